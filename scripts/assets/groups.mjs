@@ -1,0 +1,18 @@
+// Which drawing goes to which file, in groups that can be regenerated on their own.
+import { writeAsset } from './lib/output.mjs';
+import { svgToPng } from './lib/raster.mjs';
+import * as brand from './art/brand.mjs';
+
+const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
+
+export const groups = {
+  brand() {
+    png('assets/lumetra-logo.png', brand.lumetraLogoSvg('color'), 512);
+    png('assets/logo.png', brand.lumetraLogoSvg('light'), 512);
+    png('assets/icon.png', brand.appIconSvg(), 1024);
+    png('assets/adaptive-icon.png', brand.adaptiveIconSvg(), 1024);
+    png('assets/favicon.png', brand.faviconSvg(), 48);
+    png('assets/splash-icon.png', brand.splashIconSvg(), 512);
+    png('assets/vantiro-icon.png', brand.vantiroIconSvg(), 256);
+  },
+};
