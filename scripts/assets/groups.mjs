@@ -2,6 +2,8 @@
 import { writeAsset } from './lib/output.mjs';
 import { svgToPng } from './lib/raster.mjs';
 import * as brand from './art/brand.mjs';
+import * as account from './art/accountScenes.mjs';
+import * as intro from './art/introSlides.mjs';
 
 const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
 
@@ -14,5 +16,15 @@ export const groups = {
     png('assets/favicon.png', brand.faviconSvg(), 48);
     png('assets/splash-icon.png', brand.splashIconSvg(), 512);
     png('assets/vantiro-icon.png', brand.vantiroIconSvg(), 256);
+  },
+  account() {
+    png('assets/1_StartingScreen/illustration.png', account.startingIllustrationSvg(), 864);
+    png('assets/2_Register/illustration.png', account.registerIllustrationSvg(), 800);
+    png('assets/3_Login/illustration.png', account.loginIllustrationSvg(), 800);
+  },
+  intro() {
+    png('assets/2_0_Intro/slide-1.png', intro.quizSlideSvg(), 800);
+    png('assets/2_0_Intro/slide-2.png', intro.explainSlideSvg(), 800);
+    png('assets/2_0_Intro/slide-3.png', intro.examSlideSvg(), 800);
   },
 };
