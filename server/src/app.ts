@@ -1,0 +1,84 @@
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+
+import type { AppConfig } from './config.ts';
+import { migrateToLatest, openDatabase, type Database } from './db/database.ts';
+import { accountRoutes } from './http/account.ts';
+import { authRoutes } from './http/auth.ts';
+import { configRoutes } from './http/config.ts';
+import { devOutboxRoutes } from './http/devOutbox.ts';
+import { HttpError } from './http/envelope.ts';
+import { installErrorHandler } from './http/errors.ts';
+import { installJsonParser } from './http/jsonBody.ts';
+import { validatorCompiler } from './http/validation.ts';
+import type { Mailer } from './mail/mailer.ts';
+import { DevOutbox } from './mail/outbox.ts';
+import { smtpMailer } from './mail/smtp.ts';
+import { serveWebApp } from './web/static.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: AppConfig;
+    db: Kysely<Database>;
+    mailer: Mailer;
+  }
+}
+
+export interface BuildOptions {
+  /** Where the development outbox prints mails; the console by default. */
+  print?: (text: string) => void;
+}
+
+/** The API route modules, registered in this order. */
+const routeModules = [configRoutes, authRoutes, accountRoutes];
+
+function loggerOptions(config: AppConfig): FastifyServerOptions['logger'] {
+  if (config.logLevel === 'silent') return false;
+  return { level: config.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] };
+}
+
+export async function buildServer(config: AppConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config),
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: config.trustProxy,
+  });
+  app.setValidatorCompiler(validatorCompiler);
+  installErrorHandler(app);
+  installJsonParser(app);
+  app.decorate('config', config);
+
+  // External plugins first: security headers, then the per-address limit over the whole API.
+  await app.register(helmet, {
+    // The web build's needs (scripts, styles, fonts, animations) decide a content policy; none is guessed here.
+    contentSecurityPolicy: false,
+    // Cover images are also loaded by a web app on another port of the same host during development.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  await app.register(rateLimit, {
+    max: config.requestsPerMinute,
+    timeWindow: '1 minute',
+    allowList: (request) => !request.url.startsWith('/api/'),
+    errorResponseBuilder: () => new HttpError(429, 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.'),
+  });
+
+  // Then the app's own services.
+  const database = openDatabase(config.databaseFile);
+  app.addHook('onClose', () => database.close());
+  await migrateToLatest(database.db);
+  app.decorate('db', database.db);
+
+  const outbox = config.smtpUrl === undefined ? new DevOutbox(options.print ?? console.log) : undefined;
+  const mailer = outbox ?? smtpMailer(config.smtpUrl!, config.mailFrom);
+  app.decorate('mailer', mailer);
+  app.addHook('onClose', () => mailer.close());
+
+  // Then the routes.
+  for (const routes of routeModules) await app.register(routes);
+  if (outbox && config.mode === 'development') await app.register(devOutboxRoutes, { outbox });
+  await app.register(serveWebApp, { webDir: config.webDir });
+
+  return app;
+}

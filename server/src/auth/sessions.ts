@@ -1,0 +1,123 @@
+import type { Kysely } from 'kysely';
+
+import type { AppConfig } from '../config.ts';
+import type { Database } from '../db/database.ts';
+import { digestToken, newOpaqueToken } from './secrets.ts';
+
+export interface Device {
+  deviceId: string;
+  deviceName: string;
+}
+
+/** What the app stores after a sign-in; the expiries are lifetimes in hours. */
+export interface SignInTokens {
+  accessToken: string;
+  refreshToken: string;
+  accessExpiry: number;
+  refreshExpiry: number;
+}
+
+export interface Caller {
+  userId: number;
+  sessionId: number;
+}
+
+type Lifetimes = Pick<AppConfig, 'accessTokenHours' | 'refreshTokenHours'>;
+
+function hoursAfter(time: Date, hours: number): string {
+  return new Date(time.getTime() + hours * 3_600_000).toISOString();
+}
+
+async function issueAccessToken(
+  db: Kysely<Database>,
+  caller: Caller,
+  hours: number,
+  now: Date,
+): Promise<string> {
+  const accessToken = newOpaqueToken();
+  await db.deleteFrom('access_tokens').where('expires_at', '<=', now.toISOString()).execute();
+  await db
+    .insertInto('access_tokens')
+    .values({
+      token_hash: digestToken(accessToken),
+      session_id: caller.sessionId,
+      user_id: caller.userId,
+      expires_at: hoursAfter(now, hours),
+    })
+    .execute();
+  return accessToken;
+}
+
+export async function startSession(
+  db: Kysely<Database>,
+  lifetimes: Lifetimes,
+  userId: number,
+  device: Device,
+  now: Date,
+): Promise<{ tokens: SignInTokens; sessionId: number }> {
+  const refreshToken = newOpaqueToken();
+  await db.deleteFrom('sessions').where('refresh_expires_at', '<=', now.toISOString()).execute();
+  const session = await db
+    .insertInto('sessions')
+    .values({
+      user_id: userId,
+      device_id: device.deviceId,
+      device_name: device.deviceName,
+      refresh_token_hash: digestToken(refreshToken),
+      refresh_expires_at: hoursAfter(now, lifetimes.refreshTokenHours),
+      created_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const accessToken = await issueAccessToken(
+    db,
+    { userId, sessionId: session.id },
+    lifetimes.accessTokenHours,
+    now,
+  );
+  return {
+    sessionId: session.id,
+    tokens: {
+      accessToken,
+      refreshToken,
+      accessExpiry: lifetimes.accessTokenHours,
+      refreshExpiry: lifetimes.refreshTokenHours,
+    },
+  };
+}
+
+/** A new access token for a live refresh token; the refresh token itself stays as it is. */
+export async function renewAccess(
+  db: Kysely<Database>,
+  lifetimes: Lifetimes,
+  refreshToken: string,
+  now: Date,
+): Promise<{ accessToken: string; accessExpiry: number } | undefined> {
+  const session = await db
+    .selectFrom('sessions')
+    .select(['id', 'user_id', 'refresh_expires_at'])
+    .where('refresh_token_hash', '=', digestToken(refreshToken))
+    .where('refresh_expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  if (!session) return undefined;
+  // An access token never outlives the sign-in it belongs to.
+  const remainingHours = (Date.parse(session.refresh_expires_at) - now.getTime()) / 3_600_000;
+  const hours = Math.min(lifetimes.accessTokenHours, remainingHours);
+  const accessToken = await issueAccessToken(db, { userId: session.user_id, sessionId: session.id }, hours, now);
+  return { accessToken, accessExpiry: Math.round(hours * 1000) / 1000 };
+}
+
+export async function findCaller(db: Kysely<Database>, accessToken: string, now: Date): Promise<Caller | undefined> {
+  const row = await db
+    .selectFrom('access_tokens')
+    .select(['user_id', 'session_id'])
+    .where('token_hash', '=', digestToken(accessToken))
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return row && { userId: row.user_id, sessionId: row.session_id };
+}
+
+/** Signs the user out everywhere: every refresh and access token stops working. */
+export async function endAllSessions(db: Kysely<Database>, userId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}

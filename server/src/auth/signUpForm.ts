@@ -1,0 +1,53 @@
+import { HttpError } from '../http/envelope.ts';
+import { normaliseEmail } from './users.ts';
+
+export interface SignUpInput {
+  fullName: string;
+  username: string;
+  email: string;
+  password: string;
+  school: string;
+  courseName: string;
+}
+
+export const minPasswordLength = 8;
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const usernamePattern = /^[\p{L}\p{N}._-]{3,30}$/u;
+
+export function checkEmail(email: string): string {
+  const normalised = normaliseEmail(email);
+  if (normalised === '') throw new HttpError(400, 'Bitte gib deine E-Mail-Adresse ein.');
+  if (!emailPattern.test(normalised)) throw new HttpError(400, 'Bitte gib eine gültige E-Mail-Adresse ein.');
+  return normalised;
+}
+
+export function checkNewPassword(password: string): string {
+  if (password.length < minPasswordLength) {
+    throw new HttpError(400, `Das Passwort muss mindestens ${minPasswordLength} Zeichen lang sein.`);
+  }
+  return password;
+}
+
+function required(value: string, missing: string): string {
+  const trimmed = value.trim().replace(/\s+/g, ' ');
+  if (trimmed === '') throw new HttpError(400, missing);
+  return trimmed;
+}
+
+/** Checks and tidies a registration; throws an HttpError with a German message for the first fault. */
+export function readSignUp(input: SignUpInput): SignUpInput {
+  const fullName = required(input.fullName, 'Bitte gib deinen vollständigen Namen ein.');
+  const username = required(input.username, 'Bitte gib einen Benutzernamen ein.');
+  if (!usernamePattern.test(username)) {
+    throw new HttpError(
+      400,
+      'Der Benutzername muss 3 bis 30 Zeichen lang sein und darf nur Buchstaben, Ziffern, Punkt, Unterstrich und Bindestrich enthalten.',
+    );
+  }
+  const email = checkEmail(input.email);
+  const password = checkNewPassword(input.password);
+  const school = required(input.school, 'Bitte wähle deine Universität aus.');
+  const courseName = required(input.courseName, 'Bitte wähle deinen Studiengang aus.');
+  return { fullName, username, email, password, school, courseName };
+}

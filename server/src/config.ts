@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+
+export type Mode = 'development' | 'production';
+export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
+
+export interface AuthLimits {
+  /** Length of one counting window. */
+  windowMinutes: number;
+  /** Requests per action and e-mail address within one window. */
+  perEmail: number;
+  /** Requests per action and client address within one window. */
+  perAddress: number;
+}
+
+export interface AppConfig {
+  port: number;
+  host: string;
+  databaseFile: string;
+  mode: Mode;
+  logLevel: LogLevel;
+  minAppVersion: string;
+  playStoreUrl: string;
+  apkUrl: string;
+  smtpUrl?: string;
+  mailFrom: string;
+  accessTokenHours: number;
+  refreshTokenHours: number;
+  /** Key for hashing the mailed codes; random per start in development when unset. */
+  codeSecret: string;
+  contentDir: string;
+  webDir: string;
+  trustProxy: boolean;
+  bodyLimitBytes: number;
+  /** Requests per minute and client address over all of /api/. */
+  requestsPerMinute: number;
+  authLimits: AuthLimits;
+  /** Fixed clock for tests; the real time otherwise. */
+  now?: () => Date;
+}
+
+type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const repositoryDir = fileURLToPath(new URL('../..', import.meta.url));
+
+export const defaultPaths = {
+  databaseFile: `${serverDir}data/lumetra.sqlite`,
+  contentDir: `${serverDir}content`,
+  webDir: `${repositoryDir}dist`,
+};
+
+const logLevels: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+
+/** Reads the settings from environment variables; throws a ConfigError naming every wrong one. */
+export function loadConfig(env: Env): AppConfig {
+  const problems: string[] = [];
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+
+  const integer = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    const value = Number(raw);
+    if (!/^\d+$/.test(raw) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+      return fallback;
+    }
+    return value;
+  };
+
+  const url = (name: string, protocols: readonly string[]): string | undefined => {
+    const raw = read(name);
+    if (raw === undefined) return undefined;
+    try {
+      const parsed = new URL(raw);
+      if (!protocols.includes(parsed.protocol)) throw new Error('protocol');
+      return raw;
+    } catch {
+      problems.push(`${name} must be a URL starting with ${protocols.map((p) => `${p}//`).join(' or ')}`);
+      return undefined;
+    }
+  };
+
+  const boolean = (name: string, fallback: boolean): boolean => {
+    const raw = read(name)?.toLowerCase();
+    if (raw === undefined) return fallback;
+    if (['1', 'true', 'yes'].includes(raw)) return true;
+    if (['0', 'false', 'no'].includes(raw)) return false;
+    problems.push(`${name} must be true or false, got "${raw}"`);
+    return fallback;
+  };
+
+  const mode: Mode = read('NODE_ENV') === 'production' ? 'production' : 'development';
+
+  const minAppVersion = read('MIN_APP_VERSION') ?? '0.0.0';
+  if (!/^\d+(\.\d+){0,2}$/.test(minAppVersion)) {
+    problems.push(`MIN_APP_VERSION must be a dotted version such as 1.4.2, got "${minAppVersion}"`);
+  }
+
+  const logLevel = (read('LOG_LEVEL') ?? 'info') as LogLevel;
+  if (!logLevels.includes(logLevel)) {
+    problems.push(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
+  }
+
+  const smtpUrl = url('SMTP_URL', ['smtp:', 'smtps:']);
+  if (mode === 'production' && read('SMTP_URL') === undefined) {
+    problems.push('SMTP_URL is required in production: without it no sign-in code can be mailed');
+  }
+
+  const mailFrom = read('MAIL_FROM') ?? 'Lumetra <no-reply@localhost>';
+  if (!mailFrom.includes('@')) problems.push('MAIL_FROM must contain an e-mail address');
+
+  let codeSecret = read('CODE_SECRET');
+  if (codeSecret !== undefined && codeSecret.length < 32) {
+    problems.push('CODE_SECRET must be at least 32 characters long');
+  } else if (codeSecret === undefined) {
+    if (mode === 'production') problems.push('CODE_SECRET is required in production (at least 32 characters)');
+    codeSecret = randomBytes(32).toString('hex');
+  }
+
+  const config: AppConfig = {
+    port: integer('PORT', 8080, 1, 65535),
+    host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
+    databaseFile: read('DATABASE_FILE') ?? defaultPaths.databaseFile,
+    mode,
+    logLevel,
+    minAppVersion,
+    playStoreUrl: url('PLAY_STORE_URL', ['https:', 'http:']) ?? '',
+    apkUrl: url('APK_URL', ['https:', 'http:']) ?? '',
+    ...(smtpUrl === undefined ? {} : { smtpUrl }),
+    mailFrom,
+    accessTokenHours: integer('ACCESS_TOKEN_HOURS', 24, 1, 24 * 365),
+    refreshTokenHours: integer('REFRESH_TOKEN_HOURS', 24 * 30, 1, 24 * 365 * 2),
+    codeSecret,
+    contentDir: read('CONTENT_DIR') ?? defaultPaths.contentDir,
+    webDir: read('WEB_DIR') ?? defaultPaths.webDir,
+    trustProxy: boolean('TRUST_PROXY', false),
+    bodyLimitBytes: integer('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),
+    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
+    authLimits: {
+      windowMinutes: integer('AUTH_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60),
+      perEmail: integer('AUTH_LIMIT_PER_EMAIL', 10, 1, 10_000),
+      perAddress: integer('AUTH_LIMIT_PER_ADDRESS', 50, 1, 100_000),
+    },
+  };
+
+  if (config.refreshTokenHours < config.accessTokenHours) {
+    problems.push('REFRESH_TOKEN_HOURS must not be shorter than ACCESS_TOKEN_HOURS');
+  }
+
+  if (problems.length > 0) {
+    throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  }
+  return config;
+}
+
+export function currentTime(config: Pick<AppConfig, 'now'>): Date {
+  return config.now ? config.now() : new Date();
+}

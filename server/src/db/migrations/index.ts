@@ -1,0 +1,12 @@
+import type { Kysely } from 'kysely';
+
+import { accountsMigration } from './001_accounts.ts';
+
+export interface Migration {
+  /** Recorded in schema_migrations once applied; never rename an applied migration. */
+  name: string;
+  up(db: Kysely<unknown>): Promise<void>;
+}
+
+/** Applied in this order, each once. Append new migrations at the end. */
+export const migrations: readonly Migration[] = [accountsMigration];

@@ -1,0 +1,74 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { deleteCodesOf } from '../auth/codes.ts';
+import { deleteUser, findUserById } from '../auth/users.ts';
+import { currentTime } from '../config.ts';
+import { registerPushToken, withdrawnPushToken, withdrawPushTokens } from '../push/tokens.ts';
+import { HttpError, ok } from './envelope.ts';
+import { requireUser, signInAgain } from './guard.ts';
+
+const PushTokenBody = Type.Object({
+  fcmToken: Type.String({ minLength: 1, maxLength: 4096 }),
+  deviceInfo: Type.Optional(
+    Type.Object({
+      deviceId: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+      deviceName: Type.Optional(Type.String({ maxLength: 200 })),
+    }),
+  ),
+});
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  routes.get('/api/profile', { preHandler: requireUser }, async (request) => {
+    const user = await findUserById(db, request.userId);
+    if (!user) throw new HttpError(401, signInAgain);
+    return ok(undefined, {
+      profile: {
+        fullName: user.full_name,
+        email: user.email,
+        username: user.username,
+        school: user.school,
+        courseName: user.course_name,
+      },
+    });
+  });
+
+  routes.delete('/api/account/delete', { preHandler: requireUser }, async (request) => {
+    const user = await findUserById(db, request.userId);
+    if (user) {
+      await deleteCodesOf(db, user.email);
+      await deleteUser(db, user.id);
+    }
+    return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
+  });
+
+  routes.post('/api/update/token', { preHandler: requireUser, schema: { body: PushTokenBody } }, async (request) => {
+    const { fcmToken, deviceInfo } = request.body;
+    const caller = { userId: request.userId, sessionId: request.sessionId };
+    if (fcmToken === withdrawnPushToken) {
+      await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
+      return ok(undefined, { message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.' });
+    }
+
+    const session = await db
+      .selectFrom('sessions')
+      .select(['device_id', 'device_name'])
+      .where('id', '=', caller.sessionId)
+      .executeTakeFirstOrThrow();
+    await registerPushToken(
+      db,
+      {
+        ...caller,
+        deviceId: deviceInfo?.deviceId ?? session.device_id,
+        deviceName: deviceInfo?.deviceName?.trim() || session.device_name,
+        token: fcmToken,
+      },
+      currentTime(app.config),
+    );
+    return ok(undefined, { message: 'Push-Token gespeichert.' });
+  });
+}

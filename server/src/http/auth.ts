@@ -1,0 +1,214 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { AttemptLimiter } from '../auth/attemptLimiter.ts';
+import { checkCode, codeLifetimeMinutes, consumeConfirmedReset, issueCode, type CodeCheck } from '../auth/codes.ts';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.ts';
+import { endAllSessions, renewAccess, startSession } from '../auth/sessions.ts';
+import { checkEmail, checkNewPassword, readSignUp } from '../auth/signUpForm.ts';
+import { createUser, findUserByEmail, isUsernameTaken, normaliseEmail, setPasswordHash } from '../auth/users.ts';
+import { currentTime } from '../config.ts';
+import type { CodePurpose } from '../db/tables/accounts.ts';
+import { codeMail } from '../mail/codeMail.ts';
+import { registerPushToken, withdrawnPushToken } from '../push/tokens.ts';
+import { HttpError, ok } from './envelope.ts';
+import { signInAgain } from './guard.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** HTTP status for refused input on this route, where a client shows the message only on success codes. */
+    inputRefusalStatus?: number;
+  }
+}
+
+const text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
+const Email = text(254);
+const Password = text(128);
+const Code = Type.Integer();
+const DeviceInfo = Type.Object({
+  deviceId: Type.Optional(Type.String({ maxLength: 200 })),
+  deviceName: Type.Optional(Type.String({ maxLength: 200 })),
+  fcmToken: Type.Optional(Type.String({ maxLength: 4096 })),
+});
+
+const SignUpBody = Type.Object({
+  fullName: text(100),
+  username: text(30),
+  email: Email,
+  password: Password,
+  school: text(100),
+  courseName: text(100),
+});
+const SignInBody = Type.Object({ email: Email, password: Password, deviceInfo: Type.Optional(DeviceInfo) });
+const VerifyBody = Type.Object({ email: Email, otp: Code, deviceInfo: Type.Optional(DeviceInfo) });
+const RefreshBody = Type.Object({ refreshToken: text(512) });
+const ForgotBody = Type.Object({ email: Email });
+const ForgotVerifyBody = Type.Object({ email: Email, otp: Code });
+const PasswordChangeBody = Type.Object({ email: Email, password: Password });
+
+const texts = {
+  emailTaken: 'Diese E-Mail-Adresse ist bereits registriert.',
+  usernameTaken: 'Dieser Benutzername ist bereits vergeben.',
+  wrongCredentials: 'E-Mail oder Passwort ist falsch.',
+  codeInvalid: 'Der Code ist ungültig oder abgelaufen.',
+  codeExhausted: 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.',
+  tooManyAttempts: 'Zu viele Versuche. Bitte warte einige Minuten und versuche es dann erneut.',
+  mailFailed: 'Die E-Mail mit dem Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
+  signUpMailFailed:
+    'Dein Konto wurde angelegt, aber die E-Mail mit dem Code konnte nicht gesendet werden. Bitte melde dich später an.',
+  resetNotConfirmed: 'Bitte bestätige zuerst den Code aus der E-Mail.',
+  signedUp: 'Dein Konto wurde angelegt. Wir haben dir einen Code per E-Mail geschickt.',
+  codeSent: 'Wir haben dir einen Code per E-Mail geschickt.',
+  resetCodeSent: 'Wenn ein Konto mit dieser E-Mail-Adresse existiert, haben wir dir einen Code geschickt.',
+  signedIn: 'Anmeldung erfolgreich.',
+  resetConfirmed: 'Der Code ist bestätigt. Du kannst jetzt ein neues Passwort festlegen.',
+  passwordChanged: 'Dein Passwort wurde geändert.',
+};
+
+/** Actions counted separately per e-mail address and per client address. */
+type LimitedAction = 'code-request' | 'code-check' | 'password-change';
+
+function refuseCode(result: Exclude<CodeCheck, 'valid'>): never {
+  throw result === 'exhausted' ? new HttpError(429, texts.codeExhausted) : new HttpError(400, texts.codeInvalid);
+}
+
+function isUniqueViolation(error: unknown, column: string): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes(`users.${column}`)
+  );
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { config, db } = app;
+  const limits = config.authLimits;
+  const limiter = new AttemptLimiter(limits.windowMinutes * 60_000, () => currentTime(config).getTime());
+  const now = () => currentTime(config);
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  function limit(request: FastifyRequest, action: LimitedAction, email: string): void {
+    const byAddress = limiter.take(`${action}|ip|${request.ip}`, limits.perAddress);
+    const byEmail = limiter.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail);
+    if (!byAddress || !byEmail) throw new HttpError(429, texts.tooManyAttempts);
+  }
+
+  async function mailCode(email: string, purpose: CodePurpose): Promise<void> {
+    const code = await issueCode(db, config.codeSecret, email, purpose, now());
+    await app.mailer.send(codeMail(email, purpose, code, codeLifetimeMinutes));
+  }
+
+  routes.post('/api/signup', { schema: { body: SignUpBody } }, async (request, reply) => {
+    limit(request, 'code-request', request.body.email);
+    const form = readSignUp(request.body);
+    if (await findUserByEmail(db, form.email)) throw new HttpError(409, texts.emailTaken);
+    if (await isUsernameTaken(db, form.username)) throw new HttpError(409, texts.usernameTaken);
+
+    try {
+      await createUser(db, {
+        full_name: form.fullName,
+        username: form.username,
+        email: form.email,
+        password_hash: await hashPassword(form.password),
+        school: form.school,
+        course_name: form.courseName,
+        created_at: now().toISOString(),
+      });
+    } catch (error) {
+      // Two sign-ups with the same address or name at once: the database has the last word.
+      if (isUniqueViolation(error, 'email')) throw new HttpError(409, texts.emailTaken);
+      if (isUniqueViolation(error, 'username')) throw new HttpError(409, texts.usernameTaken);
+      throw error;
+    }
+
+    try {
+      await mailCode(form.email, 'signin');
+    } catch (error) {
+      request.log.error({ err: error }, 'sign-up code mail failed');
+      throw new HttpError(502, texts.signUpMailFailed);
+    }
+    return reply.status(201).send(ok(undefined, { message: texts.signedUp }));
+  });
+
+  // The app shows this route's message only with a success status; a 401 gets its own fixed text.
+  routes.post(
+    '/api/signin',
+    { schema: { body: SignInBody }, config: { inputRefusalStatus: 200 } },
+    async (request) => {
+      limit(request, 'code-request', request.body.email);
+      const email = checkEmail(request.body.email);
+      const user = await findUserByEmail(db, email);
+      const passwordMatches = user
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : await verifyAgainstDecoy(request.body.password);
+      if (!user || !passwordMatches) throw new HttpError(401, texts.wrongCredentials);
+
+      try {
+        await mailCode(email, 'signin');
+      } catch (error) {
+        request.log.error({ err: error }, 'sign-in code mail failed');
+        throw new HttpError(502, texts.mailFailed);
+      }
+      return ok(undefined, { message: texts.codeSent });
+    },
+  );
+
+  routes.post('/api/signin/verifyotp', { schema: { body: VerifyBody } }, async (request) => {
+    const { otp, deviceInfo } = request.body;
+    limit(request, 'code-check', request.body.email);
+    const email = normaliseEmail(request.body.email);
+    const result = await checkCode(db, config.codeSecret, email, 'signin', otp, now());
+    if (result !== 'valid') refuseCode(result);
+    const user = await findUserByEmail(db, email);
+    if (!user) throw new HttpError(400, texts.codeInvalid);
+
+    const device = {
+      deviceId: deviceInfo?.deviceId?.trim() || 'unknown',
+      deviceName: deviceInfo?.deviceName?.trim() || 'Unknown Device',
+    };
+    const { tokens, sessionId } = await startSession(db, config, user.id, device, now());
+    const pushToken = deviceInfo?.fcmToken?.trim() ?? '';
+    if (pushToken !== '' && pushToken !== withdrawnPushToken) {
+      await registerPushToken(db, { userId: user.id, sessionId, ...device, token: pushToken }, now());
+    }
+    return ok(tokens, { status: 200, message: texts.signedIn });
+  });
+
+  routes.post('/api/refresh', { schema: { body: RefreshBody } }, async (request) => {
+    const renewed = await renewAccess(db, config, request.body.refreshToken, now());
+    if (!renewed) throw new HttpError(401, signInAgain);
+    return ok(renewed);
+  });
+
+  routes.post('/api/forgot', { schema: { body: ForgotBody } }, async (request) => {
+    limit(request, 'code-request', request.body.email);
+    const email = checkEmail(request.body.email);
+    const user = await findUserByEmail(db, email);
+    if (user) {
+      // Not awaited: the reply must not take longer, or fail, only when the account exists.
+      mailCode(email, 'reset').catch((error: unknown) => request.log.error({ err: error }, 'reset code mail failed'));
+    }
+    return ok(undefined, { message: texts.resetCodeSent });
+  });
+
+  routes.post('/api/forgot/verify', { schema: { body: ForgotVerifyBody } }, async (request) => {
+    limit(request, 'code-check', request.body.email);
+    const email = normaliseEmail(request.body.email);
+    const result = await checkCode(db, config.codeSecret, email, 'reset', request.body.otp, now());
+    if (result !== 'valid') refuseCode(result);
+    return ok(undefined, { message: texts.resetConfirmed });
+  });
+
+  routes.post('/api/forgot/password/change', { schema: { body: PasswordChangeBody } }, async (request) => {
+    limit(request, 'password-change', request.body.email);
+    const email = normaliseEmail(request.body.email);
+    const passwordHash = await hashPassword(checkNewPassword(request.body.password));
+    const user = await findUserByEmail(db, email);
+    if (!user || !(await consumeConfirmedReset(db, email, now()))) throw new HttpError(400, texts.resetNotConfirmed);
+    await setPasswordHash(db, user.id, passwordHash);
+    // Whoever knew the old password is signed out on every device.
+    await endAllSessions(db, user.id);
+    return ok(undefined, { message: texts.passwordChanged });
+  });
+}

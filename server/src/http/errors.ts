@@ -1,0 +1,52 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { failure, HttpError } from './envelope.ts';
+import { validationMessage } from './validation.ts';
+
+const texts = {
+  tooLarge: 'Die Anfrage ist zu groß.',
+  notJson: 'Die Anfrage enthält kein gültiges JSON.',
+  mediaType: 'Bitte sende die Angaben als JSON (Content-Type: application/json).',
+  tooMany: 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.',
+  badRequest: 'Die Anfrage ist ungültig.',
+  notFound: 'Diese Adresse gibt es nicht.',
+  internal: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+};
+
+/** Status and German text for an error; nothing of an unexpected error's own text reaches the client. */
+export function describeError(error: FastifyError | Error): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.status, message: error.message };
+  const fastifyError = error as FastifyError;
+  if (fastifyError.validation) {
+    return { status: 400, message: validationMessage(fastifyError.validation, fastifyError.validationContext) };
+  }
+  const status = fastifyError.statusCode ?? 500;
+  switch (fastifyError.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: texts.tooLarge };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: texts.mediaType };
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { status: 400, message: texts.notJson };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { status: 400, message: texts.badRequest };
+  }
+  if (status === 429) return { status, message: texts.tooMany };
+  if (status === 404) return { status, message: texts.notFound };
+  if (status >= 400 && status < 500) return { status, message: texts.badRequest };
+  return { status: 500, message: texts.internal };
+}
+
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const { status, message } = describeError(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const refusalStatus = request.routeOptions.config.inputRefusalStatus;
+    return reply.status(status === 400 && refusalStatus !== undefined ? refusalStatus : status).send(failure(message));
+  });
+}
+
+export function notFound(reply: FastifyReply): FastifyReply {
+  return reply.status(404).send(failure(texts.notFound));
+}

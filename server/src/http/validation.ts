@@ -1,0 +1,80 @@
+import { Ajv, type Options } from 'ajv';
+import addFormats from 'ajv-formats';
+import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
+
+const common: Options = { allErrors: false, strict: false, useDefaults: true };
+
+// Bodies are JSON and keep their types: a code sent as null or "123456" must be refused, not
+// turned into 0 or a number. Path parameters and query strings arrive as text and are coerced.
+const bodyValidator = addFormats.default(new Ajv({ ...common, coerceTypes: false }));
+const textValidator = addFormats.default(new Ajv({ ...common, coerceTypes: 'array' }));
+
+export const validatorCompiler: FastifySchemaCompiler<unknown> = ({ schema, httpPart }) =>
+  (httpPart === 'body' ? bodyValidator : textValidator).compile(schema as object);
+
+interface FieldText {
+  /** The field as the subject of a sentence, for "… ist zu lang". */
+  name: string;
+  /** Shown when the field is absent or empty. */
+  missing: string;
+  /** Shown when the field has the wrong type or form. */
+  invalid: string;
+}
+
+/** German texts per field name, used wherever that name appears in a body, path or query. */
+export const fieldTexts: Record<string, FieldText> = {
+  email: {
+    name: 'Die E-Mail-Adresse',
+    missing: 'Bitte gib deine E-Mail-Adresse ein.',
+    invalid: 'Bitte gib eine gültige E-Mail-Adresse ein.',
+  },
+  password: { name: 'Das Passwort', missing: 'Bitte gib dein Passwort ein.', invalid: 'Das Passwort ist ungültig.' },
+  fullName: {
+    name: 'Der Name',
+    missing: 'Bitte gib deinen vollständigen Namen ein.',
+    invalid: 'Der Name ist ungültig.',
+  },
+  username: {
+    name: 'Der Benutzername',
+    missing: 'Bitte gib einen Benutzernamen ein.',
+    invalid: 'Der Benutzername ist ungültig.',
+  },
+  school: { name: 'Die Universität', missing: 'Bitte wähle deine Universität aus.', invalid: 'Die Universität ist ungültig.' },
+  courseName: {
+    name: 'Der Studiengang',
+    missing: 'Bitte wähle deinen Studiengang aus.',
+    invalid: 'Der Studiengang ist ungültig.',
+  },
+  otp: { name: 'Der Code', missing: 'Bitte gib den Code ein.', invalid: 'Der Code muss eine sechsstellige Zahl sein.' },
+  refreshToken: { name: 'Der Anmeldeschlüssel', missing: 'Bitte melde dich erneut an.', invalid: 'Bitte melde dich erneut an.' },
+  fcmToken: { name: 'Der Push-Token', missing: 'Der Push-Token fehlt.', invalid: 'Der Push-Token ist ungültig.' },
+  deviceInfo: { name: 'Die Geräteangabe', missing: 'Die Geräteangaben fehlen.', invalid: 'Die Geräteangaben sind ungültig.' },
+  deviceId: { name: 'Die Gerätekennung', missing: 'Die Gerätekennung fehlt.', invalid: 'Die Gerätekennung ist ungültig.' },
+  deviceName: { name: 'Der Gerätename', missing: 'Der Gerätename fehlt.', invalid: 'Der Gerätename ist ungültig.' },
+};
+
+const contextTexts: Record<string, string> = {
+  body: 'Die Anfrage muss ein JSON-Objekt mit den nötigen Angaben enthalten.',
+  params: 'Die Adresse enthält eine ungültige Angabe.',
+  querystring: 'Die Anfrage enthält eine ungültige Angabe.',
+  headers: 'Die Anfrage enthält einen ungültigen Kopf.',
+};
+
+/** Turns the first schema error of a request into a German sentence for the user. */
+export function validationMessage(errors: readonly FastifySchemaValidationError[], context: string | undefined): string {
+  const error = errors[0];
+  const fallback = contextTexts[context ?? 'body'] ?? contextTexts.body!;
+  if (!error) return fallback;
+
+  const missingProperty = error.keyword === 'required' ? String(error.params.missingProperty) : undefined;
+  const field = missingProperty ?? error.instancePath.split('/').pop() ?? '';
+  const texts = fieldTexts[field];
+  if (field === '') return fallback;
+
+  const isEmpty = error.keyword === 'minLength' && error.params.limit === 1;
+  if (missingProperty !== undefined || isEmpty) return texts?.missing ?? `Die Angabe „${field}“ fehlt.`;
+  if (error.keyword === 'maxLength') {
+    return `${texts?.name ?? `Die Angabe „${field}“`} ist zu lang (höchstens ${String(error.params.limit)} Zeichen).`;
+  }
+  return texts?.invalid ?? `Die Angabe „${field}“ ist ungültig.`;
+}

@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { notFound } from '../http/errors.ts';
+
+function isApiPath(url: string): boolean {
+  return url.startsWith('/api/') || url === '/api' || url.startsWith('/dev/');
+}
+
+/**
+ * Serves the web build at / when there is one. Other GET requests outside the API get its
+ * index.html, so that a reload on any screen's address opens the app; the rest get the 404 envelope.
+ */
+async function webApp(app: FastifyInstance, options: { webDir: string }): Promise<void> {
+  const hasWebApp = existsSync(join(options.webDir, 'index.html'));
+  if (hasWebApp) await app.register(fastifyStatic, { root: options.webDir, wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (hasWebApp && wantsPage && !isApiPath(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return notFound(reply);
+  });
+}
+
+// Not encapsulated: the not-found handler and sendFile must apply to the whole server.
+export const serveWebApp = fp(webApp, { name: 'web-app' });

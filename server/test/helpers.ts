@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../src/app.ts';
+import { defaultPaths, type AppConfig } from '../src/config.ts';
+
+/** Settings for a test server: private in-memory database, development outbox, nothing printed. */
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    databaseFile: ':memory:',
+    mode: 'development',
+    logLevel: 'silent',
+    minAppVersion: '1.0.0',
+    playStoreUrl: 'https://play.example.com/lumetra',
+    apkUrl: 'https://example.com/lumetra.apk',
+    mailFrom: 'Lumetra <no-reply@localhost>',
+    accessTokenHours: 24,
+    refreshTokenHours: 720,
+    codeSecret: 'test-secret-that-is-long-enough-for-hmac',
+    contentDir: defaultPaths.contentDir,
+    webDir: 'does-not-exist',
+    trustProxy: false,
+    bodyLimitBytes: 64 * 1024,
+    requestsPerMinute: 10_000,
+    authLimits: { windowMinutes: 15, perEmail: 1_000, perAddress: 10_000 },
+    ...overrides,
+  };
+}
+
+export async function createTestServer(overrides: Partial<AppConfig> = {}): Promise<FastifyInstance> {
+  const app = await buildServer(testConfig(overrides), { print: () => {} });
+  await app.ready();
+  return app;
+}
+
+export interface SignUpFields {
+  fullName: string;
+  username: string;
+  email: string;
+  password: string;
+  school: string;
+  courseName: string;
+}
+
+let accountCounter = 0;
+
+export function newAccount(overrides: Partial<SignUpFields> = {}): SignUpFields {
+  accountCounter += 1;
+  return {
+    fullName: 'Erika Mustermann',
+    username: `erika${accountCounter}`,
+    email: `erika${accountCounter}@example.com`,
+    password: 'geheim-und-lang',
+    school: 'Zozadav Odire',
+    courseName: 'Psychologie (Bachelor)',
+    ...overrides,
+  };
+}
+
+/** The code in the newest outbox mail to this address. */
+export async function latestCode(app: FastifyInstance, email: string): Promise<number> {
+  const reply = await app.inject({ method: 'GET', url: '/dev/outbox', query: { to: email } });
+  const entries = reply.json<{ data: { code: number | null }[] }>().data;
+  const code = entries[0]?.code;
+  if (code === undefined || code === null) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+export interface SignedInUser {
+  accessToken: string;
+  refreshToken: string;
+  userId: number;
+  email: string;
+  password: string;
+}
+
+/** Registers a new account and verifies its mailed code, as the app does after registration. */
+export async function signUpAndSignIn(
+  app: FastifyInstance,
+  overrides: Partial<SignUpFields> = {},
+): Promise<SignedInUser> {
+  const account = newAccount(overrides);
+  const signUp = await app.inject({ method: 'POST', url: '/api/signup', payload: account });
+  if (signUp.statusCode !== 201) throw new Error(`sign-up failed: ${signUp.body}`);
+  const verify = await app.inject({
+    method: 'POST',
+    url: '/api/signin/verifyotp',
+    payload: { email: account.email, otp: await latestCode(app, account.email) },
+  });
+  if (verify.statusCode !== 200) throw new Error(`code verification failed: ${verify.body}`);
+  const { accessToken, refreshToken } = verify.json<{ data: { accessToken: string; refreshToken: string } }>().data;
+  const user = await app.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', account.email.toLowerCase())
+    .executeTakeFirstOrThrow();
+  return { accessToken, refreshToken, userId: user.id, email: account.email, password: account.password };
+}
+
+export function bearer(accessToken: string): { authorization: string } {
+  return { authorization: `Bearer ${accessToken}` };
+}
