@@ -4,8 +4,20 @@ import { svgToPng } from './lib/raster.mjs';
 import * as brand from './art/brand.mjs';
 import * as account from './art/accountScenes.mjs';
 import * as intro from './art/introSlides.mjs';
+import { brixiAnimations, interestedFaceSvg } from './art/brixiAnimations.mjs';
+import { renderGif } from './lib/gif.mjs';
 
 const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
+
+// Shown at 180 x 180, drawn at twice that for sharp phones; kept small enough to load instantly.
+const MASCOT_GIF_SIZE = 360;
+const MASCOT_GIF_MAX_BYTES = 400 * 1024;
+
+function gif(path, options, maxBytes) {
+  const { bytes } = renderGif(options);
+  if (bytes.length > maxBytes) throw new Error(`${path} is ${bytes.length} bytes, over ${maxBytes}`);
+  writeAsset(path, bytes);
+}
 
 export const groups = {
   brand() {
@@ -26,5 +38,11 @@ export const groups = {
     png('assets/2_0_Intro/slide-1.png', intro.quizSlideSvg(), 800);
     png('assets/2_0_Intro/slide-2.png', intro.explainSlideSvg(), 800);
     png('assets/2_0_Intro/slide-3.png', intro.examSlideSvg(), 800);
+  },
+  mascot() {
+    for (const [name, { draw, frameCount, delayMs }] of Object.entries(brixiAnimations)) {
+      gif(`assets/brixi/${name}.gif`, { drawFrame: draw, frameCount, delayMs, size: MASCOT_GIF_SIZE }, MASCOT_GIF_MAX_BYTES);
+    }
+    gif('assets/animation/interesting-emo.gif', { drawFrame: interestedFaceSvg, frameCount: 16, delayMs: 90, size: 96 }, 100 * 1024);
   },
 };

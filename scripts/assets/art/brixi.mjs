@@ -44,6 +44,8 @@ export const brixiColors = {
  * @property {boolean} [uprightProps] keeps held things level instead of turning with the arm
  * @property {string} [overFace] SVG drawn over the face (in the 200 box), e.g. a cap
  * @property {boolean} [shadow]
+ * @property {boolean} [arms] false leaves the arms out, for poses whose hands the scene draws
+ * @property {string} [outline] light rim around the body, for dark grounds
  */
 
 function arm(side, angle, length, held, upright) {
@@ -116,23 +118,24 @@ function brows(kind) {
 /** The mascot in its own 200 x 200 frame (feet on y = 190). */
 export function brixiFigure(pose = {}) {
   const {
-    squash = 1, tilt = 0, armLeft = 25, armRight = 25, armLength = 40,
+    squash = 1, tilt = 0, armLeft = 25, armRight = 25, armLength = 44,
     eyes = 'open', look = [0, 0], mouth: mouthKind = 'smile', brows: browKind = 'none',
-    blush = true, sparkGlow = 0, holdLeft = '', holdRight = '', uprightProps = false, overFace = '',
+    blush = true, sparkGlow = 0, holdLeft = '', holdRight = '', uprightProps = false, overFace = '', arms = true, outline = '',
   } = pose;
   const sx = 1 / Math.sqrt(squash);
   const sy = 1 / squash;
   const spark = (sparkGlow > 0 ? circle(122, 30, 13 + sparkGlow * 8, tone.gold, `opacity="${fmt(0.2 * sparkGlow + 0.1)}"`) : '') +
     sparkle(122, 30, 13, brixiColors.spark) + sparkle(138, 44, 5, brixiColors.spark);
-  const body = `<path d="${BODY}" fill="${brixiColors.body}"/>` +
+  const rim = outline ? `<path d="${BODY}" fill="none" stroke="${outline}" stroke-width="10" stroke-linejoin="round"/>` : '';
+  const body = rim + `<path d="${BODY}" fill="${brixiColors.body}"/>` +
     `<path d="M40 120 C44 160 70 180 100 180 C130 180 156 160 160 120 C150 150 130 170 100 170 C70 170 50 150 40 120 Z" fill="${brixiColors.shade}" opacity="0.45"/>` +
     ellipse(66, 76, 16, 9, '#FFFFFF', 'opacity="0.2" transform="rotate(-32 66 76)"') +
     FOLDS.map((d) => line(d, tone.primaryLight, 4.5)).join('');
   const feet = ellipse(78, 184, 17, 9, brixiColors.shade) + ellipse(122, 184, 17, 9, brixiColors.shade);
   const cheeks = blush ? ellipse(55, 134, 10, 6, tone.blush, 'opacity="0.6"') + ellipse(145, 134, 10, 6, tone.blush, 'opacity="0.6"') : '';
   const face = eye('left', eyes, look) + eye('right', eyes, look) + brows(browKind) + cheeks + mouth(mouthKind);
-  const inner = feet + body + spark + face + overFace + arm('left', armLeft, armLength, holdLeft, uprightProps) +
-    arm('right', armRight, armLength, holdRight, uprightProps);
+  const limbs = arms ? arm('left', armLeft, armLength, holdLeft, uprightProps) + arm('right', armRight, armLength, holdRight, uprightProps) : '';
+  const inner = feet + body + spark + face + overFace + limbs;
   return `<g transform="translate(100 190) rotate(${fmt(tilt)}) scale(${fmt(sx)} ${fmt(sy)}) translate(-100 -190)">${inner}</g>`;
 }
 
@@ -140,7 +143,12 @@ export function brixiFigure(pose = {}) {
 export function brixi(pose = {}) {
   const { x = 100, y = 190, scale = 1, shadow = false, lift = 0 } = pose;
   const shadowSvg = shadow
-    ? ellipse(x, y + 2, 62 * scale * (1 - Math.min(lift, 60) / 150), 9 * scale * (1 - Math.min(lift, 60) / 150), '#241B47', `opacity="${fmt(0.14 * (1 - Math.min(lift, 60) / 100))}"`)
+    ? ellipse(x, y + 2, 62 * scale * (1 - Math.min(lift, 60) / 150), 9 * scale * (1 - Math.min(lift, 60) / 150), '#241B47', `opacity="${fmt(0.16 * (1 - Math.min(lift, 60) / 140))}"`)
     : '';
   return shadowSvg + `<g transform="translate(${fmt(x)} ${fmt(y - lift)}) scale(${fmt(scale)}) translate(-100 -190)">${brixiFigure(pose)}</g>`;
+}
+
+/** A loose hand in Brixi's 200 frame, for scenes that hold things without arms. */
+export function brixiHand(x, y) {
+  return circle(x, y, 11.5, tone.primaryLight, `stroke="${brixiColors.shade}" stroke-width="3.5"`);
 }

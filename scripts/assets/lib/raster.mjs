@@ -12,7 +12,7 @@ export function svgToPng(svg, width) {
   return render(svg, width).asPng();
 }
 
-/** Raw straight-alpha RGBA pixels of the rendered picture. */
+/** Raw RGBA pixels of the rendered picture, colour premultiplied by alpha. */
 export function svgToRgba(svg, width) {
   const image = render(svg, width);
   return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels) };
