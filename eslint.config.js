@@ -1,0 +1,50 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    // Separate npm packages with their own tooling, and build output.
+    ignores: ['server/**', 'scripts/assets/**', 'dist/**', 'dist-android/**', '.expo/**'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'import/no-duplicates': 'error',
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through src/core/api.' },
+        { name: 'XMLHttpRequest', message: 'Requests go through src/core/api.' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/core/api/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts'],
+    languageOptions: {
+      globals: { console: 'readonly', process: 'readonly' },
+    },
+    rules: { 'no-restricted-globals': 'off' },
+  },
+]);

@@ -1,0 +1,17 @@
+// Bundles the app for one platform: `web` into dist/, `android` into dist-android/.
+import { spawnSync } from 'node:child_process';
+
+const outputDirs = { web: 'dist', android: 'dist-android' };
+const platform = process.argv[2];
+const outputDir = outputDirs[platform];
+if (!outputDir) {
+  console.error(`usage: node scripts/export.mjs ${Object.keys(outputDirs).join('|')}`);
+  process.exit(2);
+}
+
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,48 @@
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alerts';
+import { navigationBar } from '@/platform/navigationBar';
+
+import { AppShell } from './AppShell';
+import { fontFamilies } from './fontFamilies';
+import { ForceUpdate } from './ForceUpdate';
+import { SplashScreen } from './SplashScreen';
+import { useStartup } from './startup/useStartup';
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFamilies);
+  // A font that cannot be registered falls back to the system font rather than keeping the splash forever.
+  const fontsReady = fontsLoaded || fontError !== null;
+  const { pending, forcedUpdate, initialRoute } = useStartup(fontsReady);
+  const [splashRunning, setSplashRunning] = useState(true);
+  const endSplash = useCallback(() => setSplashRunning(false), []);
+
+  useEffect(() => {
+    navigationBar.hideWithOverlaySwipe();
+  }, []);
+
+  let content;
+  if (!fontsReady || pending || splashRunning) {
+    content = <SplashScreen onAnimationEnd={endSplash} />;
+  } else if (forcedUpdate) {
+    content = <ForceUpdate {...forcedUpdate} />;
+  } else {
+    content = <AppShell initialRoute={initialRoute} />;
+  }
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {content}
+        <AlertHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

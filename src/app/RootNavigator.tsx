@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { InitialRoute } from '@/core/credentials';
+import { IntroScreen } from '@/screens/account/IntroScreen';
+import { StartingScreen } from '@/screens/account/StartingScreen';
+import { Home } from '@/screens/learning/Home';
+
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const documentTitle = { formatter: () => 'Lumetra' };
+
+/** The route table, registered in this order; each screen draws its own header. */
+export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
+  return (
+    <NavigationContainer documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="0_1_Home" component={Home} />
+        <Stack.Screen name="Starting" component={StartingScreen} />
+        <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

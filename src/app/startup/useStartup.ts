@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { InitialRoute } from '@/core/credentials';
+
+import type { ForcedUpdate } from './fetchForcedUpdate';
+import { runStartup } from './runStartup';
+
+export interface StartupState {
+  pending: boolean;
+  forcedUpdate: ForcedUpdate | null;
+  initialRoute: InitialRoute;
+}
+
+/** Runs the start-up chain once, as soon as `canStart` turns true. */
+export function useStartup(canStart: boolean): StartupState {
+  const [state, setState] = useState<StartupState>({
+    pending: true,
+    forcedUpdate: null,
+    initialRoute: 'Starting',
+  });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!canStart || started.current) return;
+    started.current = true;
+    void runStartup({
+      onForcedUpdate: (forcedUpdate) =>
+        setState((previous) => ({ ...previous, pending: false, forcedUpdate })),
+      onInitialRoute: (initialRoute) =>
+        setState((previous) => ({ ...previous, pending: false, initialRoute })),
+    });
+  }, [canStart]);
+
+  return state;
+}

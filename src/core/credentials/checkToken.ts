@@ -1,0 +1,57 @@
+import { apiRequest, isRecord, readEnvelope } from '@/core/api';
+import { secureStore } from '@/platform/secureStore';
+
+import { hoursFromNow } from './hoursFromNow';
+import { credentialKeys } from './keys';
+
+export type InitialRoute = '0_1_Home' | 'Starting';
+
+const REFRESH_TIMEOUT_MS = 8000;
+
+/**
+ * Renews the access token from a stored, unexpired refresh token. Every outcome
+ * ends the start-up work through `finish`; a failure deletes nothing.
+ * Resolves to true when the sign-in was renewed.
+ */
+export async function checkToken(finish: (initialRoute: InitialRoute) => void): Promise<boolean> {
+  const renewed = await renewAccessToken();
+  finish(renewed ? '0_1_Home' : 'Starting');
+  return renewed;
+}
+
+async function renewAccessToken(): Promise<boolean> {
+  try {
+    const refreshToken = await secureStore.getItem(credentialKeys.refreshToken);
+    const refreshTokenExpiry = await secureStore.getItem(credentialKeys.refreshTokenExpiry);
+    if (!refreshToken || !isLaterThanNow(refreshTokenExpiry)) return false;
+
+    const reply = await apiRequest('/api/refresh', {
+      method: 'POST',
+      body: { refreshToken },
+      timeoutMs: REFRESH_TIMEOUT_MS,
+    });
+    if (reply.kind !== 'json') {
+      console.log('Token refresh failed:', reply.kind);
+      return false;
+    }
+    const envelope = readEnvelope(reply.body);
+    if (!envelope.success || !isRecord(envelope.data)) return false;
+    const { accessToken, accessExpiry } = envelope.data;
+    if (typeof accessToken !== 'string' || accessToken === '') return false;
+    if (typeof accessExpiry !== 'number' || !Number.isFinite(accessExpiry)) return false;
+
+    await secureStore.setItem(credentialKeys.accessToken, accessToken);
+    await secureStore.setItem(credentialKeys.accessTokenExpiry, hoursFromNow(accessExpiry));
+    console.log('Access token refreshed');
+    return true;
+  } catch (error) {
+    console.log('Error refreshing access token:', error);
+    return false;
+  }
+}
+
+function isLaterThanNow(timestamp: string | null): boolean {
+  if (!timestamp) return false;
+  const time = Date.parse(timestamp);
+  return Number.isFinite(time) && time > Date.now();
+}

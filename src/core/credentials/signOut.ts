@@ -1,0 +1,25 @@
+import { apiRequest } from '@/core/api';
+
+import { deleteInOrder } from './deleteInOrder';
+import { credentialKeys } from './keys';
+
+/**
+ * Withdraws the push token at the backend (best effort, only when signed in),
+ * forgets the sign-in and returns to the starting screen. The push token, the
+ * device identity and the AI consent stay on the device.
+ */
+export async function signOut(resetToStarting: () => void): Promise<void> {
+  // The reply does not matter: a failed withdrawal must not keep the user signed in.
+  await apiRequest('/api/update/token', {
+    method: 'POST',
+    auth: 'required',
+    body: { fcmToken: 'NULL' },
+  });
+  await deleteInOrder([
+    credentialKeys.accessToken,
+    credentialKeys.refreshToken,
+    credentialKeys.accessTokenExpiry,
+    credentialKeys.refreshTokenExpiry,
+  ]);
+  resetToStarting();
+}

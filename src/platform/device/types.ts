@@ -1,0 +1,9 @@
+/** What the app may know about the device it runs on. */
+export interface DeviceInfo {
+  /** The name the owner gave the device, when the system tells it. */
+  getDeviceName(): string | null;
+  getModelName(): string | null;
+  getAndroidId(): string | null;
+  /** The version text of the build configuration, "0.0.0" when absent. */
+  getAppVersion(): string;
+}
