@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Kysely } from 'kysely';
 
 import type { AppConfig } from './config.ts';
+import { loadContent } from './content/importContent.ts';
 import { migrateToLatest, openDatabase, type Database } from './db/database.ts';
 import { accountRoutes } from './http/account.ts';
 import { authRoutes } from './http/auth.ts';
@@ -12,6 +13,10 @@ import { devOutboxRoutes } from './http/devOutbox.ts';
 import { HttpError } from './http/envelope.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installJsonParser } from './http/jsonBody.ts';
+import { practiceRoutes } from './http/practice.ts';
+import { scoreboardRoutes } from './http/scoreboard.ts';
+import { subjectsRoutes } from './http/subjects.ts';
+import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
 import type { Mailer } from './mail/mailer.ts';
 import { DevOutbox } from './mail/outbox.ts';
@@ -32,7 +37,15 @@ export interface BuildOptions {
 }
 
 /** The API route modules, registered in this order. */
-const routeModules = [configRoutes, authRoutes, accountRoutes];
+const routeModules = [
+  configRoutes,
+  authRoutes,
+  accountRoutes,
+  subjectsRoutes,
+  practiceRoutes,
+  testsRoutes,
+  scoreboardRoutes,
+];
 
 function loggerOptions(config: AppConfig): FastifyServerOptions['logger'] {
   if (config.logLevel === 'silent') return false;
@@ -69,6 +82,8 @@ export async function buildServer(config: AppConfig, options: BuildOptions = {})
   app.addHook('onClose', () => database.close());
   await migrateToLatest(database.db);
   app.decorate('db', database.db);
+  // A faulty content file stops the start here, naming the file and the question.
+  await loadContent(database.db, config.contentDir);
 
   const outbox = config.smtpUrl === undefined ? new DevOutbox(options.print ?? console.log) : undefined;
   const mailer = outbox ?? smtpMailer(config.smtpUrl!, config.mailFrom);

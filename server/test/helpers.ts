@@ -1,7 +1,12 @@
+import { fileURLToPath } from 'node:url';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/app.ts';
-import { defaultPaths, type AppConfig } from '../src/config.ts';
+import type { AppConfig } from '../src/config.ts';
+
+/** A small content set, so that every test server starts fast and tests know the questions. */
+export const fixtureContentDir = fileURLToPath(new URL('./fixtures/content', import.meta.url));
 
 /** Settings for a test server: private in-memory database, development outbox, nothing printed. */
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
@@ -18,7 +23,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     accessTokenHours: 24,
     refreshTokenHours: 720,
     codeSecret: 'test-secret-that-is-long-enough-for-hmac',
-    contentDir: defaultPaths.contentDir,
+    contentDir: fixtureContentDir,
     webDir: 'does-not-exist',
     trustProxy: false,
     bodyLimitBytes: 64 * 1024,
