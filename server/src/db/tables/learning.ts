@@ -1,2 +1,119 @@
-/** Tables of modules, questions, tests and scores; the learning migration creates them. */
-export interface LearningTables {}
+import type { Generated } from 'kysely';
+
+import type { Difficulty } from '../../domain/questionSelection.ts';
+
+/** A learning module; its content comes from the content files and never changes at run time. */
+export interface SubjectsTable {
+  id: Generated<number>;
+  slug: string;
+  position: number;
+  subject_name: string;
+  description: string;
+  version: 'v1' | 'v2';
+  /** File name inside the content's covers folder. */
+  cover: string;
+}
+
+export interface TopicsTable {
+  id: Generated<number>;
+  subject_id: number;
+  key: string;
+  position: number;
+  title: string;
+  note: string;
+}
+
+export interface QuestionsTable {
+  id: Generated<number>;
+  subject_id: number;
+  topic_id: number;
+  key: string;
+  position: number;
+  difficulty: Difficulty;
+  /** 1 single choice, 2 multiple choice. */
+  type: number;
+  text: string;
+  reason: string;
+}
+
+export interface QuestionOptionsTable {
+  id: Generated<number>;
+  question_id: number;
+  position: number;
+  text: string;
+  is_correct: number;
+}
+
+export type TestKind = 'practice' | 'topic' | 'mock';
+
+export interface PracticeTestsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** Null for a topic test that spans several modules. */
+  subject_id: number | null;
+  kind: TestKind;
+  title: string;
+  created_at: string;
+  submitted_at: string | null;
+}
+
+export interface PracticeTestQuestionsTable {
+  test_id: number;
+  position: number;
+  question_id: number;
+  /** Practice runs hand questions out one by one; the others all at once. */
+  served: number;
+}
+
+export interface SubmissionsTable {
+  id: Generated<number>;
+  test_id: number;
+  user_id: number;
+  subject_id: number | null;
+  submitted_at: string;
+  /** The Berlin calendar day of submitted_at, for streaks. */
+  learning_day: string;
+  correct: number;
+  total: number;
+  percentage: number;
+}
+
+export interface SubmissionAnswersTable {
+  submission_id: number;
+  user_id: number;
+  question_id: number;
+  topic_id: number;
+  /** JSON array of option ids. */
+  selected_option_ids: string;
+  is_correct: number;
+  credit: number;
+  answered_at: string;
+}
+
+/** Running totals per user, kept with every submission so rankings need no full scan. */
+export interface UserScoresTable {
+  user_id: number;
+  submissions: number;
+  percentage_sum: number;
+  correct: number;
+  incorrect: number;
+}
+
+/** One row; bumped by triggers whenever anything a ranking shows changes. */
+export interface RankingStateTable {
+  id: number;
+  version: number;
+}
+
+export interface LearningTables {
+  subjects: SubjectsTable;
+  topics: TopicsTable;
+  questions: QuestionsTable;
+  question_options: QuestionOptionsTable;
+  practice_tests: PracticeTestsTable;
+  practice_test_questions: PracticeTestQuestionsTable;
+  submissions: SubmissionsTable;
+  submission_answers: SubmissionAnswersTable;
+  user_scores: UserScoresTable;
+  ranking_state: RankingStateTable;
+}

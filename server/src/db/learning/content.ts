@@ -1,0 +1,132 @@
+import type { Kysely } from 'kysely';
+
+import type { Candidate } from '../../domain/questionSelection.ts';
+import type { TestQuestion } from '../../domain/scoring.ts';
+import type { Database } from '../database.ts';
+
+export interface SubjectRow {
+  id: number;
+  subjectName: string;
+  description: string;
+  version: 'v1' | 'v2';
+  cover: string;
+}
+
+export interface TopicRow {
+  id: number;
+  subjectId: number;
+  title: string;
+}
+
+export interface QuestionWithOptions {
+  id: number;
+  type: number;
+  text: string;
+  difficulty: string;
+  reason: string;
+  topicId: number;
+  topicTitle: string;
+  options: Array<{ id: number; text: string; isCorrect: boolean }>;
+}
+
+export class ContentRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private subjects() {
+    return this.db
+      .selectFrom('subjects')
+      .select(['id', 'subject_name as subjectName', 'description', 'version', 'cover'])
+      .orderBy('position')
+      .orderBy('id');
+  }
+
+  listSubjects(): Promise<SubjectRow[]> {
+    return this.subjects().execute();
+  }
+
+  findSubject(id: number): Promise<SubjectRow | undefined> {
+    return this.subjects().where('id', '=', id).executeTakeFirst();
+  }
+
+  async hasCover(cover: string): Promise<boolean> {
+    const row = await this.db.selectFrom('subjects').select('id').where('cover', '=', cover).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  listTopics(subjectId: number): Promise<TopicRow[]> {
+    return this.db
+      .selectFrom('topics')
+      .select(['id', 'subject_id as subjectId', 'title'])
+      .where('subject_id', '=', subjectId)
+      .orderBy('position')
+      .execute();
+  }
+
+  findTopics(ids: readonly number[]): Promise<TopicRow[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db
+      .selectFrom('topics')
+      .select(['id', 'subject_id as subjectId', 'title'])
+      .where('id', 'in', ids)
+      .execute();
+  }
+
+  subjectCandidates(subjectId: number): Promise<Candidate[]> {
+    return this.db
+      .selectFrom('questions')
+      .select(['id', 'topic_id as topicId', 'difficulty'])
+      .where('subject_id', '=', subjectId)
+      .execute();
+  }
+
+  topicCandidates(topicIds: readonly number[]): Promise<Candidate[]> {
+    return this.db
+      .selectFrom('questions')
+      .select(['id', 'topic_id as topicId', 'difficulty'])
+      .where('topic_id', 'in', topicIds)
+      .execute();
+  }
+
+  /** The questions with their options, in the order of `ids`. */
+  async questionsWithOptions(ids: readonly number[]): Promise<QuestionWithOptions[]> {
+    if (ids.length === 0) return [];
+    const questions = await this.db
+      .selectFrom('questions')
+      .innerJoin('topics', 'topics.id', 'questions.topic_id')
+      .select([
+        'questions.id',
+        'questions.type',
+        'questions.text',
+        'questions.difficulty',
+        'questions.reason',
+        'questions.topic_id as topicId',
+        'topics.title as topicTitle',
+      ])
+      .where('questions.id', 'in', ids)
+      .execute();
+    const options = await this.db
+      .selectFrom('question_options')
+      .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
+      .where('question_id', 'in', ids)
+      .orderBy('question_id')
+      .orderBy('position')
+      .execute();
+
+    const byId = new Map<number, QuestionWithOptions>(questions.map((q) => [q.id, { ...q, options: [] }]));
+    for (const option of options) {
+      byId.get(option.questionId)?.options.push({ id: option.id, text: option.text, isCorrect: option.isCorrect === 1 });
+    }
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+}
+
+/** What judging needs of a question. */
+export function toTestQuestion(question: QuestionWithOptions): TestQuestion {
+  return {
+    id: question.id,
+    type: question.type,
+    topicId: question.topicId,
+    optionIds: question.options.map((option) => option.id),
+    correctOptionIds: question.options.filter((option) => option.isCorrect).map((option) => option.id),
+  };
+}

@@ -1,0 +1,170 @@
+import { sql, type Kysely } from 'kysely';
+
+import type { ScoredSubmission } from '../../domain/scoring.ts';
+import { WEEK_DAYS, weekTopics, type TopicAnswer } from '../../domain/weekTopics.ts';
+import type { Database } from '../database.ts';
+
+export interface NewSubmission {
+  testId: number;
+  userId: number;
+  subjectId: number | null;
+  submittedAt: string;
+  learningDay: string;
+  scored: ScoredSubmission;
+}
+
+export interface ModuleResultRow {
+  submissionId: number;
+  practiceTestTitle: string;
+  correct: number;
+  total: number;
+  percentage: number;
+  submittedAt: string;
+}
+
+export interface UserScoreRow {
+  userId: number;
+  name: string;
+  submissions: number;
+  percentageSum: number;
+  correct: number;
+  incorrect: number;
+}
+
+/** Raised when a test was handed in already; the first submission stands. */
+export class AlreadySubmitted extends Error {
+  override name = 'AlreadySubmitted';
+}
+
+export class ResultRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** Stores the submission with its answers and updates the user's totals, all or nothing. */
+  async record(submission: NewSubmission): Promise<number> {
+    const { scored } = submission;
+    return this.db.transaction().execute(async (trx) => {
+      const closed = await trx
+        .updateTable('practice_tests')
+        .set({ submitted_at: submission.submittedAt })
+        .where('id', '=', submission.testId)
+        .where('submitted_at', 'is', null)
+        .executeTakeFirst();
+      if (closed.numUpdatedRows === 0n) throw new AlreadySubmitted();
+
+      const { id } = await trx
+        .insertInto('submissions')
+        .values({
+          test_id: submission.testId,
+          user_id: submission.userId,
+          subject_id: submission.subjectId,
+          submitted_at: submission.submittedAt,
+          learning_day: submission.learningDay,
+          correct: scored.correct,
+          total: scored.total,
+          percentage: scored.percentage,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('submission_answers')
+        .values(
+          scored.answers.map((answer) => ({
+            submission_id: id,
+            user_id: submission.userId,
+            question_id: answer.questionId,
+            topic_id: answer.topicId,
+            selected_option_ids: JSON.stringify(answer.selectedOptionIds),
+            is_correct: answer.isCorrect ? 1 : 0,
+            credit: answer.credit,
+            answered_at: submission.submittedAt,
+          })),
+        )
+        .execute();
+      const incorrect = scored.total - scored.correct;
+      await sql`insert into user_scores (user_id, submissions, percentage_sum, correct, incorrect)
+        values (${submission.userId}, 1, ${scored.percentage}, ${scored.correct}, ${incorrect})
+        on conflict (user_id) do update set
+          submissions = submissions + 1,
+          percentage_sum = percentage_sum + excluded.percentage_sum,
+          correct = correct + excluded.correct,
+          incorrect = incorrect + excluded.incorrect`.execute(trx);
+      return id;
+    });
+  }
+
+  /** Whether the user's latest answer to each question they answered was correct. */
+  async answerHistory(userId: number): Promise<Map<number, boolean>> {
+    const rows = await this.db
+      .selectFrom('submission_answers')
+      .select(['question_id as questionId', 'is_correct as isCorrect'])
+      .where('user_id', '=', userId)
+      .orderBy('submission_id')
+      .execute();
+    return new Map(rows.map((row) => [row.questionId, row.isCorrect === 1]));
+  }
+
+  moduleResults(userId: number, subjectId: number): Promise<ModuleResultRow[]> {
+    return this.db
+      .selectFrom('submissions')
+      .innerJoin('practice_tests', 'practice_tests.id', 'submissions.test_id')
+      .select([
+        'submissions.id as submissionId',
+        'practice_tests.title as practiceTestTitle',
+        'submissions.correct',
+        'submissions.total',
+        'submissions.percentage',
+        'submissions.submitted_at as submittedAt',
+      ])
+      .where('submissions.user_id', '=', userId)
+      .where('submissions.subject_id', '=', subjectId)
+      .orderBy('submissions.submitted_at', 'desc')
+      .orderBy('submissions.id', 'desc')
+      .execute();
+  }
+
+  /** Titles of the topics the user should work on, judged by the last week's answers. */
+  async weekTopics(userId: number, now: Date): Promise<string[]> {
+    const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000).toISOString();
+    return weekTopics(await this.weekTopicAnswers(userId, since));
+  }
+
+  private weekTopicAnswers(userId: number, since: string): Promise<TopicAnswer[]> {
+    return this.db
+      .selectFrom('submission_answers')
+      .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
+      .select(['submission_answers.topic_id as topicId', 'topics.title', 'submission_answers.credit'])
+      .where('submission_answers.user_id', '=', userId)
+      .where('submission_answers.answered_at', '>=', since)
+      .execute();
+  }
+
+  async learningDays(userId: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('submissions')
+      .select('learning_day as day')
+      .distinct()
+      .where('user_id', '=', userId)
+      .execute();
+    return rows.map((row) => row.day);
+  }
+
+  userScores(): Promise<UserScoreRow[]> {
+    return this.db
+      .selectFrom('user_scores')
+      .innerJoin('users', 'users.id', 'user_scores.user_id')
+      .select([
+        'user_scores.user_id as userId',
+        'users.full_name as name',
+        'user_scores.submissions',
+        'user_scores.percentage_sum as percentageSum',
+        'user_scores.correct',
+        'user_scores.incorrect',
+      ])
+      .execute();
+  }
+
+  async rankingVersion(): Promise<number> {
+    const row = await this.db.selectFrom('ranking_state').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
+    return row.version;
+  }
+}

@@ -1,0 +1,98 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../database.ts';
+import type { TestKind } from '../tables/learning.ts';
+
+export interface TestRow {
+  id: number;
+  kind: TestKind;
+  subjectId: number | null;
+  title: string;
+  createdAt: string;
+  submittedAt: string | null;
+}
+
+export interface NewTest {
+  userId: number;
+  subjectId: number | null;
+  kind: TestKind;
+  title: string;
+  questionIds: readonly number[];
+  createdAt: string;
+}
+
+export class TestRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** A practice run hands out its first question now and the rest one by one; other tests hand out all. */
+  async create(test: NewTest): Promise<TestRow> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto('practice_tests')
+        .values({
+          user_id: test.userId,
+          subject_id: test.subjectId,
+          kind: test.kind,
+          title: test.title,
+          created_at: test.createdAt,
+          submitted_at: null,
+        })
+        .returning(['id', 'kind', 'subject_id as subjectId', 'title', 'created_at as createdAt', 'submitted_at as submittedAt'])
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('practice_test_questions')
+        .values(
+          test.questionIds.map((questionId, position) => ({
+            test_id: row.id,
+            position,
+            question_id: questionId,
+            served: test.kind !== 'practice' || position === 0 ? 1 : 0,
+          })),
+        )
+        .execute();
+      return row;
+    });
+  }
+
+  /** The test when it exists and belongs to the user; another user's test is as good as absent. */
+  findOwn(testId: number, userId: number): Promise<TestRow | undefined> {
+    return this.db
+      .selectFrom('practice_tests')
+      .select(['id', 'kind', 'subject_id as subjectId', 'title', 'created_at as createdAt', 'submitted_at as submittedAt'])
+      .where('id', '=', testId)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+  }
+
+  /** Marks the next question of a practice run as handed out and returns its id. */
+  async serveNext(testId: number): Promise<number | undefined> {
+    return this.db.transaction().execute(async (trx) => {
+      const next = await trx
+        .selectFrom('practice_test_questions')
+        .select(['position', 'question_id as questionId'])
+        .where('test_id', '=', testId)
+        .where('served', '=', 0)
+        .orderBy('position')
+        .executeTakeFirst();
+      if (!next) return undefined;
+      await trx
+        .updateTable('practice_test_questions')
+        .set({ served: 1 })
+        .where('test_id', '=', testId)
+        .where('position', '=', next.position)
+        .execute();
+      return next.questionId;
+    });
+  }
+
+  async servedQuestionIds(testId: number): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('practice_test_questions')
+      .select('question_id as questionId')
+      .where('test_id', '=', testId)
+      .where('served', '=', 1)
+      .orderBy('position')
+      .execute();
+    return rows.map((row) => row.questionId);
+  }
+}

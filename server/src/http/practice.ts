@@ -1,0 +1,121 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentTime } from '../config.ts';
+import { ContentRepository, toTestQuestion } from '../db/learning/content.ts';
+import { AlreadySubmitted, ResultRepository } from '../db/learning/results.ts';
+import { TestRepository } from '../db/learning/tests.ts';
+import { pickPracticeQuestions } from '../domain/questionSelection.ts';
+import { scoreSubmission } from '../domain/scoring.ts';
+import { learningDay } from '../domain/streaks.ts';
+import { HttpError } from './envelope.ts';
+import { requireUser } from './guard.ts';
+import { practiceTestRecord, questionRecord } from './learningReplies.ts';
+import { learningTexts } from './learningTexts.ts';
+import { idParams } from './subjects.ts';
+
+const submissionBody = Type.Object({
+  submissions: Type.Array(
+    Type.Object({
+      questionId: Type.Integer({ minimum: 1 }),
+      selectedOptionIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 10 }),
+    }),
+    { maxItems: 500 },
+  ),
+  LastQuestionId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
+});
+
+/** The same mark the result view applies: 60 per cent of the questions correct. */
+function passed(correct: number, total: number): boolean {
+  return Math.round((correct / total) * 100) >= 60;
+}
+
+export async function practiceRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const content = new ContentRepository(app.db);
+  const tests = new TestRepository(app.db);
+  const results = new ResultRepository(app.db);
+
+  async function ownTest(testId: number, userId: number) {
+    const test = await tests.findOwn(testId, userId);
+    if (!test) throw new HttpError(404, learningTexts.unknownTest);
+    if (test.submittedAt !== null) throw new HttpError(409, learningTexts.alreadySubmitted);
+    return test;
+  }
+
+  routes.get('/api/practice/:id', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
+    const subject = await content.findSubject(request.params.id);
+    if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+    const candidates = await content.subjectCandidates(subject.id);
+    const history = await results.answerHistory(request.userId);
+    const questionIds = pickPracticeQuestions(candidates, history, Math.random);
+    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+
+    const test = await tests.create({
+      userId: request.userId,
+      subjectId: subject.id,
+      kind: 'practice',
+      title: `Übungsquiz – ${subject.subjectName}`,
+      questionIds,
+      createdAt: currentTime(app.config).toISOString(),
+    });
+    const [first] = await content.questionsWithOptions(questionIds.slice(0, 1));
+    return { success: true, practiceTest: practiceTestRecord(test), questions: [questionRecord(first!, true)] };
+  });
+
+  routes.get('/api/practice/next/:id', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
+    const test = await ownTest(request.params.id, request.userId);
+    // Topic tests and mock exams carry no solutions; handing their questions out here would.
+    if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
+    const next = await tests.serveNext(test.id);
+    if (next === undefined) return { success: false, message: learningTexts.noMoreQuestions };
+    const [question] = await content.questionsWithOptions([next]);
+    return { success: true, practiceTest: practiceTestRecord(test), questions: [questionRecord(question!, true)] };
+  });
+
+  routes.post(
+    '/api/practice/submit/:id',
+    { preHandler: requireUser, schema: { params: idParams, body: submissionBody } },
+    async (request) => {
+      const test = await ownTest(request.params.id, request.userId);
+      const questions = await content.questionsWithOptions(await tests.servedQuestionIds(test.id));
+      const outcome = scoreSubmission(questions.map(toTestQuestion), request.body.submissions, {
+        countUnanswered: test.kind !== 'practice',
+      });
+      if (!outcome.ok) {
+        switch (outcome.reason) {
+          case 'unknown-question':
+            throw new HttpError(400, learningTexts.questionOutsideTest(outcome.questionId));
+          case 'unknown-option':
+            throw new HttpError(400, learningTexts.optionOutsideQuestion(outcome.optionId, outcome.questionId));
+          case 'nothing-to-score':
+            throw new HttpError(400, learningTexts.nothingAnswered);
+        }
+      }
+
+      const now = currentTime(app.config);
+      const { correct, total, percentage } = outcome.result;
+      let submissionId: number;
+      try {
+        submissionId = await results.record({
+          testId: test.id,
+          userId: request.userId,
+          subjectId: test.subjectId,
+          submittedAt: now.toISOString(),
+          learningDay: learningDay(now),
+          scored: outcome.result,
+        });
+      } catch (error) {
+        if (error instanceof AlreadySubmitted) throw new HttpError(409, learningTexts.alreadySubmitted);
+        throw error;
+      }
+      return {
+        success: true,
+        message: passed(correct, total) ? learningTexts.passed(correct, total) : learningTexts.notPassed(correct, total),
+        data: { submissionId, percentage },
+        score: { correct, total, weekTopics: await results.weekTopics(request.userId, now) },
+      };
+    },
+  );
+}

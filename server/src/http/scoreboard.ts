@@ -1,0 +1,93 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentTime } from '../config.ts';
+import { ContentRepository } from '../db/learning/content.ts';
+import { ResultRepository } from '../db/learning/results.ts';
+import { rankStandings } from '../domain/ranking.ts';
+import { roundPercentage } from '../domain/scoring.ts';
+import { currentStreak } from '../domain/streaks.ts';
+import { HttpError, ok } from './envelope.ts';
+import { requireUser } from './guard.ts';
+import { learningTexts } from './learningTexts.ts';
+
+interface Ranking {
+  version: number;
+  all: Array<{ userId: number; name: string; rank: number; percentage: number }>;
+  byUser: Map<number, { rank: number; percentage: number; correct: number; incorrect: number }>;
+}
+
+export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const content = new ContentRepository(app.db);
+  const results = new ResultRepository(app.db);
+
+  // Ranked once per change of any user's totals or name, not once per request.
+  let cached: Ranking | undefined;
+  async function ranking(): Promise<Ranking> {
+    const version = await results.rankingVersion();
+    if (cached?.version === version) return cached;
+    const scores = await results.userScores();
+    const totals = new Map(scores.map((score) => [score.userId, score]));
+    const ranked = rankStandings(
+      scores.map((score) => ({
+        userId: score.userId,
+        name: score.name,
+        percentage: roundPercentage(score.percentageSum / score.submissions),
+      })),
+    );
+    cached = {
+      version,
+      all: ranked.map(({ userId, name, rank, percentage }) => ({ userId, name, rank, percentage })),
+      byUser: new Map(
+        ranked.map(({ userId, rank, percentage }) => {
+          const { correct, incorrect } = totals.get(userId)!;
+          return [userId, { rank, percentage, correct, incorrect }];
+        }),
+      ),
+    };
+    return cached;
+  }
+
+  routes.get('/api/scoreboard', { preHandler: requireUser }, async (request) => {
+    const { all, byUser } = await ranking();
+    const own = byUser.get(request.userId);
+    const streak = own ? currentStreak(await results.learningDays(request.userId), currentTime(app.config)) : 0;
+    return ok({
+      All: all,
+      Self: {
+        userId: request.userId,
+        rank: own?.rank ?? null,
+        totalUsers: all.length,
+        percentage: own?.percentage ?? 0,
+        streak,
+        correct: own?.correct ?? 0,
+        incorrect: own?.incorrect ?? 0,
+      },
+    });
+  });
+
+  routes.get(
+    '/api/scoreboard/:subjectId',
+    { preHandler: requireUser, schema: { params: Type.Object({ subjectId: Type.Integer({ minimum: 1 }) }) } },
+    async (request) => {
+      const subject = await content.findSubject(request.params.subjectId);
+      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const rows = await results.moduleResults(request.userId, subject.id);
+      return {
+        success: true,
+        scoreboard: rows.map((row) => ({
+          submissionId: row.submissionId,
+          practiceTestTitle: row.practiceTestTitle,
+          score: { correct: row.correct, total: row.total, percentage: row.percentage },
+          submittedAt: row.submittedAt,
+        })),
+      };
+    },
+  );
+
+  routes.get('/api/profile/weektopics', { preHandler: requireUser }, async (request) =>
+    ok(await results.weekTopics(request.userId, currentTime(app.config))),
+  );
+}

@@ -1,0 +1,93 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentTime } from '../config.ts';
+import { ContentRepository, type TopicRow } from '../db/learning/content.ts';
+import { ResultRepository } from '../db/learning/results.ts';
+import { TestRepository } from '../db/learning/tests.ts';
+import { DIFFICULTIES, pickMockQuestions, pickTopicQuestions, type Difficulty } from '../domain/questionSelection.ts';
+import { HttpError } from './envelope.ts';
+import { requireUser } from './guard.ts';
+import { practiceTestRecord, questionRecord } from './learningReplies.ts';
+import { learningTexts } from './learningTexts.ts';
+
+const difficultyNames: Record<Difficulty, string> = { easy: 'Leicht', medium: 'Mittel', hard: 'Schwer' };
+
+const topicTestBody = Type.Object({
+  topicIds: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 500 }),
+});
+
+const mockParams = Type.Object({
+  subjectId: Type.Integer({ minimum: 1 }),
+  count: Type.Integer({ minimum: 1, maximum: 100 }),
+  difficulty: Type.Union(DIFFICULTIES.map((difficulty) => Type.Literal(difficulty))),
+});
+
+function topicTestTitle(topics: readonly TopicRow[]): string {
+  const named = topics.slice(0, 3).map((topic) => topic.title);
+  const more = topics.length - named.length;
+  return `Themenquiz – ${named.join(', ')}${more > 0 ? ` und ${more} weitere` : ''}`;
+}
+
+export async function testsRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const content = new ContentRepository(app.db);
+  const tests = new TestRepository(app.db);
+  const results = new ResultRepository(app.db);
+
+  routes.post('/api/v2/selectivetest', { preHandler: requireUser, schema: { body: topicTestBody } }, async (request) => {
+    const topicIds = [...new Set(request.body.topicIds)];
+    const found = new Map((await content.findTopics(topicIds)).map((topic) => [topic.id, topic]));
+    const topics = topicIds.flatMap((id) => found.get(id) ?? []);
+    if (topics.length !== topicIds.length) throw new HttpError(404, learningTexts.unknownTopics);
+
+    const candidates = await content.topicCandidates(topicIds);
+    const history = await results.answerHistory(request.userId);
+    const questionIds = pickTopicQuestions(candidates, history, Math.random);
+    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+
+    const subjectIds = new Set(topics.map((topic) => topic.subjectId));
+    const test = await tests.create({
+      userId: request.userId,
+      subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
+      kind: 'topic',
+      title: topicTestTitle(topics),
+      questionIds,
+      createdAt: currentTime(app.config).toISOString(),
+    });
+    const questions = await content.questionsWithOptions(questionIds);
+    return {
+      success: true,
+      practiceTest: practiceTestRecord(test),
+      questions: questions.map((question) => questionRecord(question, false)),
+    };
+  });
+
+  routes.get(
+    '/api/mocktest/:subjectId/:count/:difficulty',
+    { preHandler: requireUser, schema: { params: mockParams } },
+    async (request) => {
+      const { subjectId, count, difficulty } = request.params;
+      const subject = await content.findSubject(subjectId);
+      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const questionIds = pickMockQuestions(await content.subjectCandidates(subject.id), difficulty, count, Math.random);
+      if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+
+      const test = await tests.create({
+        userId: request.userId,
+        subjectId: subject.id,
+        kind: 'mock',
+        title: `Probeklausur – ${questionIds.length} Fragen, ${difficultyNames[difficulty]}`,
+        questionIds,
+        createdAt: currentTime(app.config).toISOString(),
+      });
+      const questions = await content.questionsWithOptions(questionIds);
+      return {
+        success: true,
+        practiceTest: practiceTestRecord(test),
+        questions: questions.map((question) => questionRecord(question, false)),
+      };
+    },
+  );
+}
