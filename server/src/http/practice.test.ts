@@ -1,0 +1,218 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
+import { get, post, subjectIds, type ServedQuestion, type TestReply } from '../../test/learningHelpers.ts';
+
+const now = new Date('2026-05-04T08:15:00.000Z');
+let app: FastifyInstance;
+let anna: SignedInUser;
+let ben: SignedInUser;
+let moduleId: number;
+
+beforeAll(async () => {
+  app = await createTestServer({ now: () => now });
+  anna = await signUpAndSignIn(app);
+  ben = await signUpAndSignIn(app);
+  [moduleId] = (await subjectIds(app)) as [number];
+});
+afterAll(() => app.close());
+
+/** Runs a practice test to its end as the app does and returns every question handed out. */
+async function runPractice(user: SignedInUser): Promise<{ testId: number; questions: ServedQuestion[] }> {
+  const start = await get(app, `/api/practice/${moduleId}`, user.accessToken);
+  expect(start.statusCode).toBe(200);
+  const first = start.json<TestReply>();
+  const questions = [...first.questions];
+  for (;;) {
+    const next = await get(app, `/api/practice/next/${first.practiceTest.id}`, user.accessToken);
+    const reply = next.json<TestReply>();
+    if (!reply.success) break;
+    questions.push(...reply.questions);
+  }
+  return { testId: first.practiceTest.id, questions };
+}
+
+function correctIds(question: ServedQuestion): number[] {
+  return question.answers!.map((answer) => answer.optionId);
+}
+
+function wrongId(question: ServedQuestion): number {
+  return question.options.find((option) => !correctIds(question).includes(option.id))!.id;
+}
+
+describe('a practice run', () => {
+  it('hands out ten questions with their solutions, then ends, and scores what was answered', async () => {
+    const { testId, questions } = await runPractice(anna);
+    expect(questions).toHaveLength(10);
+    expect(new Set(questions.map((q) => q.id)).size).toBe(10);
+    for (const question of questions) {
+      expect(question.answers!.length).toBeGreaterThan(0);
+      expect(question.reason).toBeTruthy();
+      expect(question.category.name).toBeTruthy();
+    }
+
+    // Multiple choice half right (partial credit, not correct); single choice alternately right and wrong.
+    // Three of the twelve questions are multiple choice, so at least one is in every run.
+    let expectedCorrect = 0;
+    let expectedCredit = 0;
+    const submissions = questions.map((question, index) => {
+      if (question.type === 2) {
+        expectedCredit += 0.5;
+        return { questionId: question.id, selectedOptionIds: correctIds(question).slice(0, 1) };
+      }
+      if (index % 2 === 0) {
+        expectedCorrect += 1;
+        expectedCredit += 1;
+        return { questionId: question.id, selectedOptionIds: correctIds(question) };
+      }
+      return { questionId: question.id, selectedOptionIds: [wrongId(question)] };
+    });
+    const submit = await post(app, `/api/practice/submit/${testId}`, anna.accessToken, {
+      submissions,
+      LastQuestionId: questions.at(-1)!.id,
+    });
+    expect(submit.statusCode).toBe(200);
+    const result = submit.json<{ success: boolean; message: string; score: { correct: number; total: number; weekTopics: string[] } }>();
+    expect(result).toMatchObject({ success: true, score: { correct: expectedCorrect, total: 10 } });
+    expect(result.message).toContain(`${expectedCorrect} von 10`);
+    expect(result.score.weekTopics.length).toBeGreaterThan(0);
+
+    const board = await get(app, `/api/scoreboard/${moduleId}`, anna.accessToken);
+    expect(board.json()).toEqual({
+      success: true,
+      scoreboard: [
+        {
+          submissionId: expect.any(Number),
+          practiceTestTitle: 'Übungsquiz – Lernen und Gedächtnis',
+          score: { correct: expectedCorrect, total: 10, percentage: Math.round(expectedCredit * 100) / 10 },
+          submittedAt: now.toISOString(),
+        },
+      ],
+    });
+
+    const again = await post(app, `/api/practice/submit/${testId}`, anna.accessToken, { submissions });
+    expect(again.statusCode).toBe(409);
+    const nextAfter = await get(app, `/api/practice/next/${testId}`, anna.accessToken);
+    expect(nextAfter.statusCode).toBe(409);
+  });
+
+  it('prefers unseen and wrongly answered questions in the next run', async () => {
+    const user = await signUpAndSignIn(app);
+    const first = await runPractice(user);
+    const [right, ...rest] = first.questions;
+    await post(app, `/api/practice/submit/${first.testId}`, user.accessToken, {
+      submissions: [
+        { questionId: right!.id, selectedOptionIds: correctIds(right!) },
+        ...rest.map((question) => ({ questionId: question.id, selectedOptionIds: [wrongId(question)] })),
+      ],
+    });
+    // The module has twelve questions: the two never handed out and the nine wrong ones must come.
+    const second = await runPractice(user);
+    expect(second.questions.map((q) => q.id)).not.toContain(right!.id);
+  });
+
+  it('counts a question named twice once, by its last entry', async () => {
+    const user = await signUpAndSignIn(app);
+    const start = (await get(app, `/api/practice/${moduleId}`, user.accessToken)).json<TestReply>();
+    const [question] = start.questions;
+    const reply = await post(app, `/api/practice/submit/${start.practiceTest.id}`, user.accessToken, {
+      submissions: [
+        { questionId: question!.id, selectedOptionIds: [wrongId(question!)] },
+        { questionId: question!.id, selectedOptionIds: correctIds(question!) },
+      ],
+      LastQuestionId: null,
+    });
+    expect(reply.json()).toMatchObject({ success: true, score: { correct: 1, total: 1 } });
+  });
+});
+
+describe('refused requests', () => {
+  let testId: number;
+  let served: ServedQuestion;
+  let unserved: number;
+
+  beforeAll(async () => {
+    const start = (await get(app, `/api/practice/${moduleId}`, ben.accessToken)).json<TestReply>();
+    testId = start.practiceTest.id;
+    served = start.questions[0]!;
+    const rows = await app.db
+      .selectFrom('practice_test_questions')
+      .select('question_id')
+      .where('test_id', '=', testId)
+      .where('served', '=', 0)
+      .execute();
+    unserved = rows[0]!.question_id;
+  });
+
+  it.each([
+    {
+      name: 'a question outside the test',
+      submissions: () => [{ questionId: 999_999, selectedOptionIds: [1] }],
+      status: 400,
+      message: () => 'Die Frage 999999 gehört nicht zu diesem Test.',
+    },
+    {
+      name: 'a question not yet handed out',
+      submissions: () => [{ questionId: unserved, selectedOptionIds: [] }],
+      status: 400,
+      message: () => `Die Frage ${unserved} gehört nicht zu diesem Test.`,
+    },
+    {
+      name: 'an option outside the question',
+      submissions: () => [{ questionId: served.id, selectedOptionIds: [served.options[0]!.id, 999_999] }],
+      status: 400,
+      message: () => `Die Antwort 999999 gehört nicht zu Frage ${served.id}.`,
+    },
+    {
+      name: 'no answer at all',
+      submissions: () => [],
+      status: 400,
+      message: () => 'Es wurde keine Antwort übermittelt.',
+    },
+    {
+      name: 'a question id that is not a number',
+      submissions: () => [{ questionId: 'eins', selectedOptionIds: [] }],
+      status: 400,
+      message: () => 'Die Angabe „questionId“ ist ungültig.',
+    },
+  ])('refuses $name and stores nothing', async ({ submissions, status, message }) => {
+    const reply = await post(app, `/api/practice/submit/${testId}`, ben.accessToken, { submissions: submissions() });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ success: false, message: message() });
+    const stored = await app.db.selectFrom('submissions').select('id').where('test_id', '=', testId).execute();
+    expect(stored).toEqual([]);
+  });
+
+  it.each([
+    { name: 'next question', request: () => get(app, `/api/practice/next/${testId}`, anna.accessToken) },
+    {
+      name: 'submission',
+      request: () =>
+        post(app, `/api/practice/submit/${testId}`, anna.accessToken, {
+          submissions: [{ questionId: served.id, selectedOptionIds: [served.options[0]!.id] }],
+        }),
+    },
+    { name: 'unknown test', request: () => get(app, '/api/practice/next/424242', ben.accessToken) },
+  ])("answers 404 for another user's test: $name", async ({ request }) => {
+    const reply = await request();
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ success: false, message: 'Diesen Test gibt es nicht.' });
+  });
+
+  it.each([
+    { url: '/api/practice/999', status: 404, message: 'Dieses Modul gibt es nicht.' },
+    { url: '/api/practice/abc', status: 400 },
+    { url: '/api/practice/0', status: 400 },
+  ])('answers $status for $url', async ({ url, status, message }) => {
+    const reply = await get(app, url, ben.accessToken);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ success: false, ...(message ? { message } : {}) });
+  });
+
+  it('asks for a sign-in without a token', async () => {
+    const reply = await app.inject({ method: 'GET', url: `/api/practice/${moduleId}` });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toMatchObject({ success: false });
+  });
+});
