@@ -6,6 +6,8 @@ import * as account from './art/accountScenes.mjs';
 import * as intro from './art/introSlides.mjs';
 import { brixiAnimations, interestedFaceSvg } from './art/brixiAnimations.mjs';
 import { renderGif } from './lib/gif.mjs';
+import * as covers from './art/covers.mjs';
+import * as homeIcons from './art/homeIcons.mjs';
 
 const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
 
@@ -38,6 +40,17 @@ export const groups = {
     png('assets/2_0_Intro/slide-1.png', intro.quizSlideSvg(), 800);
     png('assets/2_0_Intro/slide-2.png', intro.explainSlideSvg(), 800);
     png('assets/2_0_Intro/slide-3.png', intro.examSlideSvg(), 800);
+  },
+  covers() {
+    png('server/content/covers/allgemeine-psychologie.png', covers.generalPsychologyCoverSvg(), 1200);
+    png('server/content/covers/entwicklungspsychologie.png', covers.developmentalPsychologyCoverSvg(), 1200);
+    png('server/content/covers/sozialpsychologie.png', covers.socialPsychologyCoverSvg(), 1200);
+    png('server/content/covers/biologische-psychologie.png', covers.biologicalPsychologyCoverSvg(), 1200);
+    png('assets/Book.png', covers.bookCoverSvg(), 600);
+  },
+  icons() {
+    png('assets/Home/fire.png', homeIcons.fireIconSvg(), 128);
+    png('assets/Home/progress.png', homeIcons.progressIconSvg(), 128);
   },
   mascot() {
     for (const [name, { draw, frameCount, delayMs }] of Object.entries(brixiAnimations)) {
