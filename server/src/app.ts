@@ -34,6 +34,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** Where the development outbox prints mails; the console by default. */
   print?: (text: string) => void;
+  /** Where log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
 }
 
 /** The API route modules, registered in this order. */
@@ -47,14 +49,18 @@ const routeModules = [
   scoreboardRoutes,
 ];
 
-function loggerOptions(config: AppConfig): FastifyServerOptions['logger'] {
+function loggerOptions(config: AppConfig, stream: BuildOptions['logStream']): FastifyServerOptions['logger'] {
   if (config.logLevel === 'silent') return false;
-  return { level: config.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] };
+  return {
+    level: config.logLevel,
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+    ...(stream ? { stream } : {}),
+  };
 }
 
 export async function buildServer(config: AppConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: loggerOptions(config),
+    logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
     trustProxy: config.trustProxy,
   });

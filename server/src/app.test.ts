@@ -1,0 +1,162 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { startFakeSmtp } from '../test/fakeSmtp.ts';
+import { bearer, createTestServer, newAccount, testConfig } from '../test/helpers.ts';
+import { buildServer } from './app.ts';
+
+let app: FastifyInstance | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('failures are answered with the envelope', () => {
+  it.each([
+    ['an unknown API path', { url: '/api/nothing-here' }, 404, 'Diese Adresse gibt es nicht.'],
+    ['a wrong method', { method: 'PUT' as const, url: '/api/profile' }, 404, 'Diese Adresse gibt es nicht.'],
+    [
+      'a body over the limit',
+      { method: 'POST' as const, url: '/api/signup', payload: { ...newAccount(), fullName: 'x'.repeat(70_000) } },
+      413,
+      'Die Anfrage ist zu groß.',
+    ],
+    [
+      'broken JSON',
+      { method: 'POST' as const, url: '/api/forgot', headers: { 'content-type': 'application/json' }, payload: '{"email":' },
+      400,
+      'Die Anfrage enthält kein gültiges JSON.',
+    ],
+    [
+      'a form body',
+      { method: 'POST' as const, url: '/api/forgot', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'email=a' },
+      415,
+      'Bitte sende die Angaben als JSON (Content-Type: application/json).',
+    ],
+    [
+      'a prototype-poisoning body',
+      {
+        method: 'POST' as const,
+        url: '/api/forgot',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"email":"a@example.com","__proto__":{"admin":true}}',
+      },
+      400,
+      'Die Anfrage enthält kein gültiges JSON.',
+    ],
+  ])('%s', async (_, request, status, message) => {
+    app = await createTestServer();
+    const reply = await app.inject(request);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ success: false, message });
+    expect(await app.db.selectFrom('users').select('id').execute()).toEqual([]);
+  });
+
+  it('hides the text of an unexpected error', async () => {
+    app = await buildServer(testConfig(), { print: () => {} });
+    app.get('/api/broken', async () => {
+      throw new Error('SQLITE_BUSY: database is locked at /secret/path');
+    });
+    const reply = await app.inject({ url: '/api/broken' });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+    });
+  });
+
+  it('limits requests per client address over the whole API', async () => {
+    app = await createTestServer({ requestsPerMinute: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await app.inject({ url: '/api/app-config' })).statusCode);
+    expect(statuses).toEqual([200, 200, 429]);
+    expect((await app.inject({ url: '/api/app-config' })).json().success).toBe(false);
+  });
+});
+
+describe('GET /api/app-config', () => {
+  it('answers the minimum version and the update addresses without sign-in', async () => {
+    app = await createTestServer({ minAppVersion: '1.4.10', playStoreUrl: '', apkUrl: 'https://example.com/a.apk' });
+    const reply = await app.inject({ url: '/api/app-config' });
+    expect(reply.json()).toEqual({
+      success: true,
+      data: { minVersion: '1.4.10', playStoreUrl: '', apkUrl: 'https://example.com/a.apk' },
+    });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
+describe('GET /dev/outbox', () => {
+  it('is open to the machine itself only', async () => {
+    app = await createTestServer();
+    expect((await app.inject({ url: '/dev/outbox', remoteAddress: '127.0.0.1' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/dev/outbox', remoteAddress: '::1' })).statusCode).toBe(200);
+    const remote = await app.inject({ url: '/dev/outbox', remoteAddress: '192.0.2.7' });
+    expect(remote.statusCode).toBe(404);
+  });
+
+  it('does not exist in production mode', async () => {
+    const smtp = await startFakeSmtp();
+    try {
+      app = await createTestServer({ mode: 'production', smtpUrl: smtp.url });
+      expect((await app.inject({ url: '/dev/outbox' })).statusCode).toBe(404);
+    } finally {
+      await smtp.close();
+    }
+  });
+});
+
+describe('production mode', () => {
+  it('mails codes over SMTP and writes no password, code or token to the log', async () => {
+    const smtp = await startFakeSmtp();
+    const log: string[] = [];
+    try {
+      app = await buildServer(testConfig({ mode: 'production', smtpUrl: smtp.url, logLevel: 'trace' }), {
+        logStream: { write: (line) => log.push(line) },
+      });
+      const account = newAccount();
+      await app.inject({ method: 'POST', url: '/api/signup', payload: account });
+      const otp = Number(/\b(\d{6})\b/.exec(smtp.messages[0] ?? '')?.[1]);
+      expect(smtp.messages[0]).toContain(`To: ${account.email}`);
+
+      const verified = await app.inject({ method: 'POST', url: '/api/signin/verifyotp', payload: { email: account.email, otp } });
+      const { accessToken, refreshToken } = verified.json().data;
+      await app.inject({ method: 'POST', url: '/api/refresh', payload: { refreshToken } });
+      await app.inject({ url: '/api/profile', headers: bearer(accessToken) });
+      await app.inject({ method: 'POST', url: '/api/signin', payload: { email: account.email, password: 'falsch-falsch' } });
+
+      const written = log.join('');
+      expect(log.length).toBeGreaterThan(5);
+      for (const secret of [account.password, String(otp), accessToken, refreshToken, 'falsch-falsch']) {
+        expect(written).not.toContain(secret);
+      }
+    } finally {
+      await smtp.close();
+    }
+  });
+});
+
+describe('the web build', () => {
+  it('is served at / with the app for every other page address', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'lumetra-web-'));
+    try {
+      mkdirSync(join(webDir, '_expo'));
+      writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumetra</title>');
+      writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+      app = await createTestServer({ webDir });
+
+      const index = await app.inject({ url: '/' });
+      expect([index.statusCode, index.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      expect((await app.inject({ url: '/_expo/app.js' })).body).toBe('console.log(1)');
+      expect((await app.inject({ url: '/some/screen' })).body).toContain('<title>Lumetra</title>');
+      expect((await app.inject({ url: '/api/unknown' })).json().success).toBe(false);
+      expect((await app.inject({ method: 'POST', url: '/some/screen' })).statusCode).toBe(404);
+    } finally {
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+
+import { ConfigError, defaultPaths, loadConfig } from './config.ts';
+
+const production = { NODE_ENV: 'production', SMTP_URL: 'smtps://user:pass@mail.example.com', CODE_SECRET: 'x'.repeat(32) };
+
+describe('loadConfig', () => {
+  it('runs with no settings at all, in development mode', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      mode: 'development',
+      databaseFile: defaultPaths.databaseFile,
+      minAppVersion: '0.0.0',
+      playStoreUrl: '',
+      apkUrl: '',
+      accessTokenHours: 24,
+      refreshTokenHours: 720,
+    });
+    expect(config.databaseFile).toMatch(/server[/\\]data[/\\][^/\\]+$/);
+    expect(config.smtpUrl).toBeUndefined();
+    expect(config.codeSecret).toHaveLength(64);
+  });
+
+  it('reads every setting', () => {
+    const config = loadConfig({
+      ...production,
+      PORT: '9000',
+      MIN_APP_VERSION: '1.4.2',
+      PLAY_STORE_URL: 'https://play.example.com/x',
+      APK_URL: 'https://example.com/x.apk',
+      ACCESS_TOKEN_HOURS: '2',
+      REFRESH_TOKEN_HOURS: '48',
+      TRUST_PROXY: 'true',
+      DATABASE_FILE: 'somewhere/else.sqlite',
+    });
+    expect(config).toMatchObject({
+      port: 9000,
+      mode: 'production',
+      host: '0.0.0.0',
+      minAppVersion: '1.4.2',
+      smtpUrl: production.SMTP_URL,
+      accessTokenHours: 2,
+      refreshTokenHours: 48,
+      trustProxy: true,
+      databaseFile: 'somewhere/else.sqlite',
+      codeSecret: production.CODE_SECRET,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ MIN_APP_VERSION: 'v1.2' }, 'MIN_APP_VERSION'],
+    [{ PLAY_STORE_URL: 'play store' }, 'PLAY_STORE_URL'],
+    [{ APK_URL: 'ftp://example.com/a.apk' }, 'APK_URL'],
+    [{ SMTP_URL: 'mail.example.com' }, 'SMTP_URL'],
+    [{ ACCESS_TOKEN_HOURS: '0' }, 'ACCESS_TOKEN_HOURS'],
+    [{ ACCESS_TOKEN_HOURS: '48', REFRESH_TOKEN_HOURS: '24' }, 'REFRESH_TOKEN_HOURS'],
+    [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
+    [{ CODE_SECRET: 'short' }, 'CODE_SECRET'],
+    [{ NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) }, 'SMTP_URL'],
+    [{ NODE_ENV: 'production', SMTP_URL: production.SMTP_URL }, 'CODE_SECRET'],
+  ])('stops on %o, naming %s', (env, name) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(name);
+  });
+});
