@@ -150,31 +150,31 @@ describe('refused requests', () => {
       name: 'a question outside the test',
       submissions: () => [{ questionId: 999_999, selectedOptionIds: [1] }],
       status: 400,
-      message: () => 'Die Frage 999999 gehört nicht zu diesem Test.',
+      message: (): string => 'Die Frage 999999 gehört nicht zu diesem Test.',
     },
     {
       name: 'a question not yet handed out',
       submissions: () => [{ questionId: unserved, selectedOptionIds: [] }],
       status: 400,
-      message: () => `Die Frage ${unserved} gehört nicht zu diesem Test.`,
+      message: (): string => `Die Frage ${unserved} gehört nicht zu diesem Test.`,
     },
     {
       name: 'an option outside the question',
       submissions: () => [{ questionId: served.id, selectedOptionIds: [served.options[0]!.id, 999_999] }],
       status: 400,
-      message: () => `Die Antwort 999999 gehört nicht zu Frage ${served.id}.`,
+      message: (): string => `Die Antwort 999999 gehört nicht zu Frage ${served.id}.`,
     },
     {
       name: 'no answer at all',
       submissions: () => [],
       status: 400,
-      message: () => 'Es wurde keine Antwort übermittelt.',
+      message: (): string => 'Es wurde keine Antwort übermittelt.',
     },
     {
       name: 'a question id that is not a number',
       submissions: () => [{ questionId: 'eins', selectedOptionIds: [] }],
       status: 400,
-      message: () => 'Die Angabe „questionId“ ist ungültig.',
+      message: (): string => 'Die Angabe „questionId“ ist ungültig.',
     },
   ])('refuses $name and stores nothing', async ({ submissions, status, message }) => {
     const reply = await post(app, `/api/practice/submit/${testId}`, ben.accessToken, { submissions: submissions() });
