@@ -1,0 +1,43 @@
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+
+// The platform layer is swapped for fakes here; tests adjust them per case.
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: jest.requireActual('@/test/fakeSecureStore').fakeSecureStore,
+}));
+jest.mock('@/platform/device', () => ({
+  device: {
+    getDeviceName: jest.fn(() => 'Test Phone'),
+    getModelName: jest.fn(() => 'Pixel Test'),
+    getAndroidId: jest.fn(() => 'android-id-1'),
+    getAppVersion: jest.fn(() => '1.4.2'),
+  },
+}));
+jest.mock('@/platform/uuid', () => ({
+  uuid: { randomUUID: jest.fn(() => '2f1c9a4e-7b3d-4c8e-9a51-0d6e8f2b7c34') },
+}));
+jest.mock('@/platform/updates', () => ({
+  updates: {
+    checkForUpdate: jest.fn(async () => false),
+    downloadUpdate: jest.fn(async () => {}),
+    restart: jest.fn(async () => {}),
+  },
+}));
+jest.mock('@/platform/navigationBar', () => ({
+  navigationBar: { hideWithOverlaySwipe: jest.fn() },
+}));
+jest.mock('@/platform/links', () => ({
+  links: { openURL: jest.fn(async () => {}) },
+}));
+// Screen tests read and press dialogs through the app's own dialog host.
+jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/index.web'));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);
+
+beforeEach(() => {
+  resetFakeSecureStore();
+});
+
+afterEach(() => {
+  jest.clearAllMocks();
+});
