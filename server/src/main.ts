@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { ConfigError, loadConfig } from './config.ts';
+import { printDemoSeed } from './db/seed/startup.ts';
 
 async function main(): Promise<void> {
   let config;
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
 
   const app = await buildServer(config);
   await app.listen({ port: config.port, host: config.host });
+  if (config.mode === 'development') await printDemoSeed(app.db, process.env, console.log);
 
   const address = `http://localhost:${config.port}`;
   console.log(`Lumetra is running: open ${address} (API under ${address}/api/)`);

@@ -1,0 +1,32 @@
+import type { Kysely } from 'kysely';
+
+import { hashPassword } from '../../auth/passwords.ts';
+import { findUserByEmail } from '../../auth/users.ts';
+import type { Database } from '../database.ts';
+import { demoAccountFromEnv, seedDemoData } from './demoData.ts';
+
+export const DEMO_STUDENTS = 30;
+export const DEMO_DAYS = 28;
+
+/**
+ * Development start: fills an empty database with demo students and prints
+ * the demo account's sign-in, which exists only in development databases.
+ */
+export async function printDemoSeed(
+  db: Kysely<Database>,
+  env: Record<string, string | undefined>,
+  print: (line: string) => void,
+): Promise<void> {
+  const demoAccount = demoAccountFromEnv(env);
+  const seeded = await seedDemoData(db, {
+    now: new Date(),
+    students: DEMO_STUDENTS,
+    days: DEMO_DAYS,
+    demoAccount,
+    hashPassword,
+  });
+  if (seeded) print(`Demo data: ${DEMO_STUDENTS} students with ${DEMO_DAYS} days of results.`);
+  if (seeded || (await findUserByEmail(db, demoAccount.email))) {
+    print(`Demo account: ${demoAccount.email} / password ${demoAccount.password}`);
+  }
+}
