@@ -8,12 +8,26 @@ import { brixiAnimations, interestedFaceSvg } from './art/brixiAnimations.mjs';
 import { renderGif } from './lib/gif.mjs';
 import * as covers from './art/covers.mjs';
 import * as homeIcons from './art/homeIcons.mjs';
+import { celebrationAnimation, resultIntroAnimation } from './art/lottieAnimations.mjs';
+import { assertValidLottie } from './lib/lottie.mjs';
+import { renderLottieFrames } from './lib/lottiePlayer.mjs';
 
 const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
 
 // Shown at 180 x 180, drawn at twice that for sharp phones; kept small enough to load instantly.
 const MASCOT_GIF_SIZE = 360;
 const MASCOT_GIF_MAX_BYTES = 400 * 1024;
+
+function lottie(path, animation) {
+  assertValidLottie(animation, path);
+  // the web player must accept the file and draw something at its start, middle and end
+  const checkFrames = [Math.round(animation.op * 0.1), Math.round(animation.op / 2), animation.op - 1];
+  renderLottieFrames(animation, checkFrames).forEach((svg, i) => {
+    if ((svg.match(/<path /g) ?? []).length === 0) throw new Error(`${path}: nothing drawn at frame ${checkFrames[i]}`);
+    svgToPng(svg.includes('xmlns=') ? svg : svg.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" '), animation.w);
+  });
+  writeAsset(path, JSON.stringify(animation));
+}
 
 function gif(path, options, maxBytes) {
   const { bytes } = renderGif(options);
@@ -51,6 +65,10 @@ export const groups = {
   icons() {
     png('assets/Home/fire.png', homeIcons.fireIconSvg(), 128);
     png('assets/Home/progress.png', homeIcons.progressIconSvg(), 128);
+  },
+  vector() {
+    lottie('assets/animation/celebration.json', celebrationAnimation());
+    lottie('assets/animation/result-intro.json', resultIntroAnimation());
   },
   mascot() {
     for (const [name, { draw, frameCount, delayMs }] of Object.entries(brixiAnimations)) {
