@@ -104,7 +104,8 @@ export function loadConfig(env: Env): AppConfig {
     problems.push(`MIN_APP_VERSION must be a dotted version such as 1.4.2, got "${minAppVersion}"`);
   }
 
-  const logLevel = (read('LOG_LEVEL') ?? 'info') as LogLevel;
+  // In development the console is mostly for the outbox's mails; request lines would bury them.
+  const logLevel = (read('LOG_LEVEL') ?? (mode === 'production' ? 'info' : 'warn')) as LogLevel;
   if (!logLevels.includes(logLevel)) {
     problems.push(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
   }

@@ -15,12 +15,22 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, body?: object, accessToken?: string) {
+interface Reply<Data> {
+  success: boolean;
+  message?: string;
+  status?: number;
+  data: Data;
+  profile?: { email: string; username: string };
+}
+
+type Tokens = { accessToken: string; refreshToken: string };
+
+async function call<Data = unknown>(method: string, path: string, body?: object, accessToken?: string) {
   const headers: Record<string, string> = {};
   if (body) headers['content-type'] = 'application/json';
   if (accessToken) headers.authorization = `Bearer ${accessToken}`;
   const response = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) });
-  return { status: response.status, json: await response.json() };
+  return { status: response.status, json: (await response.json()) as Reply<Data> };
 }
 
 it('runs a whole account life over a real socket', async () => {
@@ -29,10 +39,10 @@ it('runs a whole account life over a real socket', async () => {
 
   expect(await call('POST', '/api/signup', account)).toMatchObject({ status: 201, json: { success: true } });
 
-  const outbox = await call('GET', `/dev/outbox?to=${encodeURIComponent(account.email)}`);
-  const otp: number = outbox.json.data[0].code;
+  const outbox = await call<{ code: number }[]>('GET', `/dev/outbox?to=${encodeURIComponent(account.email)}`);
+  const otp = outbox.json.data[0]?.code;
 
-  const verified = await call('POST', '/api/signin/verifyotp', {
+  const verified = await call<Tokens>('POST', '/api/signin/verifyotp', {
     email: account.email,
     otp,
     deviceInfo: { ...device, fcmToken: 'push-token' },
@@ -40,9 +50,9 @@ it('runs a whole account life over a real socket', async () => {
   expect(verified).toMatchObject({ status: 200, json: { status: 200 } });
   const { accessToken, refreshToken } = verified.json.data;
 
-  const refreshed = await call('POST', '/api/refresh', { refreshToken });
+  const refreshed = await call<Tokens>('POST', '/api/refresh', { refreshToken });
   expect(refreshed.json.success).toBe(true);
-  const renewedToken: string = refreshed.json.data.accessToken;
+  const renewedToken = refreshed.json.data.accessToken;
 
   const profile = await call('GET', '/api/profile', undefined, renewedToken);
   expect(profile.json.profile).toMatchObject({ email: account.email, username: account.username });
