@@ -10,13 +10,19 @@ const S = 360;
 const frame = (body) => svgDoc(S, S, body);
 const GROUND = 334;
 
+/** Round window behind a scene; `content` is clipped to it. */
+function backdropDisc(id, fillColor, content = '') {
+  return `<clipPath id="${id}"><circle cx="180" cy="176" r="150"/></clipPath>` +
+    circle(180, 176, 150, fillColor) + `<g clip-path="url(#${id})">${content}</g>`;
+}
+
 // ---------- cheering ----------
 
 function jump(t) {
   let squash = 1;
   let lift = 0;
   let arms = 30;
-  let eyes = 'open';
+  const eyes = 'happy';
   let mouth = 'smile';
   if (t < 0.14) {
     const u = easeInOut(phase(t, 0, 0.14));
@@ -28,18 +34,15 @@ function jump(t) {
     squash = 1.16 - 0.3 * Math.sin(Math.PI * Math.min(1, u * 1.6)) - 0.16 * Math.min(1, u * 4) + 0.0;
     squash = Math.max(0.86, Math.min(1.16, squash));
     arms = lerp(15, 138, easeOutBack(Math.min(1, u * 2.5))) + wave(u, 1) * 6;
-    eyes = 'happy';
     mouth = 'grin';
   } else if (t < 0.78) {
     const u = phase(t, 0.62, 0.78);
     squash = 1 + 0.15 * Math.sin(Math.PI * u);
-    arms = lerp(150, 40, easeInOut(u));
-    eyes = 'happy';
+    arms = lerp(138, 40, easeInOut(u));
     mouth = 'grin';
   } else {
     arms = lerp(40, 30, phase(t, 0.78, 1));
-    eyes = 'happy';
-    mouth = 'grin';
+    mouth = t < 0.92 ? 'grin' : 'smile';
   }
   const burst = starBurst(phase(t, 0.2, 0.8), 180, 210 - lift * 0.5, 120, 7);
   return frame(burst + brixi({ x: 180, y: GROUND, scale: 1.18, lift, squash, armLeft: arms, armRight: arms, eyes, mouth, shadow: true, sparkGlow: lift / 84 }));
@@ -161,13 +164,6 @@ function sun(t, cx, cy, r) {
   return circle(cx, cy, r * 1.12, tone.gold, 'opacity="0.3"') + rays + circle(cx, cy, r, tone.gold) + circle(cx - r * 0.3, cy - r * 0.3, r * 0.22, '#FFFFFF', 'opacity="0.5"');
 }
 
-function cloud(x, y, s) {
-  return `<g transform="translate(${fmt(x)} ${fmt(y)}) scale(${fmt(s)})">` +
-    circle(-22, 6, 18, tone.lavenderSoft) + circle(0, -4, 24, tone.lavenderSoft) + circle(24, 6, 16, tone.lavenderSoft) + rect(-40, 6, 80, 18, 9, tone.lavenderSoft) +
-    circle(-4, 0, 14, '#FFFFFF', 'opacity="0.6"') +
-    `</g>`;
-}
-
 function mug(steamT) {
   const steam = [0, 1].map((k) => {
     const y = -40 - wrap(steamT + k * 0.5) * 18;
@@ -179,14 +175,13 @@ function mug(steamT) {
 }
 
 function morning(t) {
-  const stretch = bump(t, 0, 0.5);
-  const s = easeInOut(stretch);
+  const s = easeInOut(bump(t, 0, 0.5));
   const awake = t > 0.5;
-  const clouds = cloud(-40 + wrap(t) * 440, 70, 0.8) + cloud(-40 + wrap(t + 0.5) * 440, 150, 0.55);
-  return frame(sun(t, 262, 104, 46) + clouds +
+  const hills = ellipse(250, 300, 200, 80, '#FFE2B8') + ellipse(70, 320, 150, 70, '#FFD59A');
+  return frame(backdropDisc('morning-sky', '#FFF3DC', sun(t, 250, 150, 46) + hills) +
     brixi({
-      x: 170, y: GROUND, scale: 1.12, squash: 1 - 0.08 * s, lift: awake ? Math.abs(wave(t, 2)) * 5 : 0,
-      armLeft: 30 + 140 * s, armRight: 58, holdRight: mug(t * 2), uprightProps: true,
+      x: 160, y: GROUND, scale: 1.12, squash: 1 - 0.08 * s, lift: awake ? Math.abs(wave(t, 2)) * 5 : 0,
+      armLeft: 30 + 108 * s, armRight: 58 + 20 * s, holdRight: mug(t * 2), uprightProps: true,
       eyes: awake ? 'open' : s > 0.3 ? 'closed' : 'sleepy', mouth: awake ? 'smile' : s > 0.3 ? 'yawn' : 'soft', look: [4, 0],
       shadow: true, sparkGlow: awake ? 0.6 : 0,
     }));
@@ -214,7 +209,7 @@ function studying(t) {
   const desk = rect(20, 300, 320, 22, 10, tone.primaryDeep);
   const pencilCup = rect(286, 250, 34, 50, 8, tone.mint) + line('M296 250 L290 220', tone.gold, 6) + line('M308 250 L314 226', tone.coral, 6);
   const spark = flip > 0.3 && flip < 1 ? sparkle(250, 120, 16 * bump(flip, 0.3, 1), tone.gold) : '';
-  return frame(
+  return frame(backdropDisc('afternoon-sky', '#E6F7F1', sun(0, 290, 90, 26)) +
     brixi({ x: 170, y: 300, scale: 1.08, eyes: 'open', look, mouth: flip > 0 ? 'smile' : 'soft', arms: false, tilt: wave(t, 1) * 2 }) +
     desk + pencilCup + openBook(170, 252, 150, 44, flip) +
     `<g transform="translate(170 300) scale(1.08) translate(-100 -190)">${brixiHand(34, 180)}${brixiHand(166, 180)}</g>` + spark);
@@ -236,11 +231,11 @@ function night(t) {
   let zs = '';
   for (let k = 0; k < 3; k++) {
     const p = wrap(t + k / 3);
-    zs += sleepZ(240 + p * 40, 130 - p * 96, 14 + p * 14, tone.primaryLight, p < 0.1 ? p * 10 : 1 - p);
+    zs += sleepZ(236 + p * 40, 150 - p * 96, 14 + p * 14, tone.lavender, p < 0.1 ? p * 10 : 1 - p);
   }
-  const stars = [[60, 170, 10], [110, 60, 8], [300, 40, 9], [330, 150, 7], [40, 280, 7]].map(([x, y, r], i) => sparkle(x, y, r * (0.7 + 0.3 * wave(t, 2, i * 0.2)), tone.gold)).join('');
-  return frame(moon(86, 92, 40) + stars + zs +
-    brixi({ x: 170, y: 306, scale: 1.08, eyes: nod > 0.5 ? 'closed' : 'sleepy', mouth: nod > 0.5 ? 'o' : 'soft', look: [0, 6], arms: false, tilt: -nod * 6, lift: -nod * 3, overFace: nightCap(), shadow: true }) +
+  const stars = [[86, 190, 9], [150, 60, 8], [280, 80, 9], [300, 180, 7], [200, 110, 6]].map(([x, y, r], i) => sparkle(x, y, r * (0.7 + 0.3 * wave(t, 2, i * 0.2)), '#FFF1B8')).join('');
+  return frame(backdropDisc('night-sky', '#2C2452', moon(110, 110, 38) + stars) + zs +
+    brixi({ x: 170, y: 306, scale: 1.08, eyes: nod > 0.5 ? 'closed' : 'sleepy', mouth: nod > 0.5 ? 'o' : 'soft', look: [0, 6], arms: false, tilt: -nod * 6, lift: -nod * 3, overFace: nightCap(), shadow: true, outline: tone.lavenderSoft }) +
     openBook(170, 262, 140, 42, 0) +
     `<g transform="translate(170 306) scale(1.08) translate(-100 -190)">${brixiHand(40, 184)}${brixiHand(160, 184)}</g>`);
 }
