@@ -39,15 +39,21 @@ export function registerIllustrationSvg() {
     circle(360, 262, 34, tone.mist) + circle(360, 252, 14, tone.lavender) + ellipse(360, 280, 22, 12, tone.lavender) +
     rect(412, 236, 150, 12, 6, tone.lavender) + rect(412, 260, 120, 12, 6, tone.lavenderSoft) + rect(412, 284, 136, 12, 6, tone.lavenderSoft) +
     rect(328, 166, 80, 10, 5, '#FFFFFF', 'opacity="0.8"') + checkBadge(592, 158, 30);
-  const pencil = '<g transform="translate(610 330) rotate(38)">' + rect(-10, -70, 20, 110, 6, tone.gold) + rect(-10, -84, 20, 18, 6, tone.coral) +
-    `<path d="M-10 40 L10 40 L0 62 Z" fill="#F3C4A2"/><path d="M-4 52 L4 52 L0 62 Z" fill="${tone.ink}"/></g>`;
+  // held in Brixi's hand, pointing away from the arm
+  const pencil = rect(-9, -22, 18, 12, 5, tone.coral) + rect(-9, -12, 18, 78, 4, tone.gold) + rect(-9, -12, 6, 78, 3, tone.goldDark, 'opacity="0.5"') +
+    `<path d="M-9 66 L9 66 L0 88 Z" fill="#F3C4A2"/><path d="M-3.5 80 L3.5 80 L0 88 Z" fill="${tone.ink}"/>`;
   const body = softBackdrop(400, 320, 280) +
     ellipse(400, ground + 4, 300, 18, tone.primaryDeep, 'opacity="0.08"') +
-    card + pencil +
-    brixi({ x: 220, y: ground, scale: 1.18, armRight: 120, armLeft: 30, eyes: 'open', look: [4, -3], mouth: 'grin' }) +
+    `<g transform="translate(30 40)">${card}</g>` +
+    brixi({ x: 200, y: ground, scale: 1.3, armRight: 118, holdRight: pencil, armLeft: 40, eyes: 'open', look: [5, -3], mouth: 'grin', brows: 'raised' }) +
     sparkles([[660, 110, 20, tone.gold], [250, 120, 16, PURPLE], [700, 420, 14, PRIMARY], [120, 300, 12, tone.gold]]) +
     circle(160, 190, 8, tone.lavender) + circle(680, 250, 7, tone.gold);
   return svgDoc(w, h, body, backdropGradient);
+}
+
+function key(cx, cy) {
+  return circle(cx - 26, cy, 17, 'none', `stroke="${tone.gold}" stroke-width="9"`) +
+    rect(cx - 10, cy - 5, 52, 10, 5, tone.gold) + rect(cx + 22, cy, 9, 16, 3, tone.gold) + rect(cx + 34, cy, 9, 12, 3, tone.gold);
 }
 
 export function loginIllustrationSvg() {
@@ -64,9 +70,9 @@ export function loginIllustrationSvg() {
   const body = softBackdrop(400, 320, 280) +
     ellipse(400, ground + 4, 300, 18, tone.primaryDeep, 'opacity="0.08"') +
     handset + checkBadge(590, 150, 32) +
-    brixi({ x: 250, y: ground, scale: 1.18, armLeft: 155, armRight: 40, eyes: 'happy', mouth: 'smile' }) +
-    bubble(110, 150, 110, 76, '#FFFFFF', { tail: 'right', stroke: tone.lavenderSoft }) +
-    line('M140 188 q10 -14 20 0 q10 14 20 0', PRIMARY, 6) +
+    brixi({ x: 230, y: ground, scale: 1.3, armLeft: 132, armRight: 96, eyes: 'happy', mouth: 'grin' }) +
+    bubble(96, 120, 124, 84, '#FFFFFF', { tail: 'right', stroke: tone.lavenderSoft }) +
+    key(158, 162) +
     sparkles([[660, 100, 20, tone.gold], [320, 110, 14, PURPLE], [690, 400, 16, PRIMARY], [90, 360, 12, tone.gold]]) +
     circle(650, 250, 8, tone.lavender);
   return svgDoc(w, h, body, backdropGradient);

@@ -5,6 +5,8 @@ import { brixi } from './brixi.mjs';
 import { bubble, bulb, checkBadge, questionMark, sparkles, textLines } from './props.mjs';
 
 const SIZE = 800;
+// a pale rim keeps Brixi's outline readable on the dark page
+const DARK_RIM = '#B9AEEA';
 const glowDefs = radialGradient('glow', [[0, PURPLE, 0.55], [0.45, PRIMARY, 0.32], [1, PRIMARY, 0]]) +
   radialGradient('floor', [[0, tone.lavender, 0.35], [1, tone.lavender, 0]]);
 
@@ -30,7 +32,7 @@ export function quizSlideSvg() {
     rect(420, 492, 140, 30, 15, PRIMARY) + '</g>';
   const body = stageGlow() + card +
     questionMark(640, 200, 80, tone.gold) + questionMark(300, 170, 54, tone.lavender) +
-    brixi({ x: 290, y: 640, scale: 1.32, armRight: 118, armLeft: 150, eyes: 'star', mouth: 'grin', sparkGlow: 1 }) +
+    brixi({ x: 290, y: 640, scale: 1.32, armRight: 118, armLeft: 150, eyes: 'star', mouth: 'grin', sparkGlow: 1, outline: DARK_RIM }) +
     sparkles([[180, 300, 18, tone.gold], [660, 560, 20, tone.gold], [560, 150, 14, '#FFFFFF'], [150, 520, 12, PURPLE], [690, 330, 10, '#FFFFFF']]) +
     circle(220, 210, 7, tone.lavender) + circle(600, 640, 6, tone.lavender);
   return svgDoc(SIZE, SIZE, body, glowDefs);
@@ -44,7 +46,7 @@ export function explainSlideSvg() {
     textLines(428, 384, [206, 178, 132], '#FFFFFF', { gap: 22, height: 10, opacity: 0.6 });
   const body = stageGlow() + question + answer +
     bulb(250, 196, 42) +
-    brixi({ x: 270, y: 640, scale: 1.36, armRight: 128, armLeft: 28, eyes: 'open', look: [5, -4], mouth: 'smile', brows: 'raised', sparkGlow: 1 }) +
+    brixi({ x: 270, y: 640, scale: 1.36, armRight: 128, armLeft: 28, eyes: 'open', look: [5, -4], mouth: 'smile', brows: 'raised', sparkGlow: 1, outline: DARK_RIM }) +
     sparkles([[150, 330, 16, tone.gold], [690, 250, 18, tone.gold], [640, 520, 14, '#FFFFFF'], [130, 560, 12, PURPLE], [380, 130, 10, '#FFFFFF']]) +
     circle(700, 600, 7, tone.lavender) + circle(150, 150, 6, tone.lavender);
   return svgDoc(SIZE, SIZE, body, glowDefs);
@@ -83,7 +85,7 @@ export function graduationCap() {
 
 export function examSlideSvg() {
   const spotlight = `<path d="M330 40 L470 40 L640 650 L160 650 Z" fill="#FFFFFF" opacity="0.07"/>`;
-  const podium = rect(250, 600, 300, 70, 18, tone.primaryDeep) + rect(250, 600, 300, 20, 10, tone.primaryLight) +
+  const podium = rect(230, 600, 340, 70, 18, tone.primaryDeep) + rect(230, 600, 340, 20, 10, tone.primaryLight) +
     star(400, 642, 16, tone.gold);
   const paper = '<g transform="rotate(8 600 300)">' + rect(540, 220, 140, 180, 18, '#FFFFFF') +
     textLines(562, 248, [96, 70], tone.lavender, { gap: 20, height: 10 }) +
@@ -91,7 +93,7 @@ export function examSlideSvg() {
     checkBadge(574, 352, 12) + rect(594, 346, 52, 10, 5, tone.lavenderSoft) + '</g>' +
     star(672, 212, 30, tone.gold, { rotation: 12 });
   const body = stageGlow() + spotlight + podium + paper + calendar(100, 230) + clock(640, 500, 44) +
-    brixi({ x: 400, y: 604, scale: 1.2, armLeft: 160, armRight: 160, eyes: 'happy', mouth: 'grin', overFace: graduationCap() }) +
+    brixi({ x: 400, y: 604, scale: 1.36, armLeft: 134, armRight: 134, eyes: 'happy', mouth: 'grin', overFace: graduationCap(), outline: DARK_RIM }) +
     sparkles([[230, 150, 18, tone.gold], [560, 120, 14, '#FFFFFF'], [110, 520, 14, PURPLE], [720, 400, 12, '#FFFFFF'], [300, 520, 10, tone.gold]]) +
     circle(180, 470, 7, tone.lavender) + circle(520, 180, 6, tone.lavender);
   return svgDoc(SIZE, SIZE, body, glowDefs);
