@@ -100,7 +100,11 @@ function checkProperty(value, where, problems, dims) {
     problems.push(`${where}: not a Lottie property`);
     return;
   }
-  if (value.a === 0) return;
+  if (value.a === 0) {
+    const fits = dims === undefined || (dims === 1 ? typeof value.k === 'number' : Array.isArray(value.k) && value.k.length === dims);
+    if (!fits) problems.push(`${where}: expected ${dims} values`);
+    return;
+  }
   if (!Array.isArray(value.k) || value.k.length < 2) {
     problems.push(`${where}: animated without keyframes`);
     return;
