@@ -4,8 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    // Separate npm packages with their own tooling, and build output.
-    ignores: ['server/**', 'scripts/assets/**', 'dist/**', 'dist-android/**', '.expo/**'],
+    // Separate npm packages with their own tooling, the browser tests, and build output.
+    ignores: [
+      'server/**',
+      'scripts/assets/**',
+      'e2e/**',
+      'dist/**',
+      'dist-android/**',
+      '.expo/**',
+    ],
   },
   {
     settings: {
@@ -25,6 +32,12 @@ module.exports = defineConfig([
         },
       ],
       'import/no-duplicates': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/core/api/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Requests go through src/core/api.' },
@@ -37,14 +50,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['src/core/api/**'],
-    rules: { 'no-restricted-globals': 'off' },
-  },
-  {
     files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts'],
     languageOptions: {
       globals: { console: 'readonly', process: 'readonly' },
     },
-    rules: { 'no-restricted-globals': 'off' },
   },
 ]);

@@ -30,8 +30,9 @@ jest.mock('@/platform/links', () => ({
 }));
 // Screen tests read and press dialogs through the app's own dialog host.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/index.web'));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 beforeEach(() => {

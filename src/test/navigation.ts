@@ -13,5 +13,5 @@ export function fakeNavigation<Route extends RouteName>() {
 }
 
 export function fakeRoute<Route extends RouteName>(name: Route, params?: unknown) {
-  return { key: `${name}-test`, name, params } as ScreenProps<Route>['route'];
+  return { key: `${name}-test`, name, params } as unknown as ScreenProps<Route>['route'];
 }
