@@ -5,14 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Separate npm packages with their own tooling, the browser tests, and build output.
-    ignores: [
-      'server/**',
-      'scripts/assets/**',
-      'e2e/**',
-      'dist/**',
-      'dist-android/**',
-      '.expo/**',
-    ],
+    ignores: ['server/**', 'scripts/assets/**', 'e2e/**', 'dist/**', 'dist-android/**', '.expo/**'],
   },
   {
     settings: {
