@@ -18,22 +18,41 @@ afterEach(async () => {
 describe('failures are answered with the envelope', () => {
   it.each([
     ['an unknown API path', { url: '/api/nothing-here' }, 404, 'Diese Adresse gibt es nicht.'],
-    ['a wrong method', { method: 'PUT' as const, url: '/api/profile' }, 404, 'Diese Adresse gibt es nicht.'],
+    [
+      'a wrong method',
+      { method: 'PUT' as const, url: '/api/profile' },
+      404,
+      'Diese Adresse gibt es nicht.',
+    ],
     [
       'a body over the limit',
-      { method: 'POST' as const, url: '/api/signup', payload: { ...newAccount(), fullName: 'x'.repeat(70_000) } },
+      {
+        method: 'POST' as const,
+        url: '/api/signup',
+        payload: { ...newAccount(), fullName: 'x'.repeat(70_000) },
+      },
       413,
       'Die Anfrage ist zu groß.',
     ],
     [
       'broken JSON',
-      { method: 'POST' as const, url: '/api/forgot', headers: { 'content-type': 'application/json' }, payload: '{"email":' },
+      {
+        method: 'POST' as const,
+        url: '/api/forgot',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"email":',
+      },
       400,
       'Die Anfrage enthält kein gültiges JSON.',
     ],
     [
       'a form body',
-      { method: 'POST' as const, url: '/api/forgot', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'email=a' },
+      {
+        method: 'POST' as const,
+        url: '/api/forgot',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'email=a',
+      },
       415,
       'Bitte sende die Angaben als JSON (Content-Type: application/json).',
     ],
@@ -72,7 +91,8 @@ describe('failures are answered with the envelope', () => {
   it('limits requests per client address over the whole API', async () => {
     app = await createTestServer({ requestsPerMinute: 2 });
     const statuses = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await app.inject({ url: '/api/app-config' })).statusCode);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await app.inject({ url: '/api/app-config' })).statusCode);
     expect(statuses).toEqual([200, 200, 429]);
     expect((await app.inject({ url: '/api/app-config' })).json().success).toBe(false);
   });
@@ -80,7 +100,11 @@ describe('failures are answered with the envelope', () => {
 
 describe('GET /api/app-config', () => {
   it('answers the minimum version and the update addresses without sign-in', async () => {
-    app = await createTestServer({ minAppVersion: '1.4.10', playStoreUrl: '', apkUrl: 'https://example.com/a.apk' });
+    app = await createTestServer({
+      minAppVersion: '1.4.10',
+      playStoreUrl: '',
+      apkUrl: 'https://example.com/a.apk',
+    });
     const reply = await app.inject({ url: '/api/app-config' });
     expect(reply.json()).toEqual({
       success: true,
@@ -93,7 +117,9 @@ describe('GET /api/app-config', () => {
 describe('GET /dev/outbox', () => {
   it('is open to the machine itself only', async () => {
     app = await createTestServer();
-    expect((await app.inject({ url: '/dev/outbox', remoteAddress: '127.0.0.1' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/dev/outbox', remoteAddress: '127.0.0.1' })).statusCode).toBe(
+      200,
+    );
     expect((await app.inject({ url: '/dev/outbox', remoteAddress: '::1' })).statusCode).toBe(200);
     const remote = await app.inject({ url: '/dev/outbox', remoteAddress: '192.0.2.7' });
     expect(remote.statusCode).toBe(404);
@@ -115,23 +141,40 @@ describe('production mode', () => {
     const smtp = await startFakeSmtp();
     const log: string[] = [];
     try {
-      app = await buildServer(testConfig({ mode: 'production', smtpUrl: smtp.url, logLevel: 'trace' }), {
-        logStream: { write: (line) => log.push(line) },
-      });
+      app = await buildServer(
+        testConfig({ mode: 'production', smtpUrl: smtp.url, logLevel: 'trace' }),
+        {
+          logStream: { write: (line) => log.push(line) },
+        },
+      );
       const account = newAccount();
       await app.inject({ method: 'POST', url: '/api/signup', payload: account });
       const otp = Number(/\b(\d{6})\b/.exec(smtp.messages[0] ?? '')?.[1]);
       expect(smtp.messages[0]).toContain(`To: ${account.email}`);
 
-      const verified = await app.inject({ method: 'POST', url: '/api/signin/verifyotp', payload: { email: account.email, otp } });
+      const verified = await app.inject({
+        method: 'POST',
+        url: '/api/signin/verifyotp',
+        payload: { email: account.email, otp },
+      });
       const { accessToken, refreshToken } = verified.json().data;
       await app.inject({ method: 'POST', url: '/api/refresh', payload: { refreshToken } });
       await app.inject({ url: '/api/profile', headers: bearer(accessToken) });
-      await app.inject({ method: 'POST', url: '/api/signin', payload: { email: account.email, password: 'falsch-falsch' } });
+      await app.inject({
+        method: 'POST',
+        url: '/api/signin',
+        payload: { email: account.email, password: 'falsch-falsch' },
+      });
 
       const written = log.join('');
       expect(log.length).toBeGreaterThan(5);
-      for (const secret of [account.password, String(otp), accessToken, refreshToken, 'falsch-falsch']) {
+      for (const secret of [
+        account.password,
+        String(otp),
+        accessToken,
+        refreshToken,
+        'falsch-falsch',
+      ]) {
         expect(written).not.toContain(secret);
       }
     } finally {
@@ -150,7 +193,10 @@ describe('the web build', () => {
       app = await createTestServer({ webDir });
 
       const index = await app.inject({ url: '/' });
-      expect([index.statusCode, index.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      expect([index.statusCode, index.headers['content-type']]).toEqual([
+        200,
+        'text/html; charset=utf-8',
+      ]);
       expect((await app.inject({ url: '/_expo/app.js' })).body).toBe('console.log(1)');
       expect((await app.inject({ url: '/some/screen' })).body).toContain('<title>Lumetra</title>');
       expect((await app.inject({ url: '/api/unknown' })).json().success).toBe(false);

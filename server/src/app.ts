@@ -18,9 +18,8 @@ import { scoreboardRoutes } from './http/scoreboard.ts';
 import { subjectsRoutes } from './http/subjects.ts';
 import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
+import { createMailer } from './mail/createMailer.ts';
 import type { Mailer } from './mail/mailer.ts';
-import { DevOutbox } from './mail/outbox.ts';
-import { smtpMailer } from './mail/smtp.ts';
 import { serveWebApp } from './web/static.ts';
 
 declare module 'fastify' {
@@ -49,7 +48,10 @@ const routeModules = [
   scoreboardRoutes,
 ];
 
-function loggerOptions(config: AppConfig, stream: BuildOptions['logStream']): FastifyServerOptions['logger'] {
+function loggerOptions(
+  config: AppConfig,
+  stream: BuildOptions['logStream'],
+): FastifyServerOptions['logger'] {
   if (config.logLevel === 'silent') return false;
   return {
     level: config.logLevel,
@@ -58,7 +60,10 @@ function loggerOptions(config: AppConfig, stream: BuildOptions['logStream']): Fa
   };
 }
 
-export async function buildServer(config: AppConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  config: AppConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
@@ -80,7 +85,8 @@ export async function buildServer(config: AppConfig, options: BuildOptions = {})
     max: config.requestsPerMinute,
     timeWindow: '1 minute',
     allowList: (request) => !request.url.startsWith('/api/'),
-    errorResponseBuilder: () => new HttpError(429, 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.'),
+    errorResponseBuilder: () =>
+      new HttpError(429, 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.'),
   });
 
   // Then the app's own services.
@@ -91,8 +97,7 @@ export async function buildServer(config: AppConfig, options: BuildOptions = {})
   // A faulty content file stops the start here, naming the file and the question.
   await loadContent(database.db, config.contentDir);
 
-  const outbox = config.smtpUrl === undefined ? new DevOutbox(options.print ?? console.log) : undefined;
-  const mailer = outbox ?? smtpMailer(config.smtpUrl!, config.mailFrom);
+  const { mailer, outbox } = createMailer(config, options.print ?? console.log);
   app.decorate('mailer', mailer);
   app.addHook('onClose', () => mailer.close());
 

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { ConfigError, defaultPaths, loadConfig } from './config.ts';
 
-const production = { NODE_ENV: 'production', SMTP_URL: 'smtps://user:pass@mail.example.com', CODE_SECRET: 'x'.repeat(32) };
+const production = {
+  NODE_ENV: 'production',
+  SMTP_URL: 'smtps://user:pass@mail.example.com',
+  CODE_SECRET: 'x'.repeat(32),
+};
 
 describe('loadConfig', () => {
   it('runs with no settings at all, in development mode', () => {

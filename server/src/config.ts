@@ -54,7 +54,15 @@ export const defaultPaths = {
   webDir: `${repositoryDir}dist`,
 };
 
-const logLevels: readonly LogLevel[] = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+const logLevels: readonly LogLevel[] = [
+  'silent',
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+];
 
 /** Reads the settings from environment variables; throws a ConfigError naming every wrong one. */
 export function loadConfig(env: Env): AppConfig {
@@ -83,7 +91,9 @@ export function loadConfig(env: Env): AppConfig {
       if (!protocols.includes(parsed.protocol)) throw new Error('protocol');
       return raw;
     } catch {
-      problems.push(`${name} must be a URL starting with ${protocols.map((p) => `${p}//`).join(' or ')}`);
+      problems.push(
+        `${name} must be a URL starting with ${protocols.map((p) => `${p}//`).join(' or ')}`,
+      );
       return undefined;
     }
   };
@@ -122,7 +132,8 @@ export function loadConfig(env: Env): AppConfig {
   if (codeSecret !== undefined && codeSecret.length < 32) {
     problems.push('CODE_SECRET must be at least 32 characters long');
   } else if (codeSecret === undefined) {
-    if (mode === 'production') problems.push('CODE_SECRET is required in production (at least 32 characters)');
+    if (mode === 'production')
+      problems.push('CODE_SECRET is required in production (at least 32 characters)');
     codeSecret = randomBytes(32).toString('hex');
   }
 

@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   const address = `http://localhost:${config.port}`;
   console.log(`Lumetra is running: open ${address} (API under ${address}/api/)`);
   if (config.mode === 'development' && config.smtpUrl === undefined) {
-    console.log(`Development mode: sign-in codes appear at ${address}/dev/outbox and in this console.`);
+    console.log(
+      `Development mode: sign-in codes appear at ${address}/dev/outbox and in this console.`,
+    );
   }
 
   const stop = async () => {

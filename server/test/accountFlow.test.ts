@@ -25,11 +25,20 @@ interface Reply<Data> {
 
 type Tokens = { accessToken: string; refreshToken: string };
 
-async function call<Data = unknown>(method: string, path: string, body?: object, accessToken?: string) {
+async function call<Data = unknown>(
+  method: string,
+  path: string,
+  body?: object,
+  accessToken?: string,
+) {
   const headers: Record<string, string> = {};
   if (body) headers['content-type'] = 'application/json';
   if (accessToken) headers.authorization = `Bearer ${accessToken}`;
-  const response = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) });
+  const response = await fetch(base + path, {
+    method,
+    headers,
+    body: body && JSON.stringify(body),
+  });
   return { status: response.status, json: (await response.json()) as Reply<Data> };
 }
 
@@ -37,9 +46,15 @@ it('runs a whole account life over a real socket', async () => {
   const account = newAccount();
   const device = { deviceId: '3f1c8a52-5d0e-4a47-9c1e-0d6f2b7a9e11', deviceName: 'Pixel 8' };
 
-  expect(await call('POST', '/api/signup', account)).toMatchObject({ status: 201, json: { success: true } });
+  expect(await call('POST', '/api/signup', account)).toMatchObject({
+    status: 201,
+    json: { success: true },
+  });
 
-  const outbox = await call<{ code: number }[]>('GET', `/dev/outbox?to=${encodeURIComponent(account.email)}`);
+  const outbox = await call<{ code: number }[]>(
+    'GET',
+    `/dev/outbox?to=${encodeURIComponent(account.email)}`,
+  );
   const otp = outbox.json.data[0]?.code;
 
   const verified = await call<Tokens>('POST', '/api/signin/verifyotp', {
@@ -57,11 +72,22 @@ it('runs a whole account life over a real socket', async () => {
   const profile = await call('GET', '/api/profile', undefined, renewedToken);
   expect(profile.json.profile).toMatchObject({ email: account.email, username: account.username });
 
-  expect((await call('POST', '/api/update/token', { fcmToken: 'NULL' }, renewedToken)).json.success).toBe(true);
-  expect((await call('DELETE', '/api/account/delete', undefined, accessToken)).json.success).toBe(true);
+  expect(
+    (await call('POST', '/api/update/token', { fcmToken: 'NULL' }, renewedToken)).json.success,
+  ).toBe(true);
+  expect((await call('DELETE', '/api/account/delete', undefined, accessToken)).json.success).toBe(
+    true,
+  );
 
   expect((await call('POST', '/api/refresh', { refreshToken })).status).toBe(401);
   expect((await call('GET', '/api/profile', undefined, renewedToken)).status).toBe(401);
-  const signIn = await call('POST', '/api/signin', { email: account.email, password: account.password, deviceInfo: device });
-  expect(signIn).toEqual({ status: 401, json: { success: false, message: 'E-Mail oder Passwort ist falsch.' } });
+  const signIn = await call('POST', '/api/signin', {
+    email: account.email,
+    password: account.password,
+    deviceInfo: device,
+  });
+  expect(signIn).toEqual({
+    status: 401,
+    json: { success: false, message: 'E-Mail oder Passwort ist falsch.' },
+  });
 });

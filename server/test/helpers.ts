@@ -33,7 +33,9 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   };
 }
 
-export async function createTestServer(overrides: Partial<AppConfig> = {}): Promise<FastifyInstance> {
+export async function createTestServer(
+  overrides: Partial<AppConfig> = {},
+): Promise<FastifyInstance> {
   const app = await buildServer(testConfig(overrides), { print: () => {} });
   await app.ready();
   return app;
@@ -94,13 +96,21 @@ export async function signUpAndSignIn(
     payload: { email: account.email, otp: await latestCode(app, account.email) },
   });
   if (verify.statusCode !== 200) throw new Error(`code verification failed: ${verify.body}`);
-  const { accessToken, refreshToken } = verify.json<{ data: { accessToken: string; refreshToken: string } }>().data;
+  const { accessToken, refreshToken } = verify.json<{
+    data: { accessToken: string; refreshToken: string };
+  }>().data;
   const user = await app.db
     .selectFrom('users')
     .select('id')
     .where('email', '=', account.email.toLowerCase())
     .executeTakeFirstOrThrow();
-  return { accessToken, refreshToken, userId: user.id, email: account.email, password: account.password };
+  return {
+    accessToken,
+    refreshToken,
+    userId: user.id,
+    email: account.email,
+    password: account.password,
+  };
 }
 
 export function bearer(accessToken: string): { authorization: string } {

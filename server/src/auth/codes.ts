@@ -111,7 +111,11 @@ export async function checkCode(
 }
 
 /** Uses up a confirmed reset code; true when one was confirmed within the code lifetime. */
-export async function consumeConfirmedReset(db: Kysely<Database>, email: string, now: Date): Promise<boolean> {
+export async function consumeConfirmedReset(
+  db: Kysely<Database>,
+  email: string,
+  now: Date,
+): Promise<boolean> {
   const since = minutesAfter(now, -codeLifetimeMinutes);
   const used = await db
     .deleteFrom('codes')

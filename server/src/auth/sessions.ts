@@ -103,11 +103,20 @@ export async function renewAccess(
   // An access token never outlives the sign-in it belongs to.
   const remainingHours = (Date.parse(session.refresh_expires_at) - now.getTime()) / 3_600_000;
   const hours = Math.min(lifetimes.accessTokenHours, remainingHours);
-  const accessToken = await issueAccessToken(db, { userId: session.user_id, sessionId: session.id }, hours, now);
+  const accessToken = await issueAccessToken(
+    db,
+    { userId: session.user_id, sessionId: session.id },
+    hours,
+    now,
+  );
   return { accessToken, accessExpiry: Math.round(hours * 1000) / 1000 };
 }
 
-export async function findCaller(db: Kysely<Database>, accessToken: string, now: Date): Promise<Caller | undefined> {
+export async function findCaller(
+  db: Kysely<Database>,
+  accessToken: string,
+  now: Date,
+): Promise<Caller | undefined> {
   const row = await db
     .selectFrom('access_tokens')
     .select(['user_id', 'session_id'])

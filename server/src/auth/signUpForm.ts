@@ -18,13 +18,17 @@ const usernamePattern = /^[\p{L}\p{N}._-]{3,30}$/u;
 export function checkEmail(email: string): string {
   const normalised = normaliseEmail(email);
   if (normalised === '') throw new HttpError(400, 'Bitte gib deine E-Mail-Adresse ein.');
-  if (!emailPattern.test(normalised)) throw new HttpError(400, 'Bitte gib eine gültige E-Mail-Adresse ein.');
+  if (!emailPattern.test(normalised))
+    throw new HttpError(400, 'Bitte gib eine gültige E-Mail-Adresse ein.');
   return normalised;
 }
 
 export function checkNewPassword(password: string): string {
   if (password.length < minPasswordLength) {
-    throw new HttpError(400, `Das Passwort muss mindestens ${minPasswordLength} Zeichen lang sein.`);
+    throw new HttpError(
+      400,
+      `Das Passwort muss mindestens ${minPasswordLength} Zeichen lang sein.`,
+    );
   }
   return password;
 }

@@ -46,29 +46,35 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 
-  routes.post('/api/update/token', { preHandler: requireUser, schema: { body: PushTokenBody } }, async (request) => {
-    const { fcmToken, deviceInfo } = request.body;
-    const caller = { userId: request.userId, sessionId: request.sessionId };
-    if (fcmToken === withdrawnPushToken) {
-      await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
-      return ok(undefined, { message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.' });
-    }
+  routes.post(
+    '/api/update/token',
+    { preHandler: requireUser, schema: { body: PushTokenBody } },
+    async (request) => {
+      const { fcmToken, deviceInfo } = request.body;
+      const caller = { userId: request.userId, sessionId: request.sessionId };
+      if (fcmToken === withdrawnPushToken) {
+        await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
+        return ok(undefined, {
+          message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.',
+        });
+      }
 
-    const session = await db
-      .selectFrom('sessions')
-      .select(['device_id', 'device_name'])
-      .where('id', '=', caller.sessionId)
-      .executeTakeFirstOrThrow();
-    await registerPushToken(
-      db,
-      {
-        ...caller,
-        deviceId: deviceInfo?.deviceId ?? session.device_id,
-        deviceName: deviceInfo?.deviceName?.trim() || session.device_name,
-        token: fcmToken,
-      },
-      currentTime(app.config),
-    );
-    return ok(undefined, { message: 'Push-Token gespeichert.' });
-  });
+      const session = await db
+        .selectFrom('sessions')
+        .select(['device_id', 'device_name'])
+        .where('id', '=', caller.sessionId)
+        .executeTakeFirstOrThrow();
+      await registerPushToken(
+        db,
+        {
+          ...caller,
+          deviceId: deviceInfo?.deviceId ?? session.device_id,
+          deviceName: deviceInfo?.deviceName?.trim() || session.device_name,
+          token: fcmToken,
+        },
+        currentTime(app.config),
+      );
+      return ok(undefined, { message: 'Push-Token gespeichert.' });
+    },
+  );
 }

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { bearer, createTestServer, latestCode, newAccount, signUpAndSignIn } from '../../test/helpers.ts';
+import {
+  bearer,
+  createTestServer,
+  latestCode,
+  newAccount,
+  signUpAndSignIn,
+} from '../../test/helpers.ts';
 
 let app: FastifyInstance;
 let clock: Date;
@@ -17,11 +23,19 @@ const advanceMinutes = (minutes: number) => {
   clock = new Date(clock.getTime() + minutes * 60_000);
 };
 
-const post = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+const post = (url: string, payload: unknown) =>
+  app.inject({ method: 'POST', url, payload: payload as object });
 
 async function tableCounts() {
   const count = async (table: 'users' | 'sessions' | 'access_tokens' | 'codes' | 'push_tokens') =>
-    Number((await app.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    Number(
+      (
+        await app.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
   return {
     users: await count('users'),
     sessions: await count('sessions'),
@@ -57,8 +71,16 @@ describe('POST /api/signup', () => {
   });
 
   it.each([
-    ['the same e-mail in other case', { email: 'TAKEN@example.com' }, 'Diese E-Mail-Adresse ist bereits registriert.'],
-    ['the same user name in other case', { username: 'Taken' }, 'Dieser Benutzername ist bereits vergeben.'],
+    [
+      'the same e-mail in other case',
+      { email: 'TAKEN@example.com' },
+      'Diese E-Mail-Adresse ist bereits registriert.',
+    ],
+    [
+      'the same user name in other case',
+      { username: 'Taken' },
+      'Dieser Benutzername ist bereits vergeben.',
+    ],
   ])('refuses %s', async (_, overrides, message) => {
     await registered({ email: 'taken@example.com', username: 'taken' });
     const before = await tableCounts();
@@ -76,19 +98,41 @@ describe('POST /api/signup', () => {
     ['an empty course', newAccount({ courseName: '' }), 'Bitte wähle deinen Studiengang aus.'],
     ['a blank name', newAccount({ fullName: '   ' }), 'Bitte gib deinen vollständigen Namen ein.'],
     ['a number as password', { ...newAccount(), password: 12345678 }, 'Das Passwort ist ungültig.'],
-    ['a short password', newAccount({ password: 'kurz' }), 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
-    ['an e-mail without domain', newAccount({ email: 'erika@' }), 'Bitte gib eine gültige E-Mail-Adresse ein.'],
-    ['a user name with spaces', newAccount({ username: 'erika m' }), expect.stringContaining('Benutzername')],
-    ['a very long school', newAccount({ school: 'x'.repeat(101) }), 'Die Universität ist zu lang (höchstens 100 Zeichen).'],
+    [
+      'a short password',
+      newAccount({ password: 'kurz' }),
+      'Das Passwort muss mindestens 8 Zeichen lang sein.',
+    ],
+    [
+      'an e-mail without domain',
+      newAccount({ email: 'erika@' }),
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+    ],
+    [
+      'a user name with spaces',
+      newAccount({ username: 'erika m' }),
+      expect.stringContaining('Benutzername'),
+    ],
+    [
+      'a very long school',
+      newAccount({ school: 'x'.repeat(101) }),
+      'Die Universität ist zu lang (höchstens 100 Zeichen).',
+    ],
   ])('refuses %s with a German message and stores nothing', async (_, payload, message) => {
-    const reply = await app.inject({ method: 'POST', url: '/api/signup', payload: payload as object });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/signup',
+      payload: payload as object,
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ success: false, message });
     expect(await tableCounts()).toMatchObject({ users: 0, codes: 0 });
   });
 
   it('accepts extra fields the app may send', async () => {
-    expect((await post('/api/signup', { ...newAccount(), deviceInfo: { deviceId: 'x' } })).statusCode).toBe(201);
+    expect(
+      (await post('/api/signup', { ...newAccount(), deviceInfo: { deviceId: 'x' } })).statusCode,
+    ).toBe(201);
   });
 });
 
@@ -108,9 +152,14 @@ describe('POST /api/signin', () => {
     const secondCode = await latestCode(app, account.email);
     if (firstCode !== secondCode) {
       const stale = await post('/api/signin/verifyotp', { email: account.email, otp: firstCode });
-      expect(stale.json()).toEqual({ success: false, message: 'Der Code ist ungültig oder abgelaufen.' });
+      expect(stale.json()).toEqual({
+        success: false,
+        message: 'Der Code ist ungültig oder abgelaufen.',
+      });
     }
-    expect((await post('/api/signin/verifyotp', { email: account.email, otp: secondCode })).statusCode).toBe(200);
+    expect(
+      (await post('/api/signin/verifyotp', { email: account.email, otp: secondCode })).statusCode,
+    ).toBe(200);
   });
 
   it.each([
@@ -118,7 +167,11 @@ describe('POST /api/signin', () => {
     ['an unknown e-mail', { email: 'nobody@example.com' }],
   ])('answers %s with 401 and mails nothing', async (_, overrides) => {
     const account = await registered();
-    const reply = await post('/api/signin', { email: account.email, password: account.password, ...overrides });
+    const reply = await post('/api/signin', {
+      email: account.email,
+      password: account.password,
+      ...overrides,
+    });
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ success: false, message: 'E-Mail oder Passwort ist falsch.' });
     expect(await mailCount(account.email)).toBe(1);
@@ -126,7 +179,11 @@ describe('POST /api/signin', () => {
 
   // The app shows this route's message only with a success status.
   it.each([
-    ['an empty e-mail', { email: '', password: 'irgendwas' }, 'Bitte gib deine E-Mail-Adresse ein.'],
+    [
+      'an empty e-mail',
+      { email: '', password: 'irgendwas' },
+      'Bitte gib deine E-Mail-Adresse ein.',
+    ],
     ['no password', { email: 'a@example.com' }, 'Bitte gib dein Passwort ein.'],
   ])('answers %s with success false and a message', async (_, payload, message) => {
     const reply = await post('/api/signin', payload);
@@ -148,31 +205,54 @@ describe('POST /api/signin/verifyotp', () => {
       success: true,
       status: 200,
       message: expect.any(String),
-      data: { accessToken: expect.any(String), refreshToken: expect.any(String), accessExpiry: 24, refreshExpiry: 720 },
+      data: {
+        accessToken: expect.any(String),
+        refreshToken: expect.any(String),
+        accessExpiry: 24,
+        refreshExpiry: 720,
+      },
     });
     const { accessToken, refreshToken } = reply.json().data;
     const stored = JSON.stringify(await app.db.selectFrom('access_tokens').selectAll().execute());
     expect(stored).not.toContain(accessToken);
-    expect(JSON.stringify(await app.db.selectFrom('sessions').selectAll().execute())).not.toContain(refreshToken);
-    expect((await app.inject({ url: '/api/profile', headers: bearer(accessToken) })).statusCode).toBe(200);
+    expect(JSON.stringify(await app.db.selectFrom('sessions').selectAll().execute())).not.toContain(
+      refreshToken,
+    );
+    expect(
+      (await app.inject({ url: '/api/profile', headers: bearer(accessToken) })).statusCode,
+    ).toBe(200);
   });
 
   it('uses a code only once', async () => {
     const account = await registered();
     const otp = await latestCode(app, account.email);
-    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(200);
-    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(400);
+    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(
+      200,
+    );
+    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(
+      400,
+    );
   });
 
   const invalid = { success: false, message: 'Der Code ist ungültig oder abgelaufen.' };
   const notANumber = { success: false, message: 'Der Code muss eine sechsstellige Zahl sein.' };
   it.each([
     ['a wrong code', (otp: number) => ({ otp: otp === 999_999 ? 100_000 : otp + 1 }), 400, invalid],
-    ['the code of another address', (otp: number) => ({ email: 'other@example.com', otp }), 400, invalid],
+    [
+      'the code of another address',
+      (otp: number) => ({ email: 'other@example.com', otp }),
+      400,
+      invalid,
+    ],
     ['the code as text', (otp: number) => ({ otp: String(otp) }), 400, notANumber],
     ['null', () => ({ otp: null }), 400, notANumber],
     ['a fraction', (otp: number) => ({ otp: otp + 0.5 }), 400, notANumber],
-    ['no code', () => ({ otp: undefined }), 400, { success: false, message: 'Bitte gib den Code ein.' }],
+    [
+      'no code',
+      () => ({ otp: undefined }),
+      400,
+      { success: false, message: 'Bitte gib den Code ein.' },
+    ],
   ])('refuses %s and starts no session', async (_, change, status, body) => {
     const account = await registered();
     await registered({ email: 'other@example.com' });
@@ -187,7 +267,9 @@ describe('POST /api/signin/verifyotp', () => {
     const account = await registered();
     const otp = await latestCode(app, account.email);
     advanceMinutes(10);
-    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).json()).toEqual(invalid);
+    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).json()).toEqual(
+      invalid,
+    );
   });
 
   it('kills the code after 5 wrong tries, even for the right code', async () => {
@@ -196,12 +278,16 @@ describe('POST /api/signin/verifyotp', () => {
     const wrong = otp === 999_999 ? 100_000 : otp + 1;
     const statuses: number[] = [];
     for (let i = 0; i < 5; i += 1) {
-      statuses.push((await post('/api/signin/verifyotp', { email: account.email, otp: wrong })).statusCode);
+      statuses.push(
+        (await post('/api/signin/verifyotp', { email: account.email, otp: wrong })).statusCode,
+      );
     }
     expect(statuses).toEqual([400, 400, 400, 400, 429]);
     const right = await post('/api/signin/verifyotp', { email: account.email, otp });
     expect(right.statusCode).toBe(429);
-    expect(right.json().message).toBe('Zu viele falsche Versuche. Bitte fordere einen neuen Code an.');
+    expect(right.json().message).toBe(
+      'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.',
+    );
     expect(await tableCounts()).toMatchObject({ sessions: 0 });
   });
 
@@ -220,7 +306,10 @@ describe('POST /api/signin/verifyotp', () => {
       otp: await latestCode(app, account.email),
       deviceInfo: { deviceId: 'device-1', deviceName: 'Pixel', fcmToken: 'push-token-1' },
     });
-    const rows = await app.db.selectFrom('push_tokens').select(['device_id', 'device_name', 'token']).execute();
+    const rows = await app.db
+      .selectFrom('push_tokens')
+      .select(['device_id', 'device_name', 'token'])
+      .execute();
     expect(rows).toEqual([{ device_id: 'device-1', device_name: 'Pixel', token: 'push-token-1' }]);
   });
 });
@@ -229,31 +318,48 @@ describe('POST /api/refresh', () => {
   it('gives a new access token and keeps the refresh token', async () => {
     const user = await signUpAndSignIn(app);
     const reply = await post('/api/refresh', { refreshToken: user.refreshToken });
-    expect(reply.json()).toEqual({ success: true, data: { accessToken: expect.any(String), accessExpiry: 24 } });
+    expect(reply.json()).toEqual({
+      success: true,
+      data: { accessToken: expect.any(String), accessExpiry: 24 },
+    });
     const { accessToken } = reply.json().data;
     expect(accessToken).not.toBe(user.accessToken);
-    expect((await app.inject({ url: '/api/profile', headers: bearer(accessToken) })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ url: '/api/profile', headers: bearer(accessToken) })).statusCode,
+    ).toBe(200);
     expect((await post('/api/refresh', { refreshToken: user.refreshToken })).statusCode).toBe(200);
   });
 
   it('never hands out an access token that outlives the sign-in', async () => {
     const user = await signUpAndSignIn(app);
     advanceMinutes(720 * 60 - 90);
-    expect((await post('/api/refresh', { refreshToken: user.refreshToken })).json().data.accessExpiry).toBe(1.5);
+    expect(
+      (await post('/api/refresh', { refreshToken: user.refreshToken })).json().data.accessExpiry,
+    ).toBe(1.5);
   });
 
   it.each([
     ['an unknown token', async () => ({ refreshToken: 'not-a-token' })],
-    ['an expired token', async () => {
-      const user = await signUpAndSignIn(app);
-      advanceMinutes(720 * 60);
-      return { refreshToken: user.refreshToken };
-    }],
-    ['the token of a deleted account', async () => {
-      const user = await signUpAndSignIn(app);
-      await app.inject({ method: 'DELETE', url: '/api/account/delete', headers: bearer(user.accessToken) });
-      return { refreshToken: user.refreshToken };
-    }],
+    [
+      'an expired token',
+      async () => {
+        const user = await signUpAndSignIn(app);
+        advanceMinutes(720 * 60);
+        return { refreshToken: user.refreshToken };
+      },
+    ],
+    [
+      'the token of a deleted account',
+      async () => {
+        const user = await signUpAndSignIn(app);
+        await app.inject({
+          method: 'DELETE',
+          url: '/api/account/delete',
+          headers: bearer(user.accessToken),
+        });
+        return { refreshToken: user.refreshToken };
+      },
+    ],
   ])('refuses %s with 401', async (_, body) => {
     const reply = await post('/api/refresh', await body());
     expect(reply.statusCode).toBe(401);
@@ -281,53 +387,95 @@ describe('password reset', () => {
   it('changes the password after the code, and signs the account out everywhere', async () => {
     const user = await signUpAndSignIn(app);
     await confirmReset(user.email);
-    const change = await post('/api/forgot/password/change', { email: user.email, password: 'ganz-neues-passwort' });
+    const change = await post('/api/forgot/password/change', {
+      email: user.email,
+      password: 'ganz-neues-passwort',
+    });
     expect(change.json()).toMatchObject({ success: true });
 
-    expect((await post('/api/signin', { email: user.email, password: user.password })).statusCode).toBe(401);
-    expect((await post('/api/signin', { email: user.email, password: 'ganz-neues-passwort' })).statusCode).toBe(200);
-    expect((await app.inject({ url: '/api/profile', headers: bearer(user.accessToken) })).statusCode).toBe(401);
+    expect(
+      (await post('/api/signin', { email: user.email, password: user.password })).statusCode,
+    ).toBe(401);
+    expect(
+      (await post('/api/signin', { email: user.email, password: 'ganz-neues-passwort' }))
+        .statusCode,
+    ).toBe(200);
+    expect(
+      (await app.inject({ url: '/api/profile', headers: bearer(user.accessToken) })).statusCode,
+    ).toBe(401);
     expect((await post('/api/refresh', { refreshToken: user.refreshToken })).statusCode).toBe(401);
   });
 
-  const notConfirmed = { success: false, message: 'Bitte bestätige zuerst den Code aus der E-Mail.' };
+  const notConfirmed = {
+    success: false,
+    message: 'Bitte bestätige zuerst den Code aus der E-Mail.',
+  };
   it.each([
     ['without a confirmed code', async () => {}],
-    ['with only a sign-in code confirmed', async ({ email, password }: { email: string; password: string }) => {
-      await post('/api/signin', { email, password });
-      await post('/api/signin/verifyotp', { email, otp: await latestCode(app, email) });
-    }],
-    ['a second time with one code', async ({ email }: { email: string }) => {
-      await confirmReset(email);
-      await post('/api/forgot/password/change', { email, password: 'erstes-neues-passwort' });
-    }],
-    ['more than 10 minutes after the code', async ({ email }: { email: string }) => {
-      await confirmReset(email);
-      advanceMinutes(11);
-    }],
+    [
+      'with only a sign-in code confirmed',
+      async ({ email, password }: { email: string; password: string }) => {
+        await post('/api/signin', { email, password });
+        await post('/api/signin/verifyotp', { email, otp: await latestCode(app, email) });
+      },
+    ],
+    [
+      'a second time with one code',
+      async ({ email }: { email: string }) => {
+        await confirmReset(email);
+        await post('/api/forgot/password/change', { email, password: 'erstes-neues-passwort' });
+      },
+    ],
+    [
+      'more than 10 minutes after the code',
+      async ({ email }: { email: string }) => {
+        await confirmReset(email);
+        advanceMinutes(11);
+      },
+    ],
   ])('refuses the change %s', async (_, prepare) => {
     const user = await signUpAndSignIn(app);
     await prepare(user);
-    const hashBefore = await app.db.selectFrom('users').select('password_hash').executeTakeFirstOrThrow();
-    const reply = await post('/api/forgot/password/change', { email: user.email, password: 'zweites-neues-passwort' });
+    const hashBefore = await app.db
+      .selectFrom('users')
+      .select('password_hash')
+      .executeTakeFirstOrThrow();
+    const reply = await post('/api/forgot/password/change', {
+      email: user.email,
+      password: 'zweites-neues-passwort',
+    });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual(notConfirmed);
-    expect(await app.db.selectFrom('users').select('password_hash').executeTakeFirstOrThrow()).toEqual(hashBefore);
+    expect(
+      await app.db.selectFrom('users').select('password_hash').executeTakeFirstOrThrow(),
+    ).toEqual(hashBefore);
   });
 
   it('does not accept a sign-in code as reset code', async () => {
     const account = await registered();
     const signInCode = await latestCode(app, account.email);
     const reply = await post('/api/forgot/verify', { email: account.email, otp: signInCode });
-    expect(reply.json()).toEqual({ success: false, message: 'Der Code ist ungültig oder abgelaufen.' });
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Der Code ist ungültig oder abgelaufen.',
+    });
   });
 
   it('refuses a short new password without using up the confirmed code', async () => {
     const user = await signUpAndSignIn(app);
     await confirmReset(user.email);
-    const short = await post('/api/forgot/password/change', { email: user.email, password: 'kurz' });
-    expect(short.json()).toEqual({ success: false, message: 'Das Passwort muss mindestens 8 Zeichen lang sein.' });
-    const valid = await post('/api/forgot/password/change', { email: user.email, password: 'lang-genug-jetzt' });
+    const short = await post('/api/forgot/password/change', {
+      email: user.email,
+      password: 'kurz',
+    });
+    expect(short.json()).toEqual({
+      success: false,
+      message: 'Das Passwort muss mindestens 8 Zeichen lang sein.',
+    });
+    const valid = await post('/api/forgot/password/change', {
+      email: user.email,
+      password: 'lang-genug-jetzt',
+    });
     expect(valid.json().success).toBe(true);
   });
 });
@@ -335,12 +483,16 @@ describe('password reset', () => {
 describe('attempt limits', () => {
   it('limits requests per e-mail address and per client address', async () => {
     await app.close();
-    app = await createTestServer({ now, authLimits: { windowMinutes: 15, perEmail: 3, perAddress: 5 } });
+    app = await createTestServer({
+      now,
+      authLimits: { windowMinutes: 15, perEmail: 3, perAddress: 5 },
+    });
     const ask = (email: string, remoteAddress = '192.0.2.1') =>
       app.inject({ method: 'POST', url: '/api/forgot', payload: { email }, remoteAddress });
 
     const sameEmail = [];
-    for (let i = 0; i < 4; i += 1) sameEmail.push((await ask('a@example.com', `192.0.2.${10 + i}`)).statusCode);
+    for (let i = 0; i < 4; i += 1)
+      sameEmail.push((await ask('a@example.com', `192.0.2.${10 + i}`)).statusCode);
     expect(sameEmail).toEqual([200, 200, 200, 429]);
 
     const sameAddress = [];

@@ -3,11 +3,23 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AttemptLimiter } from '../auth/attemptLimiter.ts';
-import { checkCode, codeLifetimeMinutes, consumeConfirmedReset, issueCode, type CodeCheck } from '../auth/codes.ts';
+import {
+  checkCode,
+  codeLifetimeMinutes,
+  consumeConfirmedReset,
+  issueCode,
+  type CodeCheck,
+} from '../auth/codes.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.ts';
 import { endAllSessions, renewAccess, startSession } from '../auth/sessions.ts';
 import { checkEmail, checkNewPassword, readSignUp } from '../auth/signUpForm.ts';
-import { createUser, findUserByEmail, isUsernameTaken, normaliseEmail, setPasswordHash } from '../auth/users.ts';
+import {
+  createUser,
+  findUserByEmail,
+  isUsernameTaken,
+  normaliseEmail,
+  setPasswordHash,
+} from '../auth/users.ts';
 import { currentTime } from '../config.ts';
 import type { CodePurpose } from '../db/tables/accounts.ts';
 import { codeMail } from '../mail/codeMail.ts';
@@ -40,7 +52,11 @@ const SignUpBody = Type.Object({
   school: text(100),
   courseName: text(100),
 });
-const SignInBody = Type.Object({ email: Email, password: Password, deviceInfo: Type.Optional(DeviceInfo) });
+const SignInBody = Type.Object({
+  email: Email,
+  password: Password,
+  deviceInfo: Type.Optional(DeviceInfo),
+});
 const VerifyBody = Type.Object({ email: Email, otp: Code, deviceInfo: Type.Optional(DeviceInfo) });
 const RefreshBody = Type.Object({ refreshToken: text(512) });
 const ForgotBody = Type.Object({ email: Email });
@@ -54,13 +70,15 @@ const texts = {
   codeInvalid: 'Der Code ist ungültig oder abgelaufen.',
   codeExhausted: 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.',
   tooManyAttempts: 'Zu viele Versuche. Bitte warte einige Minuten und versuche es dann erneut.',
-  mailFailed: 'Die E-Mail mit dem Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
+  mailFailed:
+    'Die E-Mail mit dem Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
   signUpMailFailed:
     'Dein Konto wurde angelegt, aber die E-Mail mit dem Code konnte nicht gesendet werden. Bitte melde dich später an.',
   resetNotConfirmed: 'Bitte bestätige zuerst den Code aus der E-Mail.',
   signedUp: 'Dein Konto wurde angelegt. Wir haben dir einen Code per E-Mail geschickt.',
   codeSent: 'Wir haben dir einen Code per E-Mail geschickt.',
-  resetCodeSent: 'Wenn ein Konto mit dieser E-Mail-Adresse existiert, haben wir dir einen Code geschickt.',
+  resetCodeSent:
+    'Wenn ein Konto mit dieser E-Mail-Adresse existiert, haben wir dir einen Code geschickt.',
   signedIn: 'Anmeldung erfolgreich.',
   resetConfirmed: 'Der Code ist bestätigt. Du kannst jetzt ein neues Passwort festlegen.',
   passwordChanged: 'Dein Passwort wurde geändert.',
@@ -70,7 +88,9 @@ const texts = {
 type LimitedAction = 'code-request' | 'code-check' | 'password-change';
 
 function refuseCode(result: Exclude<CodeCheck, 'valid'>): never {
-  throw result === 'exhausted' ? new HttpError(429, texts.codeExhausted) : new HttpError(400, texts.codeInvalid);
+  throw result === 'exhausted'
+    ? new HttpError(429, texts.codeExhausted)
+    : new HttpError(400, texts.codeInvalid);
 }
 
 function isUniqueViolation(error: unknown, column: string): boolean {
@@ -84,7 +104,9 @@ function isUniqueViolation(error: unknown, column: string): boolean {
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { config, db } = app;
   const limits = config.authLimits;
-  const limiter = new AttemptLimiter(limits.windowMinutes * 60_000, () => currentTime(config).getTime());
+  const limiter = new AttemptLimiter(limits.windowMinutes * 60_000, () =>
+    currentTime(config).getTime(),
+  );
   const now = () => currentTime(config);
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
@@ -170,7 +192,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const { tokens, sessionId } = await startSession(db, config, user.id, device, now());
     const pushToken = deviceInfo?.fcmToken?.trim() ?? '';
     if (pushToken !== '' && pushToken !== withdrawnPushToken) {
-      await registerPushToken(db, { userId: user.id, sessionId, ...device, token: pushToken }, now());
+      await registerPushToken(
+        db,
+        { userId: user.id, sessionId, ...device, token: pushToken },
+        now(),
+      );
     }
     return ok(tokens, { status: 200, message: texts.signedIn });
   });
@@ -187,7 +213,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const user = await findUserByEmail(db, email);
     if (user) {
       // Not awaited: the reply must not take longer, or fail, only when the account exists.
-      mailCode(email, 'reset').catch((error: unknown) => request.log.error({ err: error }, 'reset code mail failed'));
+      mailCode(email, 'reset').catch((error: unknown) =>
+        request.log.error({ err: error }, 'reset code mail failed'),
+      );
     }
     return ok(undefined, { message: texts.resetCodeSent });
   });
@@ -200,15 +228,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return ok(undefined, { message: texts.resetConfirmed });
   });
 
-  routes.post('/api/forgot/password/change', { schema: { body: PasswordChangeBody } }, async (request) => {
-    limit(request, 'password-change', request.body.email);
-    const email = normaliseEmail(request.body.email);
-    const passwordHash = await hashPassword(checkNewPassword(request.body.password));
-    const user = await findUserByEmail(db, email);
-    if (!user || !(await consumeConfirmedReset(db, email, now()))) throw new HttpError(400, texts.resetNotConfirmed);
-    await setPasswordHash(db, user.id, passwordHash);
-    // Whoever knew the old password is signed out on every device.
-    await endAllSessions(db, user.id);
-    return ok(undefined, { message: texts.passwordChanged });
-  });
+  routes.post(
+    '/api/forgot/password/change',
+    { schema: { body: PasswordChangeBody } },
+    async (request) => {
+      limit(request, 'password-change', request.body.email);
+      const email = normaliseEmail(request.body.email);
+      const passwordHash = await hashPassword(checkNewPassword(request.body.password));
+      const user = await findUserByEmail(db, email);
+      if (!user || !(await consumeConfirmedReset(db, email, now())))
+        throw new HttpError(400, texts.resetNotConfirmed);
+      await setPasswordHash(db, user.id, passwordHash);
+      // Whoever knew the old password is signed out on every device.
+      await endAllSessions(db, user.id);
+      return ok(undefined, { message: texts.passwordChanged });
+    },
+  );
 }

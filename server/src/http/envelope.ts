@@ -6,7 +6,10 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-export function ok(data?: unknown, extra: { message?: string; [key: string]: unknown } = {}): Envelope {
+export function ok(
+  data?: unknown,
+  extra: { message?: string; [key: string]: unknown } = {},
+): Envelope {
   return data === undefined ? { success: true, ...extra } : { success: true, data, ...extra };
 }
 

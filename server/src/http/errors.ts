@@ -18,7 +18,10 @@ export function describeError(error: FastifyError | Error): { status: number; me
   if (error instanceof HttpError) return { status: error.status, message: error.message };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
-    return { status: 400, message: validationMessage(fastifyError.validation, fastifyError.validationContext) };
+    return {
+      status: 400,
+      message: validationMessage(fastifyError.validation, fastifyError.validationContext),
+    };
   }
   const status = fastifyError.statusCode ?? 500;
   switch (fastifyError.code) {
@@ -41,9 +44,13 @@ export function describeError(error: FastifyError | Error): { status: number; me
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, message } = describeError(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    // HttpErrors are answers the route chose; anything else reaching 5xx is a fault worth a log line.
+    if (status >= 500 && !(error instanceof HttpError))
+      request.log.error({ err: error }, 'request failed');
     const refusalStatus = request.routeOptions.config.inputRefusalStatus;
-    return reply.status(status === 400 && refusalStatus !== undefined ? refusalStatus : status).send(failure(message));
+    return reply
+      .status(status === 400 && refusalStatus !== undefined ? refusalStatus : status)
+      .send(failure(message));
   });
 }
 

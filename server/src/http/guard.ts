@@ -24,7 +24,10 @@ function bearerToken(request: FastifyRequest): string | undefined {
 /** preHandler for routes that need a signed-in user: answers 401 unless the bearer token is live. */
 export async function requireUser(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request);
-  const caller = token === undefined ? undefined : await findCaller(request.server.db, token, currentTime(request.server.config));
+  const caller =
+    token === undefined
+      ? undefined
+      : await findCaller(request.server.db, token, currentTime(request.server.config));
   if (!caller) throw new HttpError(401, signInAgain);
   request.userId = caller.userId;
   request.sessionId = caller.sessionId;

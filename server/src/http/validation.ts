@@ -28,7 +28,11 @@ export const fieldTexts: Record<string, FieldText> = {
     missing: 'Bitte gib deine E-Mail-Adresse ein.',
     invalid: 'Bitte gib eine gültige E-Mail-Adresse ein.',
   },
-  password: { name: 'Das Passwort', missing: 'Bitte gib dein Passwort ein.', invalid: 'Das Passwort ist ungültig.' },
+  password: {
+    name: 'Das Passwort',
+    missing: 'Bitte gib dein Passwort ein.',
+    invalid: 'Das Passwort ist ungültig.',
+  },
   fullName: {
     name: 'Der Name',
     missing: 'Bitte gib deinen vollständigen Namen ein.',
@@ -39,18 +43,46 @@ export const fieldTexts: Record<string, FieldText> = {
     missing: 'Bitte gib einen Benutzernamen ein.',
     invalid: 'Der Benutzername ist ungültig.',
   },
-  school: { name: 'Die Universität', missing: 'Bitte wähle deine Universität aus.', invalid: 'Die Universität ist ungültig.' },
+  school: {
+    name: 'Die Universität',
+    missing: 'Bitte wähle deine Universität aus.',
+    invalid: 'Die Universität ist ungültig.',
+  },
   courseName: {
     name: 'Der Studiengang',
     missing: 'Bitte wähle deinen Studiengang aus.',
     invalid: 'Der Studiengang ist ungültig.',
   },
-  otp: { name: 'Der Code', missing: 'Bitte gib den Code ein.', invalid: 'Der Code muss eine sechsstellige Zahl sein.' },
-  refreshToken: { name: 'Der Anmeldeschlüssel', missing: 'Bitte melde dich erneut an.', invalid: 'Bitte melde dich erneut an.' },
-  fcmToken: { name: 'Der Push-Token', missing: 'Der Push-Token fehlt.', invalid: 'Der Push-Token ist ungültig.' },
-  deviceInfo: { name: 'Die Geräteangabe', missing: 'Die Geräteangaben fehlen.', invalid: 'Die Geräteangaben sind ungültig.' },
-  deviceId: { name: 'Die Gerätekennung', missing: 'Die Gerätekennung fehlt.', invalid: 'Die Gerätekennung ist ungültig.' },
-  deviceName: { name: 'Der Gerätename', missing: 'Der Gerätename fehlt.', invalid: 'Der Gerätename ist ungültig.' },
+  otp: {
+    name: 'Der Code',
+    missing: 'Bitte gib den Code ein.',
+    invalid: 'Der Code muss eine sechsstellige Zahl sein.',
+  },
+  refreshToken: {
+    name: 'Der Anmeldeschlüssel',
+    missing: 'Bitte melde dich erneut an.',
+    invalid: 'Bitte melde dich erneut an.',
+  },
+  fcmToken: {
+    name: 'Der Push-Token',
+    missing: 'Der Push-Token fehlt.',
+    invalid: 'Der Push-Token ist ungültig.',
+  },
+  deviceInfo: {
+    name: 'Die Geräteangabe',
+    missing: 'Die Geräteangaben fehlen.',
+    invalid: 'Die Geräteangaben sind ungültig.',
+  },
+  deviceId: {
+    name: 'Die Gerätekennung',
+    missing: 'Die Gerätekennung fehlt.',
+    invalid: 'Die Gerätekennung ist ungültig.',
+  },
+  deviceName: {
+    name: 'Der Gerätename',
+    missing: 'Der Gerätename fehlt.',
+    invalid: 'Der Gerätename ist ungültig.',
+  },
 };
 
 const contextTexts: Record<string, string> = {
@@ -61,18 +93,23 @@ const contextTexts: Record<string, string> = {
 };
 
 /** Turns the first schema error of a request into a German sentence for the user. */
-export function validationMessage(errors: readonly FastifySchemaValidationError[], context: string | undefined): string {
+export function validationMessage(
+  errors: readonly FastifySchemaValidationError[],
+  context: string | undefined,
+): string {
   const error = errors[0];
   const fallback = contextTexts[context ?? 'body'] ?? contextTexts.body!;
   if (!error) return fallback;
 
-  const missingProperty = error.keyword === 'required' ? String(error.params.missingProperty) : undefined;
+  const missingProperty =
+    error.keyword === 'required' ? String(error.params.missingProperty) : undefined;
   const field = missingProperty ?? error.instancePath.split('/').pop() ?? '';
   const texts = fieldTexts[field];
   if (field === '') return fallback;
 
   const isEmpty = error.keyword === 'minLength' && error.params.limit === 1;
-  if (missingProperty !== undefined || isEmpty) return texts?.missing ?? `Die Angabe „${field}“ fehlt.`;
+  if (missingProperty !== undefined || isEmpty)
+    return texts?.missing ?? `Die Angabe „${field}“ fehlt.`;
   if (error.keyword === 'maxLength') {
     return `${texts?.name ?? `Die Angabe „${field}“`} ist zu lang (höchstens ${String(error.params.limit)} Zeichen).`;
   }

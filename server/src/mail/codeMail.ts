@@ -11,7 +11,12 @@ const intros: Record<CodePurpose, string> = {
   reset: 'hier ist dein Code, um dein Lumetra-Passwort zurückzusetzen:',
 };
 
-export function codeMail(to: string, purpose: CodePurpose, code: number, lifetimeMinutes: number): OutgoingMail {
+export function codeMail(
+  to: string,
+  purpose: CodePurpose,
+  code: number,
+  lifetimeMinutes: number,
+): OutgoingMail {
   return {
     to,
     subject: subjects[purpose],

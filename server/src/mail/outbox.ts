@@ -19,7 +19,11 @@ export class DevOutbox implements Mailer {
 
   async send(mail: OutgoingMail): Promise<void> {
     const code = /\b(\d{6})\b/.exec(mail.text)?.[1];
-    this.entries.unshift({ ...mail, code: code === undefined ? null : Number(code), sentAt: this.now().toISOString() });
+    this.entries.unshift({
+      ...mail,
+      code: code === undefined ? null : Number(code),
+      sentAt: this.now().toISOString(),
+    });
     this.entries.length = Math.min(this.entries.length, keptEntries);
     this.print(`\n[outbox] To: ${mail.to}\n[outbox] Subject: ${mail.subject}\n${mail.text}\n`);
   }

@@ -17,12 +17,18 @@ export interface PushRegistration {
  * Keeps one push token per user and device. A token addresses one installation, so registering it
  * for this user takes it away from whoever held it before on that installation.
  */
-export async function registerPushToken(db: Kysely<Database>, entry: PushRegistration, now: Date): Promise<void> {
+export async function registerPushToken(
+  db: Kysely<Database>,
+  entry: PushRegistration,
+  now: Date,
+): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await trx
       .deleteFrom('push_tokens')
       .where('token', '=', entry.token)
-      .where((eb) => eb.or([eb('user_id', '!=', entry.userId), eb('device_id', '!=', entry.deviceId)]))
+      .where((eb) =>
+        eb.or([eb('user_id', '!=', entry.userId), eb('device_id', '!=', entry.deviceId)]),
+      )
       .execute();
     const row = {
       user_id: entry.userId,
@@ -60,7 +66,10 @@ export async function withdrawPushTokens(
     .where((eb) =>
       deviceId !== undefined
         ? eb('device_id', '=', deviceId)
-        : eb.or([eb('session_id', '=', caller.sessionId), eb('device_id', '=', session?.device_id ?? '')]),
+        : eb.or([
+            eb('session_id', '=', caller.sessionId),
+            eb('device_id', '=', session?.device_id ?? ''),
+          ]),
     )
     .execute();
 }

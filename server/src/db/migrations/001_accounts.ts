@@ -9,7 +9,12 @@ export const accountsMigration: Migration = {
       .createTable('users')
       .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
       .addColumn('full_name', 'text', (c) => c.notNull())
-      .addColumn('username', 'text', (c) => c.notNull().unique().modifyEnd(sql`collate nocase`))
+      .addColumn('username', 'text', (c) =>
+        c
+          .notNull()
+          .unique()
+          .modifyEnd(sql`collate nocase`),
+      )
       .addColumn('email', 'text', (c) => c.notNull().unique())
       .addColumn('password_hash', 'text', (c) => c.notNull())
       .addColumn('school', 'text', (c) => c.notNull())
@@ -20,7 +25,9 @@ export const accountsMigration: Migration = {
     await db.schema
       .createTable('sessions')
       .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('device_id', 'text', (c) => c.notNull())
       .addColumn('device_name', 'text', (c) => c.notNull())
       .addColumn('refresh_token_hash', 'text', (c) => c.notNull().unique())
@@ -32,12 +39,24 @@ export const accountsMigration: Migration = {
     await db.schema
       .createTable('access_tokens')
       .addColumn('token_hash', 'text', (c) => c.primaryKey())
-      .addColumn('session_id', 'integer', (c) => c.notNull().references('sessions.id').onDelete('cascade'))
-      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('session_id', 'integer', (c) =>
+        c.notNull().references('sessions.id').onDelete('cascade'),
+      )
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('expires_at', 'text', (c) => c.notNull())
       .execute();
-    await db.schema.createIndex('access_tokens_session').on('access_tokens').column('session_id').execute();
-    await db.schema.createIndex('access_tokens_expiry').on('access_tokens').column('expires_at').execute();
+    await db.schema
+      .createIndex('access_tokens_session')
+      .on('access_tokens')
+      .column('session_id')
+      .execute();
+    await db.schema
+      .createIndex('access_tokens_expiry')
+      .on('access_tokens')
+      .column('expires_at')
+      .execute();
 
     await db.schema
       .createTable('codes')
@@ -54,7 +73,9 @@ export const accountsMigration: Migration = {
     await db.schema
       .createTable('push_tokens')
       .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('user_id', 'integer', (c) =>
+        c.notNull().references('users.id').onDelete('cascade'),
+      )
       .addColumn('session_id', 'integer', (c) => c.references('sessions.id').onDelete('set null'))
       .addColumn('device_id', 'text', (c) => c.notNull())
       .addColumn('device_name', 'text', (c) => c.notNull())
