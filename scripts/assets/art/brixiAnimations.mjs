@@ -116,10 +116,12 @@ function pointer() {
 }
 
 function pointAtBoard(t) {
-  const tap = wave(t, 2);
-  // two taps at the tall bar, then two at the last one
-  const target = t < 0.5 ? 0 : 1;
-  const angle = (target === 0 ? 140 : 164) + tap * 3;
+  const tap = wave(t, 4);
+  // taps at the tall bar, swings over to the last one, taps there and swings back
+  const moved = easeInOut(phase(t, 0.4, 0.52)) * (1 - easeInOut(phase(t, 0.9, 1)));
+  const resting = moved < 0.02 || moved > 0.98;
+  const angle = 140 + 24 * moved + (resting ? tap * 3 : 0);
+  const target = moved > 0.5 ? 1 : 0;
   const talking = Math.floor(t * 10) % 2 === 0;
   return frame(board(target === 0 ? 1 : 3) +
     brixi({
