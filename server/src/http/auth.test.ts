@@ -291,6 +291,22 @@ describe('POST /api/signin/verifyotp', () => {
     expect(await tableCounts()).toMatchObject({ sessions: 0 });
   });
 
+  it('counts parallel guesses before comparing, so they cannot exceed five tries', async () => {
+    const account = await registered();
+    const otp = await latestCode(app, account.email);
+    const wrong = otp === 999_999 ? 100_000 : otp + 1;
+    await Promise.all(
+      Array.from({ length: 8 }, () =>
+        post('/api/signin/verifyotp', { email: account.email, otp: wrong }),
+      ),
+    );
+    const row = await app.db.selectFrom('codes').select('attempts').executeTakeFirstOrThrow();
+    expect(row.attempts).toBe(5);
+    expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(
+      429,
+    );
+  });
+
   it('does not accept a password-reset code', async () => {
     const account = await signUpAndSignIn(app);
     await post('/api/forgot', { email: account.email });
@@ -477,6 +493,27 @@ describe('password reset', () => {
       password: 'lang-genug-jetzt',
     });
     expect(valid.json().success).toBe(true);
+  });
+});
+
+describe('when mail cannot be sent', () => {
+  it('says so, and keeps the new account so that it can sign in later', async () => {
+    await app.close();
+    app = await createTestServer({ now, smtpUrl: 'smtp://127.0.0.1:1' });
+    const account = newAccount();
+    const signUp = await post('/api/signup', account);
+    expect(signUp.statusCode).toBe(502);
+    expect(signUp.json()).toEqual({
+      success: false,
+      message:
+        'Dein Konto wurde angelegt, aber die E-Mail mit dem Code konnte nicht gesendet werden. Bitte melde dich später an.',
+    });
+    const signIn = await post('/api/signin', { email: account.email, password: account.password });
+    expect(signIn.statusCode).toBe(502);
+    expect(signIn.json().message).toBe(
+      'Die E-Mail mit dem Code konnte nicht gesendet werden. Bitte versuche es später erneut.',
+    );
+    expect((await post('/api/forgot', { email: account.email })).json().success).toBe(true);
   });
 });
 
