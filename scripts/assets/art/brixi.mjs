@@ -15,7 +15,7 @@ const FOLDS = [
 const SHOULDER = { left: [42, 134], right: [158, 134] };
 const EYE = { left: [76, 114], right: [124, 114] };
 
-export const brixiColors = {
+const brixiColors = {
   body: PRIMARY,
   shade: tone.primaryDark,
   deep: tone.primaryDeep,

@@ -44,7 +44,7 @@ export function starBurst(u, cx, cy, distance, count = 6) {
   return out;
 }
 
-export function heartPath(size) {
+function heartPath(size) {
   const s = size;
   return `M0 ${fmt(s * 0.9)} C${fmt(-s * 1.5)} ${fmt(-s * 0.05)} ${fmt(-s * 0.85)} ${fmt(-s * 1.05)} 0 ${fmt(-s * 0.4)} C${fmt(s * 0.85)} ${fmt(-s * 1.05)} ${fmt(s * 1.5)} ${fmt(-s * 0.05)} 0 ${fmt(s * 0.9)} Z`;
 }

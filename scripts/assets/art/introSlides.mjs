@@ -77,7 +77,7 @@ function clock(cx, cy, r) {
 }
 
 /** Mortarboard sitting on Brixi's head (200-unit frame). */
-export function graduationCap() {
+function graduationCap() {
   return `<path d="M100 14 L172 40 L100 66 L28 40 Z" fill="${tone.ink}"/>` +
     `<path d="M60 52 L60 76 Q100 92 140 76 L140 52 L100 66 Z" fill="#3A2E66"/>` +
     line('M100 40 L150 52 L150 84', tone.gold, 4) + circle(150, 88, 7, tone.gold);

@@ -2,7 +2,7 @@
 
 const round = (n) => Math.round(n * 1000) / 1000;
 
-export function rgba(hex, alpha = 1) {
+function rgba(hex, alpha = 1) {
   const v = hex.replace('#', '');
   return [0, 2, 4].map((i) => round(parseInt(v.slice(i, i + 2), 16) / 255)).concat(alpha);
 }
@@ -11,7 +11,6 @@ export const EASE = {
   inOut: { o: 0.42, i: 0.58 },
   out: { o: 0.16, i: 0.3 },
   outBack: { o: 0.34, i: 0.64, overshoot: true },
-  linear: { o: 0, i: 1 },
 };
 
 const staticValue = (k) => ({ a: 0, k });
@@ -46,11 +45,11 @@ export function animated(keys, ease = EASE.inOut, { spatial = false } = {}) {
 
 const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : staticValue(v));
 
-export function layerTransform({ position = [0, 0, 0], anchor = [0, 0, 0], scale = [100, 100, 100], rotation = 0, opacity = 100 } = {}) {
+function layerTransform({ position = [0, 0, 0], anchor = [0, 0, 0], scale = [100, 100, 100], rotation = 0, opacity = 100 } = {}) {
   return { o: prop(opacity), r: prop(rotation), p: prop(position), a: prop(anchor), s: prop(scale) };
 }
 
-export function groupTransform({ position = [0, 0], anchor = [0, 0], scale = [100, 100], rotation = 0, opacity = 100 } = {}) {
+function groupTransform({ position = [0, 0], anchor = [0, 0], scale = [100, 100], rotation = 0, opacity = 100 } = {}) {
   return { ty: 'tr', nm: 'Transform', p: prop(position), a: prop(anchor), s: prop(scale), r: prop(rotation), o: prop(opacity), sk: staticValue(0), sa: staticValue(0) };
 }
 

@@ -1,8 +1,7 @@
-// The app's five named colours plus the few extra tones the drawings need.
+// The app's named colours the drawings use, plus the few extra tones they need.
 export const PRIMARY = '#7059C7';
 export const BORDER = '#E2DEF4';
 export const LIGHT_BG = '#F4F0FF';
-export const OPTION_BORDER = '#A9A0CC';
 export const PURPLE = '#AD46FF';
 
 export const tone = {
