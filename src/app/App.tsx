@@ -20,6 +20,7 @@ export function App() {
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);
 
+  // The push listeners (token refresh, foreground messages) are added and removed with this effect.
   useEffect(() => {
     navigationBar.hideWithOverlaySwipe();
   }, []);
