@@ -9,8 +9,8 @@ describe('describeDevice', () => {
     ['', 'Pixel 8', 'Pixel 8'],
     [null, null, 'Unknown Device'],
   ])('name %p, model %p → %p', (name, model, expected) => {
-    jest.mocked(device.getDeviceName).mockReturnValueOnce(name);
-    jest.mocked(device.getModelName).mockReturnValueOnce(model);
+    jest.mocked(device.getDeviceName).mockReturnValue(name);
+    jest.mocked(device.getModelName).mockReturnValue(model);
     expect(describeDevice()).toBe(expected);
   });
 });
