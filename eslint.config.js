@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Separate npm packages with their own tooling, the browser tests, and build output.
-    ignores: ['server/**', 'scripts/assets/**', 'e2e/**', 'dist/**', 'dist-android/**', '.expo/**'],
+    ignores: ['server/**', 'scripts/assets/**', 'dist/**', 'dist-android/**', '.expo/**'],
   },
   {
     settings: {
@@ -37,6 +37,11 @@ module.exports = defineConfig([
         { name: 'XMLHttpRequest', message: 'Requests go through src/core/api.' },
       ],
     },
+  },
+  {
+    // Playwright fixtures hand their value to `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,0 +1,46 @@
+// Builds the web app into dist/ when the build is missing or older than what it is built from.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    info.mtimeMs,
+  );
+}
+
+export function webBuildIsCurrent() {
+  const built = join(root, 'dist', 'index.html');
+  if (!existsSync(built)) return false;
+  const sourcesChanged = Math.max(...sources.map((name) => newestChange(join(root, name))));
+  return statSync(built).mtimeMs >= sourcesChanged;
+}
+
+export async function ensureWebBuild() {
+  if (webBuildIsCurrent()) return;
+  console.log('Building the web app …');
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'export.mjs'), 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('The web build failed.');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await ensureWebBuild();
