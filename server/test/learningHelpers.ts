@@ -71,7 +71,9 @@ export async function submitAnswers(
   const submissions: Submission[] = [];
   for (const [index, questionId] of questionIds.entries()) {
     const selectedOptionIds =
-      index < correct ? await correctOptions(app, questionId) : [await wrongOption(app, questionId)];
+      index < correct
+        ? await correctOptions(app, questionId)
+        : [await wrongOption(app, questionId)];
     submissions.push({ questionId, selectedOptionIds });
   }
   return post(app, `/api/practice/submit/${testId}`, accessToken, { submissions });

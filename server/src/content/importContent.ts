@@ -8,7 +8,10 @@ import { readContent } from './readContent.ts';
  * Writes the modules into empty content tables. Once imported, rows keep their
  * ids for good: tests and results refer to them, so later starts import nothing.
  */
-export async function importContent(db: Kysely<Database>, modules: readonly ModuleContent[]): Promise<boolean> {
+export async function importContent(
+  db: Kysely<Database>,
+  modules: readonly ModuleContent[],
+): Promise<boolean> {
   const existing = await db.selectFrom('subjects').select('id').limit(1).executeTakeFirst();
   if (existing) return false;
 
@@ -31,7 +34,13 @@ export async function importContent(db: Kysely<Database>, modules: readonly Modu
       for (const [position, topic] of module.topics.entries()) {
         const { id } = await trx
           .insertInto('topics')
-          .values({ subject_id: subjectId, key: topic.key, position, title: topic.title, note: topic.note })
+          .values({
+            subject_id: subjectId,
+            key: topic.key,
+            position,
+            title: topic.title,
+            note: topic.note,
+          })
           .returning('id')
           .executeTakeFirstOrThrow();
         topicIds.set(topic.key, id);

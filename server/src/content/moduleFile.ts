@@ -48,7 +48,11 @@ function text(fields: Fields, name: string, fail: (problem: string) => never): s
   return value;
 }
 
-function validateTopic(raw: unknown, index: number, fail: (problem: string) => never): TopicContent {
+function validateTopic(
+  raw: unknown,
+  index: number,
+  fail: (problem: string) => never,
+): TopicContent {
   const failHere = (problem: string): never => fail(`topic ${index + 1}: ${problem}`);
   if (!isObject(raw)) return failHere('must be an object');
   const key = text(raw, 'key', failHere);
@@ -69,9 +73,11 @@ function validateQuestion(
   const topic = text(raw, 'topic', failHere);
   if (!topicKeys.has(topic)) failHere(`unknown topic "${topic}"`);
   const difficulty = raw.difficulty;
-  if (!DIFFICULTIES.includes(difficulty as Difficulty)) failHere(`"difficulty" must be one of ${DIFFICULTIES.join(', ')}`);
+  if (!DIFFICULTIES.includes(difficulty as Difficulty))
+    failHere(`"difficulty" must be one of ${DIFFICULTIES.join(', ')}`);
   const type = raw.type;
-  if (type !== 1 && type !== 2) return failHere('"type" must be 1 (single choice) or 2 (multiple choice)');
+  if (type !== 1 && type !== 2)
+    return failHere('"type" must be 1 (single choice) or 2 (multiple choice)');
 
   const options = raw.options;
   if (!Array.isArray(options) || options.length < 2 || options.length > 5) {
@@ -83,14 +89,18 @@ function validateQuestion(
   if (new Set(options).size !== options.length) failHere('options must differ from each other');
 
   const correct = raw.correct;
-  if (!Array.isArray(correct) || correct.length === 0) return failHere('"correct" must name at least one option');
+  if (!Array.isArray(correct) || correct.length === 0)
+    return failHere('"correct" must name at least one option');
   for (const index of correct) {
     if (!Number.isInteger(index) || index < 0 || index >= options.length) {
-      failHere(`correct option ${JSON.stringify(index)} is not among its ${options.length} options`);
+      failHere(
+        `correct option ${JSON.stringify(index)} is not among its ${options.length} options`,
+      );
     }
   }
   if (new Set(correct).size !== correct.length) failHere('"correct" names an option twice');
-  if (type === 1 && correct.length !== 1) failHere('a single-choice question needs exactly one correct option');
+  if (type === 1 && correct.length !== 1)
+    failHere('a single-choice question needs exactly one correct option');
   if (type === 2 && (correct.length < 2 || correct.length === options.length)) {
     failHere('a multiple-choice question needs two or more correct options, but not all');
   }
@@ -123,7 +133,8 @@ export function validateModule(fileName: string, raw: unknown): ModuleContent {
   const cover = text(raw, 'cover', fail);
   if (!COVER_FILE.test(cover)) fail('"cover" must name a .png file in lower case');
 
-  if (!Array.isArray(raw.topics) || raw.topics.length === 0) return fail('"topics" must hold at least one topic');
+  if (!Array.isArray(raw.topics) || raw.topics.length === 0)
+    return fail('"topics" must hold at least one topic');
   const topics = raw.topics.map((topic, index) => validateTopic(topic, index, fail));
   const topicKeys = new Set<string>();
   for (const topic of topics) {
@@ -134,7 +145,9 @@ export function validateModule(fileName: string, raw: unknown): ModuleContent {
   if (!Array.isArray(raw.questions) || raw.questions.length === 0) {
     return fail('"questions" must hold at least one question');
   }
-  const questions = raw.questions.map((question, index) => validateQuestion(question, index, topicKeys, fail));
+  const questions = raw.questions.map((question, index) =>
+    validateQuestion(question, index, topicKeys, fail),
+  );
 
   return {
     slug,

@@ -34,7 +34,9 @@ function contentWith(edit: (module: ModuleJson) => void, fileName = 'lernen.json
 describe('readContent', () => {
   it('reads every module in order of position', () => {
     const modules = readContent(fixture);
-    expect(modules.map((module) => [module.slug, module.topics.length, module.questions.length])).toEqual([
+    expect(
+      modules.map((module) => [module.slug, module.topics.length, module.questions.length]),
+    ).toEqual([
       ['lernen', 2, 12],
       ['messen', 1, 3],
     ]);
@@ -44,7 +46,8 @@ describe('readContent', () => {
     {
       fault: 'a correct option outside the options',
       edit: (m: ModuleJson) => (m.questions[1]!.correct = [3]),
-      message: 'Content file lernen.json: question "ln-002": correct option 3 is not among its 3 options',
+      message:
+        'Content file lernen.json: question "ln-002": correct option 3 is not among its 3 options',
     },
     {
       fault: 'an unknown topic',
@@ -59,7 +62,8 @@ describe('readContent', () => {
     {
       fault: 'multiple choice with every option correct',
       edit: (m: ModuleJson) => (m.questions[3]!.correct = [0, 1, 2, 3]),
-      message: 'question "ln-004": a multiple-choice question needs two or more correct options, but not all',
+      message:
+        'question "ln-004": a multiple-choice question needs two or more correct options, but not all',
     },
     {
       fault: 'six options',

@@ -22,7 +22,10 @@ describe('judgeAnswer', () => {
     { type: 2, correct: [1, 3], selected: [], isCorrect: false, credit: 0 },
     { type: 2, correct: [1, 2, 3], selected: [1, 2, 4], isCorrect: false, credit: 1 / 3 },
     { type: 2, correct: [1, 3], selected: [1, 1], isCorrect: false, credit: 0.5 },
-  ])('type $type, correct $correct, chosen $selected', ({ type, correct, selected, isCorrect, credit }) => {
-    expect(judgeAnswer(type, correct, selected)).toEqual({ isCorrect, credit });
-  });
+  ])(
+    'type $type, correct $correct, chosen $selected',
+    ({ type, correct, selected, isCorrect, credit }) => {
+      expect(judgeAnswer(type, correct, selected)).toEqual({ isCorrect, credit });
+    },
+  );
 });

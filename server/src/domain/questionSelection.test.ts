@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { pickMockQuestions, pickPracticeQuestions, pickTopicQuestions, type Candidate } from './questionSelection.ts';
+import {
+  pickMockQuestions,
+  pickPracticeQuestions,
+  pickTopicQuestions,
+  type Candidate,
+} from './questionSelection.ts';
 import { seededRandom } from './random.ts';
 
 const pool: Candidate[] = Array.from({ length: 30 }, (_, i) => ({

@@ -16,7 +16,11 @@ export const PRACTICE_QUESTION_COUNT = 10;
 export const TOPIC_TEST_QUESTION_COUNT = 10;
 
 /** Unseen and last-wrong questions first, each group in random order. */
-function byNeed(candidates: readonly Candidate[], history: AnswerHistory, random: Random): Candidate[] {
+function byNeed(
+  candidates: readonly Candidate[],
+  history: AnswerHistory,
+  random: Random,
+): Candidate[] {
   const needed = candidates.filter((candidate) => history.get(candidate.id) !== true);
   const mastered = candidates.filter((candidate) => history.get(candidate.id) === true);
   return [...shuffled(needed, random), ...shuffled(mastered, random)];
@@ -68,7 +72,8 @@ export function pickMockQuestions(
   random: Random,
 ): number[] {
   const level = DIFFICULTIES.indexOf(difficulty);
-  const distance = (candidate: Candidate) => Math.abs(DIFFICULTIES.indexOf(candidate.difficulty) - level);
+  const distance = (candidate: Candidate) =>
+    Math.abs(DIFFICULTIES.indexOf(candidate.difficulty) - level);
   const picked = shuffled(candidates, random)
     .sort((a, b) => distance(a) - distance(b))
     .slice(0, count);

@@ -54,7 +54,10 @@ describe('scoreSubmission', () => {
   it.each([
     {
       name: 'a question outside the test',
-      entries: [{ questionId: 10, selectedOptionIds: [102] }, { questionId: 99, selectedOptionIds: [1] }],
+      entries: [
+        { questionId: 10, selectedOptionIds: [102] },
+        { questionId: 99, selectedOptionIds: [1] },
+      ],
       expected: { ok: false, reason: 'unknown-question', questionId: 99 },
     },
     {

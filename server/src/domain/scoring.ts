@@ -77,13 +77,28 @@ export function scoreSubmission(
 
   const answers = counted.map((question): JudgedAnswer => {
     const selectedOptionIds = lastSelection.get(question.id) ?? [];
-    const { isCorrect, credit } = judgeAnswer(question.type, question.correctOptionIds, selectedOptionIds);
-    return { questionId: question.id, topicId: question.topicId, selectedOptionIds, isCorrect, credit };
+    const { isCorrect, credit } = judgeAnswer(
+      question.type,
+      question.correctOptionIds,
+      selectedOptionIds,
+    );
+    return {
+      questionId: question.id,
+      topicId: question.topicId,
+      selectedOptionIds,
+      isCorrect,
+      credit,
+    };
   });
   const correct = answers.filter((answer) => answer.isCorrect).length;
   const credit = answers.reduce((sum, answer) => sum + answer.credit, 0);
   return {
     ok: true,
-    result: { answers, correct, total: answers.length, percentage: roundPercentage((credit / answers.length) * 100) },
+    result: {
+      answers,
+      correct,
+      total: answers.length,
+      percentage: roundPercentage((credit / answers.length) * 100),
+    },
   };
 }

@@ -26,8 +26,16 @@ describe('currentStreak', () => {
     { name: 'today only', days: ['2026-01-15'], streak: 1 },
     { name: 'ending yesterday', days: ['2026-01-13', '2026-01-14'], streak: 2 },
     { name: 'ending today', days: ['2026-01-13', '2026-01-14', '2026-01-15'], streak: 3 },
-    { name: 'broken by a gap', days: ['2026-01-11', '2026-01-13', '2026-01-14', '2026-01-15'], streak: 3 },
-    { name: 'last learned the day before yesterday', days: ['2026-01-12', '2026-01-13'], streak: 0 },
+    {
+      name: 'broken by a gap',
+      days: ['2026-01-11', '2026-01-13', '2026-01-14', '2026-01-15'],
+      streak: 3,
+    },
+    {
+      name: 'last learned the day before yesterday',
+      days: ['2026-01-12', '2026-01-13'],
+      streak: 0,
+    },
     { name: 'across a month end', days: ['2025-12-31', '2026-01-01'], streak: 0 },
   ])('$name', ({ days, streak }) => {
     expect(currentStreak(days, now)).toBe(streak);

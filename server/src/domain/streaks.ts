@@ -10,7 +10,9 @@ const dayFormat = new Intl.DateTimeFormat('en-CA', {
 
 /** The calendar day in Berlin of a moment, as YYYY-MM-DD. */
 export function learningDay(moment: Date): string {
-  const parts = Object.fromEntries(dayFormat.formatToParts(moment).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(
+    dayFormat.formatToParts(moment).map((part) => [part.type, part.value]),
+  );
   return `${parts.year}-${parts.month}-${parts.day}`;
 }
 

@@ -4,24 +4,31 @@ import { weekTopics } from './weekTopics.ts';
 
 describe('weekTopics', () => {
   it('lists the topics with the largest share missed first and leaves out flawless ones', () => {
-    const answer = (topicId: number, title: string, credit: number) => ({ topicId, title, credit });
+    const tally = (topicId: number, title: string, answered: number, missed: number) => ({
+      topicId,
+      title,
+      answered,
+      missed,
+    });
     const topics = weekTopics([
-      answer(1, 'Gedächtnis', 0),
-      answer(1, 'Gedächtnis', 1),
-      answer(2, 'Lernen', 0),
-      answer(3, 'Emotion', 1),
-      answer(4, 'Sprache', 0.5),
-      answer(4, 'Sprache', 0.5),
-      answer(4, 'Sprache', 0.5),
-      answer(4, 'Sprache', 0.5),
-      answer(5, 'Denken', 0.5),
+      tally(1, 'Gedächtnis', 2, 1),
+      tally(2, 'Lernen', 1, 1),
+      tally(3, 'Emotion', 3, 0),
+      tally(4, 'Sprache', 4, 2),
+      tally(5, 'Denken', 1, 0.5),
+      tally(6, 'Motivation', 3, 1e-12),
     ]);
     // Sprache, Gedächtnis and Denken all miss half; more missed credit comes first.
     expect(topics).toEqual(['Lernen', 'Sprache', 'Gedächtnis', 'Denken']);
   });
 
   it('stops at the limit', () => {
-    const answers = Array.from({ length: 12 }, (_, i) => ({ topicId: i, title: `Thema ${i}`, credit: 0 }));
-    expect(weekTopics(answers, 3)).toHaveLength(3);
+    const tallies = Array.from({ length: 12 }, (_, i) => ({
+      topicId: i,
+      title: `Thema ${i}`,
+      answered: 1,
+      missed: 1,
+    }));
+    expect(weekTopics(tallies, 3)).toHaveLength(3);
   });
 });

@@ -1,8 +1,10 @@
-export interface TopicAnswer {
+/** How a user fared with one topic over a span of time. */
+export interface TopicTally {
   topicId: number;
   title: string;
-  /** Share of the question earned, 0 to 1. */
-  credit: number;
+  answered: number;
+  /** Credit missed over those answers: 1 per wrong answer, less for a partly right one. */
+  missed: number;
 }
 
 export const WEEK_TOPIC_LIMIT = 10;
@@ -14,19 +16,15 @@ const byTitle = new Intl.Collator('de');
  * Titles of the topics with the largest share of missed credit, most
  * pressing first; topics answered without a miss are not listed.
  */
-export function weekTopics(answers: readonly TopicAnswer[], limit = WEEK_TOPIC_LIMIT): string[] {
-  const topics = new Map<number, { title: string; answered: number; missed: number }>();
-  for (const answer of answers) {
-    const topic = topics.get(answer.topicId) ?? { title: answer.title, answered: 0, missed: 0 };
-    topic.answered += 1;
-    topic.missed += 1 - answer.credit;
-    topics.set(answer.topicId, topic);
-  }
-  return [...topics.values()]
-    .filter((topic) => topic.missed > 0)
+export function weekTopics(tallies: readonly TopicTally[], limit = WEEK_TOPIC_LIMIT): string[] {
+  // Sums of fractional credit may be off by a rounding error; a hair is no miss.
+  const needed = tallies.filter((topic) => topic.answered > 0 && topic.missed > 1e-9);
+  return needed
     .sort(
       (a, b) =>
-        b.missed / b.answered - a.missed / a.answered || b.missed - a.missed || byTitle.compare(a.title, b.title),
+        b.missed / b.answered - a.missed / a.answered ||
+        b.missed - a.missed ||
+        byTitle.compare(a.title, b.title),
     )
     .slice(0, limit)
     .map((topic) => topic.title);

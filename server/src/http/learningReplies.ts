@@ -34,6 +34,8 @@ export function questionRecord(question: QuestionWithOptions, withSolution: bool
   return {
     ...served,
     reason: question.reason,
-    answers: question.options.filter((option) => option.isCorrect).map((option) => ({ optionId: option.id })),
+    answers: question.options
+      .filter((option) => option.isCorrect)
+      .map((option) => ({ optionId: option.id })),
   };
 }

@@ -9,7 +9,8 @@ export const learningTexts = {
   noMoreQuestions: 'Dieser Test hat keine weiteren Fragen.',
   nothingAnswered: 'Es wurde keine Antwort übermittelt.',
   unknownCover: 'Dieses Bild gibt es nicht.',
-  questionOutsideTest: (questionId: number) => `Die Frage ${questionId} gehört nicht zu diesem Test.`,
+  questionOutsideTest: (questionId: number) =>
+    `Die Frage ${questionId} gehört nicht zu diesem Test.`,
   optionOutsideQuestion: (optionId: number, questionId: number) =>
     `Die Antwort ${optionId} gehört nicht zu Frage ${questionId}.`,
   passed: (correct: number, total: number) =>

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
-import { get, post, subjectIds, type ServedQuestion, type TestReply } from '../../test/learningHelpers.ts';
+import {
+  get,
+  post,
+  subjectIds,
+  type ServedQuestion,
+  type TestReply,
+} from '../../test/learningHelpers.ts';
 
 const now = new Date('2026-05-04T08:15:00.000Z');
 let app: FastifyInstance;
@@ -19,7 +25,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 /** Runs a practice test to its end as the app does and returns every question handed out. */
-async function runPractice(user: SignedInUser): Promise<{ testId: number; questions: ServedQuestion[] }> {
+async function runPractice(
+  user: SignedInUser,
+): Promise<{ testId: number; questions: ServedQuestion[] }> {
   const start = await get(app, `/api/practice/${moduleId}`, user.accessToken);
   expect(start.statusCode).toBe(200);
   const first = start.json<TestReply>();
@@ -73,7 +81,11 @@ describe('a practice run', () => {
       LastQuestionId: questions.at(-1)!.id,
     });
     expect(submit.statusCode).toBe(200);
-    const result = submit.json<{ success: boolean; message: string; score: { correct: number; total: number; weekTopics: string[] } }>();
+    const result = submit.json<{
+      success: boolean;
+      message: string;
+      score: { correct: number; total: number; weekTopics: string[] };
+    }>();
     expect(result).toMatchObject({ success: true, score: { correct: expectedCorrect, total: 10 } });
     expect(result.message).toContain(`${expectedCorrect} von 10`);
     expect(result.score.weekTopics.length).toBeGreaterThan(0);
@@ -85,13 +97,19 @@ describe('a practice run', () => {
         {
           submissionId: expect.any(Number),
           practiceTestTitle: 'Übungsquiz – Lernen und Gedächtnis',
-          score: { correct: expectedCorrect, total: 10, percentage: Math.round(expectedCredit * 100) / 10 },
+          score: {
+            correct: expectedCorrect,
+            total: 10,
+            percentage: Math.round(expectedCredit * 100) / 10,
+          },
           submittedAt: now.toISOString(),
         },
       ],
     });
 
-    const again = await post(app, `/api/practice/submit/${testId}`, anna.accessToken, { submissions });
+    const again = await post(app, `/api/practice/submit/${testId}`, anna.accessToken, {
+      submissions,
+    });
     expect(again.statusCode).toBe(409);
     const nextAfter = await get(app, `/api/practice/next/${testId}`, anna.accessToken);
     expect(nextAfter.statusCode).toBe(409);
@@ -104,7 +122,10 @@ describe('a practice run', () => {
     await post(app, `/api/practice/submit/${first.testId}`, user.accessToken, {
       submissions: [
         { questionId: right!.id, selectedOptionIds: correctIds(right!) },
-        ...rest.map((question) => ({ questionId: question.id, selectedOptionIds: [wrongId(question)] })),
+        ...rest.map((question) => ({
+          questionId: question.id,
+          selectedOptionIds: [wrongId(question)],
+        })),
       ],
     });
     // The module has twelve questions: the two never handed out and the nine wrong ones must come.
@@ -116,13 +137,18 @@ describe('a practice run', () => {
     const user = await signUpAndSignIn(app);
     const start = (await get(app, `/api/practice/${moduleId}`, user.accessToken)).json<TestReply>();
     const [question] = start.questions;
-    const reply = await post(app, `/api/practice/submit/${start.practiceTest.id}`, user.accessToken, {
-      submissions: [
-        { questionId: question!.id, selectedOptionIds: [wrongId(question!)] },
-        { questionId: question!.id, selectedOptionIds: correctIds(question!) },
-      ],
-      LastQuestionId: null,
-    });
+    const reply = await post(
+      app,
+      `/api/practice/submit/${start.practiceTest.id}`,
+      user.accessToken,
+      {
+        submissions: [
+          { questionId: question!.id, selectedOptionIds: [wrongId(question!)] },
+          { questionId: question!.id, selectedOptionIds: correctIds(question!) },
+        ],
+        LastQuestionId: null,
+      },
+    );
     expect(reply.json()).toMatchObject({ success: true, score: { correct: 1, total: 1 } });
   });
 });
@@ -160,7 +186,9 @@ describe('refused requests', () => {
     },
     {
       name: 'an option outside the question',
-      submissions: () => [{ questionId: served.id, selectedOptionIds: [served.options[0]!.id, 999_999] }],
+      submissions: () => [
+        { questionId: served.id, selectedOptionIds: [served.options[0]!.id, 999_999] },
+      ],
       status: 400,
       message: (): string => `Die Antwort 999999 gehört nicht zu Frage ${served.id}.`,
     },
@@ -177,15 +205,24 @@ describe('refused requests', () => {
       message: (): string => 'Die Angabe „questionId“ ist ungültig.',
     },
   ])('refuses $name and stores nothing', async ({ submissions, status, message }) => {
-    const reply = await post(app, `/api/practice/submit/${testId}`, ben.accessToken, { submissions: submissions() });
+    const reply = await post(app, `/api/practice/submit/${testId}`, ben.accessToken, {
+      submissions: submissions(),
+    });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ success: false, message: message() });
-    const stored = await app.db.selectFrom('submissions').select('id').where('test_id', '=', testId).execute();
+    const stored = await app.db
+      .selectFrom('submissions')
+      .select('id')
+      .where('test_id', '=', testId)
+      .execute();
     expect(stored).toEqual([]);
   });
 
   it.each([
-    { name: 'next question', request: () => get(app, `/api/practice/next/${testId}`, anna.accessToken) },
+    {
+      name: 'next question',
+      request: () => get(app, `/api/practice/next/${testId}`, anna.accessToken),
+    },
     {
       name: 'submission',
       request: () =>

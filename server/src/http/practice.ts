@@ -44,35 +44,51 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     return test;
   }
 
-  routes.get('/api/practice/:id', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
-    const subject = await content.findSubject(request.params.id);
-    if (!subject) throw new HttpError(404, learningTexts.unknownModule);
-    const candidates = await content.subjectCandidates(subject.id);
-    const history = await results.answerHistory(request.userId);
-    const questionIds = pickPracticeQuestions(candidates, history, Math.random);
-    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+  routes.get(
+    '/api/practice/:id',
+    { preHandler: requireUser, schema: { params: idParams } },
+    async (request) => {
+      const subject = await content.findSubject(request.params.id);
+      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const candidates = await content.subjectCandidates(subject.id);
+      const history = await results.answerHistory(request.userId);
+      const questionIds = pickPracticeQuestions(candidates, history, Math.random);
+      if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
-    const test = await tests.create({
-      userId: request.userId,
-      subjectId: subject.id,
-      kind: 'practice',
-      title: `Übungsquiz – ${subject.subjectName}`,
-      questionIds,
-      createdAt: currentTime(app.config).toISOString(),
-    });
-    const [first] = await content.questionsWithOptions(questionIds.slice(0, 1));
-    return { success: true, practiceTest: practiceTestRecord(test), questions: [questionRecord(first!, true)] };
-  });
+      const test = await tests.create({
+        userId: request.userId,
+        subjectId: subject.id,
+        kind: 'practice',
+        title: `Übungsquiz – ${subject.subjectName}`,
+        questionIds,
+        createdAt: currentTime(app.config).toISOString(),
+      });
+      const [first] = await content.questionsWithOptions(questionIds.slice(0, 1));
+      return {
+        success: true,
+        practiceTest: practiceTestRecord(test),
+        questions: [questionRecord(first!, true)],
+      };
+    },
+  );
 
-  routes.get('/api/practice/next/:id', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
-    const test = await ownTest(request.params.id, request.userId);
-    // Topic tests and mock exams carry no solutions; handing their questions out here would.
-    if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
-    const next = await tests.serveNext(test.id);
-    if (next === undefined) return { success: false, message: learningTexts.noMoreQuestions };
-    const [question] = await content.questionsWithOptions([next]);
-    return { success: true, practiceTest: practiceTestRecord(test), questions: [questionRecord(question!, true)] };
-  });
+  routes.get(
+    '/api/practice/next/:id',
+    { preHandler: requireUser, schema: { params: idParams } },
+    async (request) => {
+      const test = await ownTest(request.params.id, request.userId);
+      // Topic tests and mock exams carry no solutions; handing their questions out here would.
+      if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
+      const next = await tests.serveNext(test.id);
+      if (next === undefined) return { success: false, message: learningTexts.noMoreQuestions };
+      const [question] = await content.questionsWithOptions([next]);
+      return {
+        success: true,
+        practiceTest: practiceTestRecord(test),
+        questions: [questionRecord(question!, true)],
+      };
+    },
+  );
 
   routes.post(
     '/api/practice/submit/:id',
@@ -88,7 +104,10 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
           case 'unknown-question':
             throw new HttpError(400, learningTexts.questionOutsideTest(outcome.questionId));
           case 'unknown-option':
-            throw new HttpError(400, learningTexts.optionOutsideQuestion(outcome.optionId, outcome.questionId));
+            throw new HttpError(
+              400,
+              learningTexts.optionOutsideQuestion(outcome.optionId, outcome.questionId),
+            );
           case 'nothing-to-score':
             throw new HttpError(400, learningTexts.nothingAnswered);
         }
@@ -107,12 +126,15 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
           scored: outcome.result,
         });
       } catch (error) {
-        if (error instanceof AlreadySubmitted) throw new HttpError(409, learningTexts.alreadySubmitted);
+        if (error instanceof AlreadySubmitted)
+          throw new HttpError(409, learningTexts.alreadySubmitted);
         throw error;
       }
       return {
         success: true,
-        message: passed(correct, total) ? learningTexts.passed(correct, total) : learningTexts.notPassed(correct, total),
+        message: passed(correct, total)
+          ? learningTexts.passed(correct, total)
+          : learningTexts.notPassed(correct, total),
         data: { submissionId, percentage },
         score: { correct, total, weekTopics: await results.weekTopics(request.userId, now) },
       };

@@ -10,7 +10,11 @@ let moduleId: number;
 
 beforeAll(async () => {
   // The clock jumps across weeks; sign-ins must outlast it.
-  app = await createTestServer({ now: () => clock, accessTokenHours: 24 * 365, refreshTokenHours: 24 * 365 });
+  app = await createTestServer({
+    now: () => clock,
+    accessTokenHours: 24 * 365,
+    refreshTokenHours: 24 * 365,
+  });
   [moduleId] = (await subjectIds(app)) as [number];
 });
 afterAll(() => app.close());
@@ -18,7 +22,9 @@ afterAll(() => app.close());
 /** A mock exam of `total` questions submitted at `at` with `correct` of them right. */
 async function takeExam(user: SignedInUser, at: string, total: number, correct: number) {
   clock = new Date(at);
-  const test = (await get(app, `/api/mocktest/${moduleId}/${total}/easy`, user.accessToken)).json<TestReply>();
+  const test = (
+    await get(app, `/api/mocktest/${moduleId}/${total}/easy`, user.accessToken)
+  ).json<TestReply>();
   const ids = test.questions.map((q) => q.id);
   const reply = await submitAnswers(app, user.accessToken, test.practiceTest.id, ids, correct);
   expect(reply.statusCode).toBe(200);
@@ -27,7 +33,15 @@ async function takeExam(user: SignedInUser, at: string, total: number, correct: 
 interface Overall {
   data: {
     All: Array<{ userId: number; name: string; rank: number; percentage: number }>;
-    Self: { userId: number; rank: number | null; totalUsers: number; percentage: number; streak: number; correct: number; incorrect: number };
+    Self: {
+      userId: number;
+      rank: number | null;
+      totalUsers: number;
+      percentage: number;
+      streak: number;
+      correct: number;
+      incorrect: number;
+    };
   };
 }
 
@@ -85,14 +99,30 @@ describe('overall scoreboard', () => {
   it('gives a user without a submission zeros and no rank', async () => {
     const { All, Self } = await overall(dora, '2026-03-11T10:00:00Z');
     expect(All.map((entry) => entry.userId)).not.toContain(dora.userId);
-    expect(Self).toEqual({ userId: dora.userId, rank: null, totalUsers: 3, percentage: 0, streak: 0, correct: 0, incorrect: 0 });
+    expect(Self).toEqual({
+      userId: dora.userId,
+      rank: null,
+      totalUsers: 3,
+      percentage: 0,
+      streak: 0,
+      correct: 0,
+      incorrect: 0,
+    });
   });
 
   it('follows new results, renamed and deleted accounts', async () => {
     await takeExam(clara, '2026-03-11T10:00:00Z', 2, 2);
-    expect((await overall(clara, '2026-03-11T10:05:00Z')).Self).toMatchObject({ rank: 3, percentage: 66.7, streak: 2 });
+    expect((await overall(clara, '2026-03-11T10:05:00Z')).Self).toMatchObject({
+      rank: 3,
+      percentage: 66.7,
+      streak: 2,
+    });
 
-    await app.db.updateTable('users').set({ full_name: 'Anton Auer' }).where('id', '=', anton.userId).execute();
+    await app.db
+      .updateTable('users')
+      .set({ full_name: 'Anton Auer' })
+      .where('id', '=', anton.userId)
+      .execute();
     expect((await overall(clara, '2026-03-11T10:06:00Z')).All[0]!.name).toBe('Anton Auer');
 
     await app.db.deleteFrom('users').where('id', '=', berta.userId).execute();
@@ -114,7 +144,8 @@ describe('module scoreboard and week topics', () => {
     await takeExam(other, '2026-04-02T09:00:00Z', 2, 2);
 
     const reply = await get(app, `/api/scoreboard/${moduleId}`, emil.accessToken);
-    const entries = reply.json<{ scoreboard: Array<{ score: unknown; submittedAt: string }> }>().scoreboard;
+    const entries = reply.json<{ scoreboard: Array<{ score: unknown; submittedAt: string }> }>()
+      .scoreboard;
     expect(entries.map(({ score, submittedAt }) => [score, submittedAt])).toEqual([
       [{ correct: 3, total: 4, percentage: 75 }, '2026-04-02T08:00:00.000Z'],
       [{ correct: 1, total: 2, percentage: 50 }, '2026-04-01T08:00:00.000Z'],
@@ -125,11 +156,17 @@ describe('module scoreboard and week topics', () => {
   it('names the weak topics of the last seven days only', async () => {
     const fritz = await signUpAndSignIn(app);
     await takeExam(fritz, '2026-04-10T08:00:00Z', 4, 0);
-    const topics = (await get(app, '/api/profile/weektopics', fritz.accessToken)).json<{ success: boolean; data: string[] }>();
+    const topics = (await get(app, '/api/profile/weektopics', fritz.accessToken)).json<{
+      success: boolean;
+      data: string[];
+    }>();
     expect(topics.success).toBe(true);
     expect(topics.data.length).toBeGreaterThan(0);
 
     clock = new Date('2026-04-17T08:00:01Z');
-    expect((await get(app, '/api/profile/weektopics', fritz.accessToken)).json()).toEqual({ success: true, data: [] });
+    expect((await get(app, '/api/profile/weektopics', fritz.accessToken)).json()).toEqual({
+      success: true,
+      data: [],
+    });
   });
 });

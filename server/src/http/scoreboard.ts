@@ -7,15 +7,20 @@ import { ContentRepository } from '../db/learning/content.ts';
 import { ResultRepository } from '../db/learning/results.ts';
 import { rankStandings } from '../domain/ranking.ts';
 import { roundPercentage } from '../domain/scoring.ts';
-import { currentStreak } from '../domain/streaks.ts';
+import { currentStreak, learningDay } from '../domain/streaks.ts';
 import { HttpError, ok } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { learningTexts } from './learningTexts.ts';
 
 interface Ranking {
   version: number;
-  all: Array<{ userId: number; name: string; rank: number; percentage: number }>;
+  count: number;
+  /** The ranking list already serialised: it is the bulk of every reply and changes rarely. */
+  allJson: string;
   byUser: Map<number, { rank: number; percentage: number; correct: number; incorrect: number }>;
+  /** Streaks worked out since, valid for `streakDay` only. */
+  streaks: Map<number, number>;
+  streakDay: string;
 }
 
 export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
@@ -39,7 +44,12 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     );
     cached = {
       version,
-      all: ranked.map(({ userId, name, rank, percentage }) => ({ userId, name, rank, percentage })),
+      streaks: new Map(),
+      streakDay: '',
+      count: ranked.length,
+      allJson: JSON.stringify(
+        ranked.map(({ userId, name, rank, percentage }) => ({ userId, name, rank, percentage })),
+      ),
       byUser: new Map(
         ranked.map(({ userId, rank, percentage }) => {
           const { correct, incorrect } = totals.get(userId)!;
@@ -50,27 +60,46 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     return cached;
   }
 
-  routes.get('/api/scoreboard', { preHandler: requireUser }, async (request) => {
-    const { all, byUser } = await ranking();
+  // A streak changes only with a new submission (which renews the ranking) or a new day.
+  async function streakOf(current: Ranking, userId: number, now: Date): Promise<number> {
+    const today = learningDay(now);
+    if (current.streakDay !== today) {
+      current.streaks.clear();
+      current.streakDay = today;
+    }
+    let streak = current.streaks.get(userId);
+    if (streak === undefined) {
+      streak = currentStreak(await results.learningDays(userId), now);
+      current.streaks.set(userId, streak);
+    }
+    return streak;
+  }
+
+  routes.get('/api/scoreboard', { preHandler: requireUser }, async (request, reply) => {
+    const current = await ranking();
+    const { count, allJson, byUser } = current;
     const own = byUser.get(request.userId);
-    const streak = own ? currentStreak(await results.learningDays(request.userId), currentTime(app.config)) : 0;
-    return ok({
-      All: all,
-      Self: {
-        userId: request.userId,
-        rank: own?.rank ?? null,
-        totalUsers: all.length,
-        percentage: own?.percentage ?? 0,
-        streak,
-        correct: own?.correct ?? 0,
-        incorrect: own?.incorrect ?? 0,
-      },
-    });
+    const streak = own ? await streakOf(current, request.userId, currentTime(app.config)) : 0;
+    const self = {
+      userId: request.userId,
+      rank: own?.rank ?? null,
+      totalUsers: count,
+      percentage: own?.percentage ?? 0,
+      streak,
+      correct: own?.correct ?? 0,
+      incorrect: own?.incorrect ?? 0,
+    };
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"success":true,"data":{"All":${allJson},"Self":${JSON.stringify(self)}}}`);
   });
 
   routes.get(
     '/api/scoreboard/:subjectId',
-    { preHandler: requireUser, schema: { params: Type.Object({ subjectId: Type.Integer({ minimum: 1 }) }) } },
+    {
+      preHandler: requireUser,
+      schema: { params: Type.Object({ subjectId: Type.Integer({ minimum: 1 }) }) },
+    },
     async (request) => {
       const subject = await content.findSubject(request.params.subjectId);
       if (!subject) throw new HttpError(404, learningTexts.unknownModule);

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { createTestServer, fixtureContentDir, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
+import {
+  createTestServer,
+  fixtureContentDir,
+  signUpAndSignIn,
+  type SignedInUser,
+} from '../../test/helpers.ts';
 import { get } from '../../test/learningHelpers.ts';
 
 let app: FastifyInstance;
@@ -42,9 +47,14 @@ describe('modules', () => {
   });
 
   it('serves one module and its topics', async () => {
-    const [first] = (await get(app, '/api/subjects', user.accessToken)).json<{ data: Array<{ id: number }> }>().data;
+    const [first] = (await get(app, '/api/subjects', user.accessToken)).json<{
+      data: Array<{ id: number }>;
+    }>().data;
     const detail = await get(app, `/api/subjects/${first!.id}`, user.accessToken);
-    expect(detail.json()).toMatchObject({ success: true, data: { id: first!.id, subjectName: 'Lernen und Gedächtnis' } });
+    expect(detail.json()).toMatchObject({
+      success: true,
+      data: { id: first!.id, subjectName: 'Lernen und Gedächtnis' },
+    });
 
     const topics = await get(app, `/api/v2/subjects/${first!.id}/topics`, user.accessToken);
     expect(topics.json()).toEqual({
@@ -70,7 +80,9 @@ describe('modules', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumetra-ids-'));
     const file = join(dir, 'lumetra.sqlite');
     const idsOf = async (server: FastifyInstance) =>
-      (await server.db.selectFrom('questions').select(['id', 'key']).orderBy('id').execute()).map((q) => `${q.id}:${q.key}`);
+      (await server.db.selectFrom('questions').select(['id', 'key']).orderBy('id').execute()).map(
+        (q) => `${q.id}:${q.key}`,
+      );
     const first = await createTestServer({ databaseFile: file });
     const before = await idsOf(first);
     await first.close();
@@ -90,9 +102,12 @@ describe('cover pictures', () => {
     expect(reply.rawPayload).toEqual(readFileSync(join(fixtureContentDir, 'covers', 'lernen.png')));
   });
 
-  it.each(['/content/covers/fehlt.png', '/content/covers/..%2Fmodules%2Flernen.json'])('refuses %s', async (url) => {
-    const reply = await app.inject({ method: 'GET', url });
-    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-    expect(reply.json()).toMatchObject({ success: false });
-  });
+  it.each(['/content/covers/fehlt.png', '/content/covers/..%2Fmodules%2Flernen.json'])(
+    'refuses %s',
+    async (url) => {
+      const reply = await app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.json()).toMatchObject({ success: false });
+    },
+  );
 });

@@ -24,18 +24,26 @@ export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
     return ok(subjects.map(moduleRecord));
   });
 
-  routes.get('/api/subjects/:id', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
-    const subject = await content.findSubject(request.params.id);
-    if (!subject) throw new HttpError(404, learningTexts.unknownModule);
-    return ok(moduleRecord(subject));
-  });
+  routes.get(
+    '/api/subjects/:id',
+    { preHandler: requireUser, schema: { params: idParams } },
+    async (request) => {
+      const subject = await content.findSubject(request.params.id);
+      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      return ok(moduleRecord(subject));
+    },
+  );
 
-  routes.get('/api/v2/subjects/:id/topics', { preHandler: requireUser, schema: { params: idParams } }, async (request) => {
-    const subject = await content.findSubject(request.params.id);
-    if (!subject) throw new HttpError(404, learningTexts.unknownModule);
-    const topics = await content.listTopics(subject.id);
-    return ok(topics.map((topic) => ({ id: topic.id, name: topic.title })));
-  });
+  routes.get(
+    '/api/v2/subjects/:id/topics',
+    { preHandler: requireUser, schema: { params: idParams } },
+    async (request) => {
+      const subject = await content.findSubject(request.params.id);
+      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const topics = await content.listTopics(subject.id);
+      return ok(topics.map((topic) => ({ id: topic.id, name: topic.title })));
+    },
+  );
 
   // Covers are public like any picture; only files a module names are served.
   routes.get(

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
-import { get, post, subjectIds, submitAnswers, type TestReply } from '../../test/learningHelpers.ts';
+import {
+  get,
+  post,
+  subjectIds,
+  submitAnswers,
+  type TestReply,
+} from '../../test/learningHelpers.ts';
 
 let app: FastifyInstance;
 let user: SignedInUser;
@@ -13,7 +19,9 @@ beforeAll(async () => {
   app = await createTestServer();
   user = await signUpAndSignIn(app);
   [moduleId] = (await subjectIds(app)) as [number];
-  topics = (await get(app, `/api/v2/subjects/${moduleId}/topics`, user.accessToken)).json<{ data: typeof topics }>().data;
+  topics = (await get(app, `/api/v2/subjects/${moduleId}/topics`, user.accessToken)).json<{
+    data: typeof topics;
+  }>().data;
 });
 afterAll(() => app.close());
 
@@ -28,7 +36,9 @@ function expectNoSolutions(reply: TestReply) {
 describe('topic test', () => {
   it('draws questions from the chosen topics only, without solutions, and counts unanswered ones', async () => {
     const [memory] = topics.filter((topic) => topic.name === 'Gedächtnis');
-    const reply = await post(app, '/api/v2/selectivetest', user.accessToken, { topicIds: [memory!.id] });
+    const reply = await post(app, '/api/v2/selectivetest', user.accessToken, {
+      topicIds: [memory!.id],
+    });
     const test = reply.json<TestReply>();
     expect(test.success).toBe(true);
     expect(test.practiceTest.title).toBe('Themenquiz – Gedächtnis');
@@ -42,12 +52,16 @@ describe('topic test', () => {
   });
 
   it('caps the test at ten questions across topics', async () => {
-    const reply = await post(app, '/api/v2/selectivetest', user.accessToken, { topicIds: topics.map((t) => t.id) });
+    const reply = await post(app, '/api/v2/selectivetest', user.accessToken, {
+      topicIds: topics.map((t) => t.id),
+    });
     expect(reply.json<TestReply>().questions).toHaveLength(10);
   });
 
   it('refuses a test of its questions one by one, which would hand out the solutions', async () => {
-    const test = (await post(app, '/api/v2/selectivetest', user.accessToken, { topicIds: [topics[0]!.id] })).json<TestReply>();
+    const test = (
+      await post(app, '/api/v2/selectivetest', user.accessToken, { topicIds: [topics[0]!.id] })
+    ).json<TestReply>();
     const reply = await get(app, `/api/practice/next/${test.practiceTest.id}`, user.accessToken);
     expect(reply.statusCode).toBe(400);
   });
@@ -67,7 +81,8 @@ describe('topic test', () => {
 describe('mock exam', () => {
   function difficultiesOf(reply: TestReply): Record<string, number> {
     const tally: Record<string, number> = {};
-    for (const question of reply.questions) tally[question.difficulty] = (tally[question.difficulty] ?? 0) + 1;
+    for (const question of reply.questions)
+      tally[question.difficulty] = (tally[question.difficulty] ?? 0) + 1;
     return tally;
   }
 
@@ -77,7 +92,11 @@ describe('mock exam', () => {
     { count: 6, difficulty: 'hard', expected: { hard: 4, medium: 2 } },
     { count: 20, difficulty: 'medium', expected: { easy: 4, medium: 4, hard: 4 } },
   ])('$count questions at $difficulty', async ({ count, difficulty, expected }) => {
-    const reply = await get(app, `/api/mocktest/${moduleId}/${count}/${difficulty}`, user.accessToken);
+    const reply = await get(
+      app,
+      `/api/mocktest/${moduleId}/${count}/${difficulty}`,
+      user.accessToken,
+    );
     const test = reply.json<TestReply>();
     expect(test.success).toBe(true);
     expect(difficultiesOf(test)).toEqual(expected);
@@ -85,10 +104,18 @@ describe('mock exam', () => {
   });
 
   it('judges a mock exam on the server and counts what was left open as wrong', async () => {
-    const test = (await get(app, `/api/mocktest/${moduleId}/5/medium`, user.accessToken)).json<TestReply>();
+    const test = (
+      await get(app, `/api/mocktest/${moduleId}/5/medium`, user.accessToken)
+    ).json<TestReply>();
     expect(test.practiceTest.title).toBe('Probeklausur – 5 Fragen, Mittel');
     const ids = test.questions.map((q) => q.id);
-    const reply = await submitAnswers(app, user.accessToken, test.practiceTest.id, ids.slice(0, 4), 3);
+    const reply = await submitAnswers(
+      app,
+      user.accessToken,
+      test.practiceTest.id,
+      ids.slice(0, 4),
+      3,
+    );
     expect(reply.json()).toMatchObject({ success: true, score: { correct: 3, total: 5 } });
   });
 

@@ -6,13 +6,22 @@ import { currentTime } from '../config.ts';
 import { ContentRepository, type TopicRow } from '../db/learning/content.ts';
 import { ResultRepository } from '../db/learning/results.ts';
 import { TestRepository } from '../db/learning/tests.ts';
-import { DIFFICULTIES, pickMockQuestions, pickTopicQuestions, type Difficulty } from '../domain/questionSelection.ts';
+import {
+  DIFFICULTIES,
+  pickMockQuestions,
+  pickTopicQuestions,
+  type Difficulty,
+} from '../domain/questionSelection.ts';
 import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { practiceTestRecord, questionRecord } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
 
-const difficultyNames: Record<Difficulty, string> = { easy: 'Leicht', medium: 'Mittel', hard: 'Schwer' };
+const difficultyNames: Record<Difficulty, string> = {
+  easy: 'Leicht',
+  medium: 'Mittel',
+  hard: 'Schwer',
+};
 
 const topicTestBody = Type.Object({
   topicIds: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 500 }),
@@ -36,33 +45,37 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
   const tests = new TestRepository(app.db);
   const results = new ResultRepository(app.db);
 
-  routes.post('/api/v2/selectivetest', { preHandler: requireUser, schema: { body: topicTestBody } }, async (request) => {
-    const topicIds = [...new Set(request.body.topicIds)];
-    const found = new Map((await content.findTopics(topicIds)).map((topic) => [topic.id, topic]));
-    const topics = topicIds.flatMap((id) => found.get(id) ?? []);
-    if (topics.length !== topicIds.length) throw new HttpError(404, learningTexts.unknownTopics);
+  routes.post(
+    '/api/v2/selectivetest',
+    { preHandler: requireUser, schema: { body: topicTestBody } },
+    async (request) => {
+      const topicIds = [...new Set(request.body.topicIds)];
+      const found = new Map((await content.findTopics(topicIds)).map((topic) => [topic.id, topic]));
+      const topics = topicIds.flatMap((id) => found.get(id) ?? []);
+      if (topics.length !== topicIds.length) throw new HttpError(404, learningTexts.unknownTopics);
 
-    const candidates = await content.topicCandidates(topicIds);
-    const history = await results.answerHistory(request.userId);
-    const questionIds = pickTopicQuestions(candidates, history, Math.random);
-    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+      const candidates = await content.topicCandidates(topicIds);
+      const history = await results.answerHistory(request.userId);
+      const questionIds = pickTopicQuestions(candidates, history, Math.random);
+      if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
-    const subjectIds = new Set(topics.map((topic) => topic.subjectId));
-    const test = await tests.create({
-      userId: request.userId,
-      subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
-      kind: 'topic',
-      title: topicTestTitle(topics),
-      questionIds,
-      createdAt: currentTime(app.config).toISOString(),
-    });
-    const questions = await content.questionsWithOptions(questionIds);
-    return {
-      success: true,
-      practiceTest: practiceTestRecord(test),
-      questions: questions.map((question) => questionRecord(question, false)),
-    };
-  });
+      const subjectIds = new Set(topics.map((topic) => topic.subjectId));
+      const test = await tests.create({
+        userId: request.userId,
+        subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
+        kind: 'topic',
+        title: topicTestTitle(topics),
+        questionIds,
+        createdAt: currentTime(app.config).toISOString(),
+      });
+      const questions = await content.questionsWithOptions(questionIds);
+      return {
+        success: true,
+        practiceTest: practiceTestRecord(test),
+        questions: questions.map((question) => questionRecord(question, false)),
+      };
+    },
+  );
 
   routes.get(
     '/api/mocktest/:subjectId/:count/:difficulty',
@@ -71,7 +84,12 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
       const { subjectId, count, difficulty } = request.params;
       const subject = await content.findSubject(subjectId);
       if (!subject) throw new HttpError(404, learningTexts.unknownModule);
-      const questionIds = pickMockQuestions(await content.subjectCandidates(subject.id), difficulty, count, Math.random);
+      const questionIds = pickMockQuestions(
+        await content.subjectCandidates(subject.id),
+        difficulty,
+        count,
+        Math.random,
+      );
       if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
       const test = await tests.create({

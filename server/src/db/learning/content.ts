@@ -49,7 +49,11 @@ export class ContentRepository {
   }
 
   async hasCover(cover: string): Promise<boolean> {
-    const row = await this.db.selectFrom('subjects').select('id').where('cover', '=', cover).executeTakeFirst();
+    const row = await this.db
+      .selectFrom('subjects')
+      .select('id')
+      .where('cover', '=', cover)
+      .executeTakeFirst();
     return row !== undefined;
   }
 
@@ -112,9 +116,13 @@ export class ContentRepository {
       .orderBy('position')
       .execute();
 
-    const byId = new Map<number, QuestionWithOptions>(questions.map((q) => [q.id, { ...q, options: [] }]));
+    const byId = new Map<number, QuestionWithOptions>(
+      questions.map((q) => [q.id, { ...q, options: [] }]),
+    );
     for (const option of options) {
-      byId.get(option.questionId)?.options.push({ id: option.id, text: option.text, isCorrect: option.isCorrect === 1 });
+      byId
+        .get(option.questionId)
+        ?.options.push({ id: option.id, text: option.text, isCorrect: option.isCorrect === 1 });
     }
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
@@ -127,6 +135,8 @@ export function toTestQuestion(question: QuestionWithOptions): TestQuestion {
     type: question.type,
     topicId: question.topicId,
     optionIds: question.options.map((option) => option.id),
-    correctOptionIds: question.options.filter((option) => option.isCorrect).map((option) => option.id),
+    correctOptionIds: question.options
+      .filter((option) => option.isCorrect)
+      .map((option) => option.id),
   };
 }

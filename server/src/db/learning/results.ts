@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 
 import type { ScoredSubmission } from '../../domain/scoring.ts';
-import { WEEK_DAYS, weekTopics, type TopicAnswer } from '../../domain/weekTopics.ts';
+import { WEEK_DAYS, weekTopics, type TopicTally } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 
 export interface NewSubmission {
@@ -80,6 +80,21 @@ export class ResultRepository {
           })),
         )
         .execute();
+      await trx
+        .insertInto('question_progress')
+        .values(
+          scored.answers.map((answer) => ({
+            user_id: submission.userId,
+            question_id: answer.questionId,
+            last_correct: answer.isCorrect ? 1 : 0,
+          })),
+        )
+        .onConflict((conflict) =>
+          conflict
+            .columns(['user_id', 'question_id'])
+            .doUpdateSet((eb) => ({ last_correct: eb.ref('excluded.last_correct') })),
+        )
+        .execute();
       const incorrect = scored.total - scored.correct;
       await sql`insert into user_scores (user_id, submissions, percentage_sum, correct, incorrect)
         values (${submission.userId}, 1, ${scored.percentage}, ${scored.correct}, ${incorrect})
@@ -95,12 +110,11 @@ export class ResultRepository {
   /** Whether the user's latest answer to each question they answered was correct. */
   async answerHistory(userId: number): Promise<Map<number, boolean>> {
     const rows = await this.db
-      .selectFrom('submission_answers')
-      .select(['question_id as questionId', 'is_correct as isCorrect'])
+      .selectFrom('question_progress')
+      .select(['question_id as questionId', 'last_correct as lastCorrect'])
       .where('user_id', '=', userId)
-      .orderBy('submission_id')
       .execute();
-    return new Map(rows.map((row) => [row.questionId, row.isCorrect === 1]));
+    return new Map(rows.map((row) => [row.questionId, row.lastCorrect === 1]));
   }
 
   moduleResults(userId: number, subjectId: number): Promise<ModuleResultRow[]> {
@@ -125,16 +139,22 @@ export class ResultRepository {
   /** Titles of the topics the user should work on, judged by the last week's answers. */
   async weekTopics(userId: number, now: Date): Promise<string[]> {
     const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000).toISOString();
-    return weekTopics(await this.weekTopicAnswers(userId, since));
+    return weekTopics(await this.topicTallies(userId, since));
   }
 
-  private weekTopicAnswers(userId: number, since: string): Promise<TopicAnswer[]> {
+  private topicTallies(userId: number, since: string): Promise<TopicTally[]> {
     return this.db
       .selectFrom('submission_answers')
       .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
-      .select(['submission_answers.topic_id as topicId', 'topics.title', 'submission_answers.credit'])
+      .select((eb) => [
+        'submission_answers.topic_id as topicId',
+        'topics.title',
+        eb.fn.countAll<number>().as('answered'),
+        sql<number>`sum(1 - ${eb.ref('submission_answers.credit')})`.as('missed'),
+      ])
       .where('submission_answers.user_id', '=', userId)
       .where('submission_answers.answered_at', '>=', since)
+      .groupBy(['submission_answers.topic_id', 'topics.title'])
       .execute();
   }
 
@@ -164,7 +184,11 @@ export class ResultRepository {
   }
 
   async rankingVersion(): Promise<number> {
-    const row = await this.db.selectFrom('ranking_state').select('version').where('id', '=', 1).executeTakeFirstOrThrow();
+    const row = await this.db
+      .selectFrom('ranking_state')
+      .select('version')
+      .where('id', '=', 1)
+      .executeTakeFirstOrThrow();
     return row.version;
   }
 }

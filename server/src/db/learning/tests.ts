@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import type { Database } from '../database.ts';
 import type { TestKind } from '../tables/learning.ts';
@@ -37,7 +37,14 @@ export class TestRepository {
           created_at: test.createdAt,
           submitted_at: null,
         })
-        .returning(['id', 'kind', 'subject_id as subjectId', 'title', 'created_at as createdAt', 'submitted_at as submittedAt'])
+        .returning([
+          'id',
+          'kind',
+          'subject_id as subjectId',
+          'title',
+          'created_at as createdAt',
+          'submitted_at as submittedAt',
+        ])
         .executeTakeFirstOrThrow();
       await trx
         .insertInto('practice_test_questions')
@@ -58,7 +65,14 @@ export class TestRepository {
   findOwn(testId: number, userId: number): Promise<TestRow | undefined> {
     return this.db
       .selectFrom('practice_tests')
-      .select(['id', 'kind', 'subject_id as subjectId', 'title', 'created_at as createdAt', 'submitted_at as submittedAt'])
+      .select([
+        'id',
+        'kind',
+        'subject_id as subjectId',
+        'title',
+        'created_at as createdAt',
+        'submitted_at as submittedAt',
+      ])
       .where('id', '=', testId)
       .where('user_id', '=', userId)
       .executeTakeFirst();
@@ -66,23 +80,12 @@ export class TestRepository {
 
   /** Marks the next question of a practice run as handed out and returns its id. */
   async serveNext(testId: number): Promise<number | undefined> {
-    return this.db.transaction().execute(async (trx) => {
-      const next = await trx
-        .selectFrom('practice_test_questions')
-        .select(['position', 'question_id as questionId'])
-        .where('test_id', '=', testId)
-        .where('served', '=', 0)
-        .orderBy('position')
-        .executeTakeFirst();
-      if (!next) return undefined;
-      await trx
-        .updateTable('practice_test_questions')
-        .set({ served: 1 })
-        .where('test_id', '=', testId)
-        .where('position', '=', next.position)
-        .execute();
-      return next.questionId;
-    });
+    const row = await sql<{ question_id: number }>`update practice_test_questions set served = 1
+      where test_id = ${testId} and position = (
+        select min(position) from practice_test_questions where test_id = ${testId} and served = 0
+      )
+      returning question_id`.execute(this.db);
+    return row.rows[0]?.question_id;
   }
 
   async servedQuestionIds(testId: number): Promise<number[]> {

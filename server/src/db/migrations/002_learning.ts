@@ -32,12 +32,18 @@ async function createContentTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('topic_id', 'integer', (c) => c.notNull().references('topics.id'))
     .addColumn('key', 'text', (c) => c.notNull().unique())
     .addColumn('position', 'integer', (c) => c.notNull())
-    .addColumn('difficulty', 'text', (c) => c.notNull().check(sql`difficulty in ('easy', 'medium', 'hard')`))
+    .addColumn('difficulty', 'text', (c) =>
+      c.notNull().check(sql`difficulty in ('easy', 'medium', 'hard')`),
+    )
     .addColumn('type', 'integer', (c) => c.notNull().check(sql`type in (1, 2)`))
     .addColumn('text', 'text', (c) => c.notNull())
     .addColumn('reason', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('questions_subject').on('questions').columns(['subject_id', 'difficulty']).execute();
+  await db.schema
+    .createIndex('questions_subject')
+    .on('questions')
+    .columns(['subject_id', 'difficulty'])
+    .execute();
   await db.schema.createIndex('questions_topic').on('questions').column('topic_id').execute();
 
   await db.schema
@@ -62,11 +68,17 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('submitted_at', 'text')
     .execute();
-  await db.schema.createIndex('practice_tests_user').on('practice_tests').column('user_id').execute();
+  await db.schema
+    .createIndex('practice_tests_user')
+    .on('practice_tests')
+    .column('user_id')
+    .execute();
 
   await db.schema
     .createTable('practice_test_questions')
-    .addColumn('test_id', 'integer', (c) => c.notNull().references('practice_tests.id').onDelete('cascade'))
+    .addColumn('test_id', 'integer', (c) =>
+      c.notNull().references('practice_tests.id').onDelete('cascade'),
+    )
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('question_id', 'integer', (c) => c.notNull().references('questions.id'))
     .addColumn('served', 'integer', (c) => c.notNull())
@@ -77,7 +89,9 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('submissions')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-    .addColumn('test_id', 'integer', (c) => c.notNull().unique().references('practice_tests.id').onDelete('cascade'))
+    .addColumn('test_id', 'integer', (c) =>
+      c.notNull().unique().references('practice_tests.id').onDelete('cascade'),
+    )
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('subject_id', 'integer', (c) => c.references('subjects.id'))
     .addColumn('submitted_at', 'text', (c) => c.notNull())
@@ -91,11 +105,17 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
     .on('submissions')
     .columns(['user_id', 'subject_id', 'submitted_at'])
     .execute();
-  await db.schema.createIndex('submissions_user_day').on('submissions').columns(['user_id', 'learning_day']).execute();
+  await db.schema
+    .createIndex('submissions_user_day')
+    .on('submissions')
+    .columns(['user_id', 'learning_day'])
+    .execute();
 
   await db.schema
     .createTable('submission_answers')
-    .addColumn('submission_id', 'integer', (c) => c.notNull().references('submissions.id').onDelete('cascade'))
+    .addColumn('submission_id', 'integer', (c) =>
+      c.notNull().references('submissions.id').onDelete('cascade'),
+    )
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('question_id', 'integer', (c) => c.notNull().references('questions.id'))
     .addColumn('topic_id', 'integer', (c) => c.notNull().references('topics.id'))
@@ -116,7 +136,9 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
 async function createRankingTables(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('user_scores')
-    .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (c) =>
+      c.primaryKey().references('users.id').onDelete('cascade'),
+    )
     .addColumn('submissions', 'integer', (c) => c.notNull())
     .addColumn('percentage_sum', 'real', (c) => c.notNull())
     .addColumn('correct', 'integer', (c) => c.notNull())

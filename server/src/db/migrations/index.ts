@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
+import { questionProgressMigration } from './003_question_progress.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -10,4 +11,4 @@ export interface Migration {
 }
 
 /** Applied in this order, each once. Append new migrations at the end. */
-export const migrations: readonly Migration[] = [accountsMigration, learningMigration];
+export const migrations: readonly Migration[] = [accountsMigration, learningMigration, questionProgressMigration];

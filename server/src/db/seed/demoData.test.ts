@@ -43,7 +43,11 @@ describe('seedDemoData', () => {
     expect(rows.length).toBeGreaterThan(30);
     expect(await results(second)).toEqual(rows);
 
-    const users = await first.db.selectFrom('users').select(['id', 'email', 'password_hash']).orderBy('id').execute();
+    const users = await first.db
+      .selectFrom('users')
+      .select(['id', 'email', 'password_hash'])
+      .orderBy('id')
+      .execute();
     expect(users).toHaveLength(7);
     const demo = users.find((user) => user.email === 'demo@lumetra.app')!;
     expect(await verifyPassword('Lumetra-Demo-2026', demo.password_hash)).toBe(true);

@@ -81,7 +81,11 @@ class DemoLearning {
     return Promise.all(
       subjects.map(async (subject) => {
         const candidates = await this.content.subjectCandidates(subject.id);
-        return { id: subject.id, candidates, topicIds: [...new Set(candidates.map((c) => c.topicId))] };
+        return {
+          id: subject.id,
+          candidates,
+          topicIds: [...new Set(candidates.map((c) => c.topicId))],
+        };
       }),
     );
   }
@@ -91,7 +95,13 @@ class DemoLearning {
     const [year, month, date] = day.split('-').map(Number) as [number, number, number];
     // 06:00 to 19:59 UTC is always the same day in Berlin, summer or winter.
     const moment = new Date(
-      Date.UTC(year, month - 1, date, 6 + Math.floor(this.random() * 14), Math.floor(this.random() * 60)),
+      Date.UTC(
+        year,
+        month - 1,
+        date,
+        6 + Math.floor(this.random() * 14),
+        Math.floor(this.random() * 60),
+      ),
     );
     return moment <= this.now ? moment : undefined;
   }
@@ -101,7 +111,10 @@ class DemoLearning {
     if (this.random() < chance) return [...question.correctOptionIds];
     if (question.type === 2 && this.random() < 0.6) {
       // Half-known multiple choice: some right options, perhaps one wrong.
-      const some = shuffled(question.correctOptionIds, this.random).slice(0, question.correctOptionIds.length - 1);
+      const some = shuffled(question.correctOptionIds, this.random).slice(
+        0,
+        question.correctOptionIds.length - 1,
+      );
       return this.random() < 0.5 ? [...some, wrong[0]!] : some;
     }
     return [shuffled(wrong, this.random)[0]!];
@@ -137,10 +150,17 @@ class DemoLearning {
       kind === 'practice'
         ? pickPracticeQuestions(module.candidates, history, this.random)
         : kind === 'topic'
-          ? pickTopicQuestions(module.candidates.filter((c) => topics.has(c.topicId)), history, this.random)
+          ? pickTopicQuestions(
+              module.candidates.filter((c) => topics.has(c.topicId)),
+              history,
+              this.random,
+            )
           : pickMockQuestions(module.candidates, difficulty, 20, this.random);
     // Some practice runs end early; what was not handed out is not part of the test.
-    const questionIds = kind === 'practice' && this.random() < 0.15 ? picked.slice(0, 3 + Math.floor(this.random() * 6)) : picked;
+    const questionIds =
+      kind === 'practice' && this.random() < 0.15
+        ? picked.slice(0, 3 + Math.floor(this.random() * 6))
+        : picked;
     if (questionIds.length === 0) return;
 
     const questions = (await this.content.questionsWithOptions(questionIds)).map(toTestQuestion);
@@ -149,7 +169,10 @@ class DemoLearning {
     const practice = Math.min(0.1, dayNumber * 0.004);
     const entries: SubmissionEntry[] = questions.map((question) => ({
       questionId: question.id,
-      selectedOptionIds: this.answer(question, learner.skill + practice + difficultyShift[difficultyOf.get(question.id)!]),
+      selectedOptionIds: this.answer(
+        question,
+        learner.skill + practice + difficultyShift[difficultyOf.get(question.id)!],
+      ),
     }));
     const outcome = scoreSubmission(questions, entries, { countUnanswered: kind !== 'practice' });
     if (!outcome.ok) return;
@@ -158,7 +181,12 @@ class DemoLearning {
       userId: learner.userId,
       subjectId: module.id,
       kind,
-      title: kind === 'practice' ? 'Übungsquiz' : kind === 'topic' ? 'Themenquiz' : `Probeklausur – ${questionIds.length} Fragen`,
+      title:
+        kind === 'practice'
+          ? 'Übungsquiz'
+          : kind === 'topic'
+            ? 'Themenquiz'
+            : `Probeklausur – ${questionIds.length} Fragen`,
       questionIds,
       createdAt: new Date(moment.getTime() - 15 * 60 * 1000).toISOString(),
     });
@@ -183,7 +211,9 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
   if (anyUser) return false;
 
   const random = seededRandom(options.seed ?? 20260301);
-  const createdAt = new Date(options.now.getTime() - (options.days + 1) * 24 * 60 * 60 * 1000).toISOString();
+  const createdAt = new Date(
+    options.now.getTime() - (options.days + 1) * 24 * 60 * 60 * 1000,
+  ).toISOString();
   // Demo students cannot sign in: their password is random and forgotten at once.
   const lockedHash = await options.hashPassword(randomBytes(24).toString('base64'));
   const learners: Learner[] = [];

@@ -1,15 +1,64 @@
 const firstNames = [
-  'Anna', 'Ben', 'Clara', 'David', 'Elif', 'Felix', 'Greta', 'Hannes', 'Ida', 'Jonas',
-  'Kira', 'Lukas', 'Mara', 'Niklas', 'Oskar', 'Paula', 'Quentin', 'Rosa', 'Samuel', 'Tara',
-  'Ulrich', 'Vera', 'Wanda', 'Yusuf', 'Zoe', 'Emil', 'Leonie', 'Mats', 'Nele', 'Arda',
+  'Anna',
+  'Ben',
+  'Clara',
+  'David',
+  'Elif',
+  'Felix',
+  'Greta',
+  'Hannes',
+  'Ida',
+  'Jonas',
+  'Kira',
+  'Lukas',
+  'Mara',
+  'Niklas',
+  'Oskar',
+  'Paula',
+  'Quentin',
+  'Rosa',
+  'Samuel',
+  'Tara',
+  'Ulrich',
+  'Vera',
+  'Wanda',
+  'Yusuf',
+  'Zoe',
+  'Emil',
+  'Leonie',
+  'Mats',
+  'Nele',
+  'Arda',
 ];
 const lastNames = [
-  'Becker', 'Schulz', 'Wagner', 'Hoffmann', 'Yilmaz', 'Krüger', 'Neumann', 'Brandt', 'Vogel', 'Lorenz',
-  'Kaya', 'Fuchs', 'Hartmann', 'Simon', 'Engel', 'Roth', 'Kowalski', 'Berger', 'Winkler', 'Sommer',
+  'Becker',
+  'Schulz',
+  'Wagner',
+  'Hoffmann',
+  'Yilmaz',
+  'Krüger',
+  'Neumann',
+  'Brandt',
+  'Vogel',
+  'Lorenz',
+  'Kaya',
+  'Fuchs',
+  'Hartmann',
+  'Simon',
+  'Engel',
+  'Roth',
+  'Kowalski',
+  'Berger',
+  'Winkler',
+  'Sommer',
 ];
 const schools = [
-  'Universität Leipzig', 'Universität Hamburg', 'Ruhr-Universität Bochum', 'Universität Konstanz',
-  'Universität Würzburg', 'Freie Universität Berlin',
+  'Universität Leipzig',
+  'Universität Hamburg',
+  'Ruhr-Universität Bochum',
+  'Universität Konstanz',
+  'Universität Würzburg',
+  'Freie Universität Berlin',
 ];
 const courses = ['Psychologie (B.Sc.)', 'Psychologie (M.Sc.)'];
 
@@ -25,7 +74,11 @@ export interface DemoPerson {
 export function demoPerson(n: number): DemoPerson {
   const first = firstNames[n % firstNames.length]!;
   const last = lastNames[(n * 7 + Math.floor(n / firstNames.length)) % lastNames.length]!;
-  const handle = `${first}.${last}`.toLowerCase().replace(/ä/g, 'ae').replace(/ö/g, 'oe').replace(/ü/g, 'ue');
+  const handle = `${first}.${last}`
+    .toLowerCase()
+    .replace(/ä/g, 'ae')
+    .replace(/ö/g, 'oe')
+    .replace(/ü/g, 'ue');
   return {
     fullName: `${first} ${last}`,
     username: `${handle.replace('.', '_')}_${n + 1}`,

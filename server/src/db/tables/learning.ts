@@ -90,6 +90,12 @@ export interface SubmissionAnswersTable {
   answered_at: string;
 }
 
+export interface QuestionProgressTable {
+  user_id: number;
+  question_id: number;
+  last_correct: number;
+}
+
 /** Running totals per user, kept with every submission so rankings need no full scan. */
 export interface UserScoresTable {
   user_id: number;
@@ -114,6 +120,7 @@ export interface LearningTables {
   practice_test_questions: PracticeTestQuestionsTable;
   submissions: SubmissionsTable;
   submission_answers: SubmissionAnswersTable;
+  question_progress: QuestionProgressTable;
   user_scores: UserScoresTable;
   ranking_state: RankingStateTable;
 }

@@ -1,0 +1,102 @@
+// The servers of the benchmark, in a process of their own so that the measuring client
+// does not share their event loop. Reports its ports and a signed-in token, then waits for "stop".
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Fastify from 'fastify';
+
+import { buildServer } from '../src/app.ts';
+import { hashPassword } from '../src/auth/passwords.ts';
+import { loadConfig } from '../src/config.ts';
+import { seedDemoData } from '../src/db/seed/demoData.ts';
+
+export interface BenchServers {
+  appPort: number;
+  barePort: number;
+  token: string;
+  moduleId: number;
+  submissions: number;
+  seedSeconds: number;
+}
+
+const STUDENTS = Number(process.argv[2] ?? 1000);
+const SEEDED_DAYS = 7;
+const demoAccount = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
+
+const dir = mkdtempSync(join(tmpdir(), 'lumetra-bench-'));
+const config = loadConfig({
+  DATABASE_FILE: join(dir, 'bench.sqlite'),
+  LOG_LEVEL: 'silent',
+  HOST: '127.0.0.1',
+  REQUESTS_PER_MINUTE: '1000000',
+  AUTH_LIMIT_PER_EMAIL: '10000',
+  AUTH_LIMIT_PER_ADDRESS: '100000',
+});
+const app = await buildServer(config, { print: () => {} });
+const bare = Fastify();
+bare.get('/bare', async () => ({ success: true, data: { ok: true } }));
+
+async function stop(): Promise<void> {
+  await bare.close();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(0);
+}
+process.on('message', (message) => {
+  if (message === 'stop') void stop();
+});
+process.on('disconnect', () => void stop());
+
+const seedStart = performance.now();
+await seedDemoData(app.db, {
+  now: new Date(),
+  students: STUDENTS,
+  days: SEEDED_DAYS,
+  demoAccount,
+  hashPassword,
+});
+const seedSeconds = (performance.now() - seedStart) / 1000;
+const { n: submissions } = await app.db
+  .selectFrom('submissions')
+  .select((eb) => eb.fn.countAll<number>().as('n'))
+  .executeTakeFirstOrThrow();
+
+await app.inject({ method: 'POST', url: '/api/signin', payload: demoAccount });
+const outbox = await app.inject({
+  method: 'GET',
+  url: '/dev/outbox',
+  query: { to: demoAccount.email },
+});
+const otp = outbox.json<{ data: Array<{ code: number }> }>().data[0]!.code;
+const verify = await app.inject({
+  method: 'POST',
+  url: '/api/signin/verifyotp',
+  payload: { email: demoAccount.email, otp },
+});
+const token = verify.json<{ data: { accessToken: string } }>().data.accessToken;
+const { id: moduleId } = await app.db
+  .selectFrom('subjects')
+  .select('id')
+  .orderBy('position')
+  .executeTakeFirstOrThrow();
+// The same bytes as the scoreboard reply, for telling the cost of its size from the cost of its work.
+const scoreboardBody = (
+  await app.inject({ url: '/api/scoreboard', headers: { authorization: `Bearer ${token}` } })
+).body;
+bare.get('/bare-large', (_request, reply) =>
+  reply.type('application/json; charset=utf-8').send(scoreboardBody),
+);
+
+await app.listen({ port: 0, host: '127.0.0.1' });
+await bare.listen({ port: 0, host: '127.0.0.1' });
+const port = (server: typeof app.server) => (server.address() as { port: number }).port;
+const ready: BenchServers = {
+  appPort: port(app.server),
+  barePort: port(bare.server),
+  token,
+  moduleId,
+  submissions,
+  seedSeconds,
+};
+process.send!(ready);

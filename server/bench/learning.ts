@@ -1,0 +1,255 @@
+// Measures the learning routes on loopback against a bare Fastify route, with 1,000 seeded students.
+// Run with `npm run bench`; it starts its own servers on a temporary database and stops by itself.
+import { fork } from 'node:child_process';
+import { Agent, request as httpRequest } from 'node:http';
+
+import type { BenchServers } from './benchServer.ts';
+
+const STUDENTS = 1_000;
+/** Requests in flight at once, each on its own kept-alive connection, one after another (no pipelining). */
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 1);
+const ROUNDS = 10;
+const PER_ROUND = 400;
+const MAX_SECONDS = 60;
+
+interface Reply {
+  status: number;
+  body: string;
+}
+
+const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+
+function send(
+  port: number,
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<Reply> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent,
+        headers: {
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...(payload
+            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
+            : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+interface PracticeReply {
+  success: boolean;
+  practiceTest: { id: number };
+  questions: Array<{ id: number; answers: Array<{ optionId: number }> }>;
+}
+
+interface Measurement {
+  name: string;
+  count: number;
+  perSecond: number;
+  p50: number;
+  p99: number;
+}
+
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
+}
+
+interface Target {
+  name: string;
+  operation: () => Promise<void>;
+  /** How many times the operation runs in one round. */
+  perRound: number;
+}
+
+/** Runs the operation from several connections, `count` times in all, and records each latency. */
+async function run(
+  operation: () => Promise<void>,
+  count: number,
+  latencies: number[],
+): Promise<number> {
+  let started = 0;
+  const begin = performance.now();
+  await Promise.all(
+    Array.from({ length: CONNECTIONS }, async () => {
+      while (started < count) {
+        started += 1;
+        const t0 = performance.now();
+        await operation();
+        latencies.push(performance.now() - t0);
+      }
+    }),
+  );
+  return (performance.now() - begin) / 1000;
+}
+
+/**
+ * Measures the targets in turn, round after round, so that whatever else the
+ * machine does at the time weighs on all of them alike. Stops after ROUNDS or MAX_SECONDS.
+ */
+async function measureInRounds(targets: readonly Target[]): Promise<Measurement[]> {
+  for (const target of targets) await run(target.operation, Math.ceil(target.perRound / 2), []);
+  const latencies = targets.map((): number[] => []);
+  const seconds = targets.map(() => 0);
+  const deadline = performance.now() + MAX_SECONDS * 1000;
+  for (let round = 0; round < ROUNDS && performance.now() < deadline; round += 1) {
+    for (const [index, target] of targets.entries()) {
+      seconds[index]! += await run(target.operation, target.perRound, latencies[index]!);
+    }
+  }
+  return targets.map((target, index) => {
+    const sorted = latencies[index]!.sort((a, b) => a - b);
+    return {
+      name: target.name,
+      count: sorted.length,
+      perSecond: sorted.length / seconds[index]!,
+      p50: percentile(sorted, 0.5),
+      p99: percentile(sorted, 0.99),
+    };
+  });
+}
+
+function expectOk(reply: Reply, what: string): void {
+  if (reply.status !== 200)
+    throw new Error(`${what} answered ${reply.status}: ${reply.body.slice(0, 200)}`);
+}
+
+function startServers(): Promise<{ servers: BenchServers; stop: () => void }> {
+  const child = fork(new URL('./benchServer.ts', import.meta.url), [String(STUDENTS)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (servers) =>
+      resolve({ servers: servers as BenchServers, stop: () => child.send('stop') }),
+    );
+    child.once('exit', (code) => reject(new Error(`the bench servers ended early (exit ${code})`)));
+    child.once('error', reject);
+  });
+}
+
+async function main(): Promise<void> {
+  console.log(`Seeding ${STUDENTS} students ...`);
+  const { servers, stop } = await startServers();
+  const { appPort, barePort, token, moduleId } = servers;
+  console.log(`Seeded ${servers.submissions} submissions in ${servers.seedSeconds.toFixed(1)} s`);
+
+  try {
+    const practiceRun = async () => {
+      const start = await send(appPort, 'GET', `/api/practice/${moduleId}`, token);
+      expectOk(start, 'practice');
+      const test = JSON.parse(start.body) as PracticeReply;
+      const answered = [test.questions[0]!];
+      for (let i = 0; i < 10; i += 1) {
+        const next = JSON.parse(
+          (await send(appPort, 'GET', `/api/practice/next/${test.practiceTest.id}`, token)).body,
+        ) as PracticeReply;
+        if (next.success) answered.push(next.questions[0]!);
+      }
+      const submit = await send(
+        appPort,
+        'POST',
+        `/api/practice/submit/${test.practiceTest.id}`,
+        token,
+        {
+          submissions: answered.map((q) => ({
+            questionId: q.id,
+            selectedOptionIds: q.answers.map((a) => a.optionId),
+          })),
+          LastQuestionId: answered.at(-1)!.id,
+        },
+      );
+      expectOk(submit, 'submit');
+    };
+    const [bareRoute, bareLarge, subjectList, scoreboard, practice] = await measureInRounds([
+      {
+        name: 'bare Fastify route',
+        operation: async () => expectOk(await send(barePort, 'GET', '/bare'), 'bare'),
+        perRound: PER_ROUND,
+      },
+      {
+        name: 'bare Fastify route, scoreboard-sized reply',
+        operation: async () => expectOk(await send(barePort, 'GET', '/bare-large'), 'bare-large'),
+        perRound: PER_ROUND,
+      },
+      {
+        name: 'GET /api/subjects',
+        operation: async () =>
+          expectOk(await send(appPort, 'GET', '/api/subjects', token), 'subjects'),
+        perRound: PER_ROUND,
+      },
+      {
+        name: 'GET /api/scoreboard',
+        operation: async () =>
+          expectOk(await send(appPort, 'GET', '/api/scoreboard', token), 'scoreboard'),
+        perRound: PER_ROUND,
+      },
+      {
+        name: 'practice run (create, 10 x next, submit)',
+        operation: practiceRun,
+        perRound: PER_ROUND / 20,
+      },
+    ]);
+
+    const scoreboardBytes = (await send(appPort, 'GET', '/api/scoreboard', token)).body.length;
+    console.log(
+      `\n${CONNECTIONS} connections, loopback, no pipelining; /api/scoreboard reply ${Math.round(scoreboardBytes / 1024)} KiB`,
+    );
+    console.log(
+      'route                                        requests      req/s    p50 ms    p99 ms   p50 ×bare   p99 ×bare',
+    );
+    // A practice run is 12 requests; it is set beside 12 bare requests.
+    for (const [m, requests] of [
+      [bareRoute!, 1],
+      [bareLarge!, 1],
+      [subjectList!, 1],
+      [scoreboard!, 1],
+      [practice!, 12],
+    ] as const) {
+      console.log(
+        [
+          m.name.padEnd(44),
+          String(m.count).padStart(8),
+          m.perSecond.toFixed(0).padStart(10),
+          m.p50.toFixed(3).padStart(9),
+          m.p99.toFixed(3).padStart(9),
+          (m.p50 / (bareRoute!.p50 * requests)).toFixed(2).padStart(11),
+          (m.p99 / (bareRoute!.p99 * requests)).toFixed(2).padStart(11),
+        ].join(' '),
+      );
+    }
+    const ratio = scoreboard!.p50 / bareRoute!.p50;
+    console.log(
+      `\nGoal: /api/scoreboard with ${STUDENTS} students within 3× of the bare route: ${ratio.toFixed(2)}× — ${ratio <= 3 ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `Beside a bare route sending the same ${Math.round(scoreboardBytes / 1024)} KiB: ${(scoreboard!.p50 / bareLarge!.p50).toFixed(2)}×`,
+    );
+  } finally {
+    agent.destroy();
+    stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
