@@ -9,6 +9,7 @@ import { TestRepository } from '../db/learning/tests.ts';
 import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
+import { testTitles } from '../domain/testTitles.ts';
 import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { practiceTestRecord, questionRecord } from './learningReplies.ts';
@@ -59,7 +60,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
         userId: request.userId,
         subjectId: subject.id,
         kind: 'practice',
-        title: `Übungsquiz – ${subject.subjectName}`,
+        title: testTitles.practice(subject.subjectName),
         questionIds,
         createdAt: currentTime(app.config).toISOString(),
       });

@@ -3,25 +3,19 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
-import { ContentRepository, type TopicRow } from '../db/learning/content.ts';
+import { ContentRepository } from '../db/learning/content.ts';
 import { ResultRepository } from '../db/learning/results.ts';
 import { TestRepository } from '../db/learning/tests.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
   pickTopicQuestions,
-  type Difficulty,
 } from '../domain/questionSelection.ts';
+import { testTitles } from '../domain/testTitles.ts';
 import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { practiceTestRecord, questionRecord } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
-
-const difficultyNames: Record<Difficulty, string> = {
-  easy: 'Leicht',
-  medium: 'Mittel',
-  hard: 'Schwer',
-};
 
 const topicTestBody = Type.Object({
   topicIds: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 500 }),
@@ -32,12 +26,6 @@ const mockParams = Type.Object({
   count: Type.Integer({ minimum: 1, maximum: 100 }),
   difficulty: Type.Union(DIFFICULTIES.map((difficulty) => Type.Literal(difficulty))),
 });
-
-function topicTestTitle(topics: readonly TopicRow[]): string {
-  const named = topics.slice(0, 3).map((topic) => topic.title);
-  const more = topics.length - named.length;
-  return `Themenquiz – ${named.join(', ')}${more > 0 ? ` und ${more} weitere` : ''}`;
-}
 
 export async function testsRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -64,7 +52,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
         userId: request.userId,
         subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
         kind: 'topic',
-        title: topicTestTitle(topics),
+        title: testTitles.topic(topics.map((topic) => topic.title)),
         questionIds,
         createdAt: currentTime(app.config).toISOString(),
       });
@@ -96,7 +84,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
         userId: request.userId,
         subjectId: subject.id,
         kind: 'mock',
-        title: `Probeklausur – ${questionIds.length} Fragen, ${difficultyNames[difficulty]}`,
+        title: testTitles.mock(questionIds.length, difficulty),
         questionIds,
         createdAt: currentTime(app.config).toISOString(),
       });

@@ -12,8 +12,9 @@ import {
 import { seededRandom, shuffled, type Random } from '../../domain/random.ts';
 import { scoreSubmission, type SubmissionEntry } from '../../domain/scoring.ts';
 import { learningDay, shiftDay } from '../../domain/streaks.ts';
+import { testTitles } from '../../domain/testTitles.ts';
 import type { Database } from '../database.ts';
-import { ContentRepository, toTestQuestion } from '../learning/content.ts';
+import { ContentRepository, toTestQuestion, type TopicRow } from '../learning/content.ts';
 import { ResultRepository } from '../learning/results.ts';
 import { TestRepository } from '../learning/tests.ts';
 import type { TestKind } from '../tables/learning.ts';
@@ -55,8 +56,9 @@ interface Learner {
 
 interface Module {
   id: number;
+  subjectName: string;
   candidates: Candidate[];
-  topicIds: number[];
+  topics: TopicRow[];
 }
 
 const difficultyShift: Record<Difficulty, number> = { easy: 0.15, medium: 0, hard: -0.18 };
@@ -80,11 +82,11 @@ class DemoLearning {
     const subjects = await this.content.listSubjects();
     return Promise.all(
       subjects.map(async (subject) => {
-        const candidates = await this.content.subjectCandidates(subject.id);
         return {
           id: subject.id,
-          candidates,
-          topicIds: [...new Set(candidates.map((c) => c.topicId))],
+          subjectName: subject.subjectName,
+          candidates: await this.content.subjectCandidates(subject.id),
+          topics: await this.content.listTopics(subject.id),
         };
       }),
     );
@@ -145,13 +147,14 @@ class DemoLearning {
     const roll = this.random();
     const kind: TestKind = roll < 0.7 ? 'practice' : roll < 0.85 ? 'topic' : 'mock';
     const difficulty = (['easy', 'medium', 'hard'] as const)[Math.floor(this.random() * 3)]!;
-    const topics = new Set(shuffled(module.topicIds, this.random).slice(0, 2));
+    const topics = shuffled(module.topics, this.random).slice(0, 2);
+    const topicIds = new Set(topics.map((topic) => topic.id));
     const picked =
       kind === 'practice'
         ? pickPracticeQuestions(module.candidates, history, this.random)
         : kind === 'topic'
           ? pickTopicQuestions(
-              module.candidates.filter((c) => topics.has(c.topicId)),
+              module.candidates.filter((c) => topicIds.has(c.topicId)),
               history,
               this.random,
             )
@@ -183,10 +186,10 @@ class DemoLearning {
       kind,
       title:
         kind === 'practice'
-          ? 'Übungsquiz'
+          ? testTitles.practice(module.subjectName)
           : kind === 'topic'
-            ? 'Themenquiz'
-            : `Probeklausur – ${questionIds.length} Fragen`,
+            ? testTitles.topic(topics.map((topic) => topic.title))
+            : testTitles.mock(questionIds.length, difficulty),
       questionIds,
       createdAt: new Date(moment.getTime() - 15 * 60 * 1000).toISOString(),
     });
