@@ -24,6 +24,7 @@ const submissionBody = Type.Object({
     }),
     { maxItems: 500 },
   ),
+  // Sent by the app; which questions were handed out is known here already.
   LastQuestionId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
 });
 
