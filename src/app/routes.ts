@@ -1,12 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ModuleParam } from '@/ui/moduleRecord';
+
 /** Route names of the one navigation stack and the parameters each takes. */
 export type RootStackParamList = {
   '0_1_Home': undefined;
+  '0_1_Home_DailyQuiz': { module?: ModuleParam } | undefined;
+  '0_3_Profile': undefined;
   Starting: undefined;
   '3_Login': undefined;
   '2_Register': undefined;
+  '0_2_Modules': undefined;
+  '0_2_0_Module': { module?: ModuleParam } | undefined;
+  '0_2_1_Quiz': { module: ModuleParam };
+  '0_2_3_Scoreboard': { module: ModuleParam };
+  '0_2_3_Mock': { module: ModuleParam };
+  '0_2_5_1_SetExam': { module: ModuleParam };
+  '0_2_2_AI': { module: ModuleParam };
   '1_1_IntroScreen': undefined;
+  '0_4_Settings': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
