@@ -5,7 +5,7 @@ import type { AlertHostComponent, Alerts } from './types';
 export type { AlertButton, AlertButtonStyle } from './types';
 
 export const alerts = {
-  show: (title, message, buttons) =>
+  show: (title, message?, buttons?) =>
     Alert.alert(title, message, buttons ? [...buttons] : undefined),
 } satisfies Alerts;
 

@@ -10,7 +10,7 @@ export type { AlertButton, AlertButtonStyle } from './types';
 const queue = createAlertQueue();
 
 export const alerts = {
-  show: (title, message, buttons) => queue.push(title, message, buttons),
+  show: (title, message?, buttons?) => queue.push(title, message, buttons),
 } satisfies Alerts;
 
 export const AlertHost: AlertHostComponent = () => createElement(AlertDialogHost, { queue });
