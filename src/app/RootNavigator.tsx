@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { InitialRoute } from '@/core/credentials';
+import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { IntroScreen } from '@/screens/account/IntroScreen';
 import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
@@ -19,6 +20,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="0_1_Home" component={Home} />
         <Stack.Screen name="Starting" component={StartingScreen} />
+        <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
         <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   '0_3_Profile': undefined;
   Starting: undefined;
   '3_Login': undefined;
+  '3_0_ForgotPassword': undefined;
   '2_Register': undefined;
   '0_2_Modules': undefined;
   '0_2_0_Module': { module?: ModuleParam } | undefined;

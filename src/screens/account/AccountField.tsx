@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+
+import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
+import { rf, rs } from '@/core/scale';
+
+type PassedProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete'
+>;
+
+interface AccountFieldProps extends PassedProps {
+  testID: string;
+  /** Makes it a password field whose eye icon toggles between hidden and shown characters. */
+  secret?: { visible: boolean; onToggle: () => void };
+}
+
+/** A text field of the account screens; the focused one gets the accent border. */
+export function AccountField({ testID, secret, ...inputProps }: AccountFieldProps) {
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View style={[styles.field, focused && styles.focused]}>
+      <TextInput
+        {...inputProps}
+        testID={testID}
+        style={styles.input}
+        placeholderTextColor="#8A84A3"
+        secureTextEntry={secret ? !secret.visible : false}
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {secret && (
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={secret.visible ? 'Passwort verbergen' : 'Passwort anzeigen'}
+          hitSlop={8}
+          style={styles.eye}
+          onPress={secret.onToggle}
+        >
+          <Ionicons
+            name={secret.visible ? 'eye-off-outline' : 'eye-outline'}
+            size={22}
+            color="#6B6585"
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rs(54),
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: BORDER,
+    backgroundColor: LIGHT_BG,
+    paddingHorizontal: 16,
+  },
+  focused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(15),
+    color: '#1B1530',
+  },
+  eye: { marginLeft: 8, padding: 2 },
+});

@@ -1,0 +1,246 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { apiRequest, readEnvelope } from '@/core/api';
+import { BORDER, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+
+import { AccountBackButton } from './AccountBackButton';
+import { AccountField } from './AccountField';
+import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
+import { readResetCode } from './readResetCode';
+
+export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>) {
+  const [stage, setStage] = useState<ResetStage>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newPasswordVisible, setNewPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Taps arrive before the disabled button is drawn; the ref turns them away at once.
+  const running = useRef(false);
+
+  /** Posts one stage's request; failures end in one alert and leave the stage as it is. */
+  const post = async (
+    path: string,
+    body: Record<string, unknown>,
+    fallbackKey: string,
+    onSuccess: () => void,
+  ) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const response = await apiRequest(path, { method: 'POST', body });
+      if (response.kind !== 'json') {
+        alerts.show(t('error'), t('networkerror'));
+        return;
+      }
+      const reply = readEnvelope(response.body);
+      if (reply.success) onSuccess();
+      else alerts.show(t('error'), reply.message || t(fallbackKey));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const sendOtp = async () => {
+    if (!email) {
+      alerts.show(t('error'), t('pleaseenteremail'));
+      return;
+    }
+    await post('/api/forgot', { email: email.trim() }, 'failedtosendotp', () => setStage('otp'));
+  };
+
+  const verifyOtp = async () => {
+    if (!code) {
+      alerts.show(t('error'), t('pleaseenterotp'));
+      return;
+    }
+    await post(
+      '/api/forgot/verify',
+      { email: email.trim(), otp: readResetCode(code) },
+      'invalidotp',
+      () => setStage('password'),
+    );
+  };
+
+  const changePassword = async () => {
+    if (!newPassword || !confirmation) {
+      alerts.show(t('error'), t('pleaseenterpasswords'));
+      return;
+    }
+    // Compared as typed: a stray space in only one of them is a mismatch.
+    if (newPassword !== confirmation) {
+      alerts.show(t('error'), t('passwordsdonotmatch'));
+      return;
+    }
+    await post(
+      '/api/forgot/password/change',
+      { email: email.trim(), password: newPassword.trim() },
+      'failedtochangepassword',
+      () =>
+        alerts.show(t('success'), t('passwordchangedsuccessfully'), [
+          { text: 'OK', onPress: () => navigation.navigate('3_Login') },
+        ]),
+    );
+  };
+
+  const handleBack = () => {
+    if (stage === 'otp') setStage('email');
+    else if (stage === 'password') setStage('otp');
+    else navigation.goBack();
+  };
+
+  const actions: Record<ResetStage, { label: string; run: () => Promise<void> }> = {
+    email: { label: t('sendotp'), run: sendOtp },
+    otp: { label: t('verifyotp'), run: verifyOtp },
+    password: { label: t('changepassword'), run: changePassword },
+  };
+  const { title, symbol, subtitle } = stageTexts[stage];
+  const action = actions[stage];
+  const stageIndex = resetStages.indexOf(stage);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="forgot-screen"
+    >
+      <AccountBackButton testID="forgot-back-button" onPress={handleBack} />
+      <View style={styles.dots}>
+        {resetStages.map((dotStage, index) => (
+          <View
+            key={dotStage}
+            testID={`forgot-dot-${index}`}
+            accessibilityState={{ selected: index <= stageIndex }}
+            style={[styles.dot, index <= stageIndex ? styles.dotReached : styles.dotAhead]}
+          />
+        ))}
+      </View>
+      <Image
+        source={require('../../../assets/3_Login/illustration.png')}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title} testID="forgot-title">
+        {`${title} ${symbol}`}
+      </Text>
+      <Text style={styles.subtitle} testID="forgot-subtitle">
+        {subtitle}
+      </Text>
+
+      <View style={styles.form}>
+        {stage === 'email' && (
+          <AccountField
+            testID="forgot-email-input"
+            placeholder="E-Mail"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            value={email}
+            onChangeText={setEmail}
+          />
+        )}
+        {stage === 'otp' && (
+          <AccountField
+            testID="forgot-code-input"
+            placeholder="OTP-Code"
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            value={code}
+            onChangeText={setCode}
+          />
+        )}
+        {stage === 'password' && (
+          <>
+            <AccountField
+              testID="forgot-new-password-input"
+              placeholder="Neues Passwort"
+              autoCapitalize="none"
+              autoComplete="new-password"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secret={{
+                visible: newPasswordVisible,
+                onToggle: () => setNewPasswordVisible((visible) => !visible),
+              }}
+            />
+            <AccountField
+              testID="forgot-confirm-password-input"
+              placeholder="Passwort bestätigen"
+              autoCapitalize="none"
+              autoComplete="new-password"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secret={{
+                visible: confirmationVisible,
+                onToggle: () => setConfirmationVisible((visible) => !visible),
+              }}
+            />
+          </>
+        )}
+      </View>
+
+      <Pressable
+        testID="forgot-submit-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        style={[styles.button, busy && styles.buttonBusy]}
+        onPress={() => void action.run()}
+      >
+        {busy ? (
+          <ActivityIndicator testID="forgot-spinner" color="#ffffff" />
+        ) : (
+          <Text style={styles.buttonText}>{action.label}</Text>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 24, paddingTop: rs(16), paddingBottom: rs(32) },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: rs(12) },
+  dot: { height: 8, borderRadius: 4 },
+  dotReached: { width: 20, backgroundColor: PRIMARY },
+  dotAhead: { width: 8, backgroundColor: BORDER },
+  illustration: { alignSelf: 'center', width: '80%', height: rs(200), marginTop: rs(8) },
+  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginTop: rs(8) },
+  subtitle: {
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(15),
+    lineHeight: rf(22),
+    color: '#5B5570',
+    marginTop: rs(4),
+  },
+  form: { gap: rs(14), marginTop: rs(22) },
+  button: {
+    height: rs(54),
+    borderRadius: 16,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(24),
+  },
+  buttonBusy: { opacity: 0.85 },
+  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
+});
