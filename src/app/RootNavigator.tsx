@@ -6,6 +6,8 @@ import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { IntroScreen } from '@/screens/account/IntroScreen';
 import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
+import { ModuleScreen } from '@/screens/learning/ModuleScreen';
+import { Modules } from '@/screens/learning/Modules';
 
 import type { RootStackParamList } from './routes';
 
@@ -21,6 +23,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name="0_1_Home" component={Home} />
         <Stack.Screen name="Starting" component={StartingScreen} />
         <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
+        <Stack.Screen name="0_2_Modules" component={Modules} />
+        <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />
         <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,0 +1,171 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { apiRequest, isRecord, readEnvelope } from '@/core/api';
+import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { BottomNav } from '@/ui/BottomNav';
+import { InnerHeader } from '@/ui/InnerHeader';
+import { ModuleImage } from '@/ui/ModuleImage';
+import type { ModuleParam } from '@/ui/moduleRecord';
+
+import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';
+
+/** What the screen shows of the detail reply; each field only when it is text. */
+interface ModuleDetail {
+  subjectName?: string;
+  description?: string;
+  coverImage?: string;
+  version?: string;
+}
+
+// Opened without a module, the screen still names something and hands that on.
+const unnamedModule: ModuleParam = { title: 'Module' };
+
+function readModuleDetail(data: unknown): ModuleDetail | undefined {
+  if (!isRecord(data)) return undefined;
+  const text = (field: keyof ModuleDetail) =>
+    typeof data[field] === 'string' ? (data[field] as string) : undefined;
+  return {
+    subjectName: text('subjectName'),
+    description: text('description'),
+    coverImage: text('coverImage'),
+    version: text('version'),
+  };
+}
+
+/** Fetches the module's detail each time a new module is handed in; failures leave it absent. */
+function useModuleDetail(module: ModuleParam) {
+  // Kept with the module it belongs to, so a replaced module never shows the old detail.
+  const [loaded, setLoaded] = useState<{ module: ModuleParam; detail: ModuleDetail }>();
+
+  useEffect(() => {
+    if (module.id === undefined) return;
+    let current = true;
+    void (async () => {
+      const response = await apiRequest(`/api/subjects/${module.id}`, { auth: 'required' });
+      if (!current || response.kind !== 'json') return;
+      const { success, data } = readEnvelope(response.body);
+      const detail = success ? readModuleDetail(data) : undefined;
+      if (detail) setLoaded({ module, detail });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [module]);
+
+  return loaded?.module === module ? loaded.detail : undefined;
+}
+
+/** The received module with the detail's content version in place of its own. */
+function moduleToHandOn(module: ModuleParam, detail: ModuleDetail | undefined): ModuleParam {
+  const { version: _received, ...rest } = module;
+  return detail?.version === undefined ? rest : { ...rest, version: detail.version };
+}
+
+export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>) {
+  const module = route.params?.module ?? unnamedModule;
+  const detail = useModuleDetail(module);
+  const name = detail?.subjectName || module.title || '—';
+
+  const open = (entry: ModuleContentEntry) =>
+    navigation.navigate(entry.route, { module: moduleToHandOn(module, detail) });
+
+  return (
+    <View style={styles.screen} testID="module-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <InnerHeader title={t('Current Module')} navigation={navigation} />
+        <View style={styles.card}>
+          <ModuleImage testID="module-cover" coverImage={detail?.coverImage} style={styles.cover} />
+          <Text style={styles.name} numberOfLines={3} testID="module-name">
+            {name}
+          </Text>
+          {detail?.description ? (
+            <Text style={styles.description} numberOfLines={4} testID="module-description">
+              {detail.description}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={styles.sectionLabel}>{t('Module Content')}</Text>
+        <View style={styles.list}>
+          {moduleContentEntries.map((entry, index) => (
+            <Pressable
+              key={entry.key}
+              testID={`module-content-${entry.key}`}
+              accessibilityRole="button"
+              style={[styles.row, index > 0 && styles.rowDivider]}
+              onPress={() => open(entry)}
+            >
+              <View style={styles.glyphTile}>
+                <Ionicons name={entry.glyph} size={20} color={PRIMARY} />
+              </View>
+              <Text style={styles.rowLabel}>{t(entry.label)}</Text>
+              <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <BottomNav active={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingTop: rs(20), paddingBottom: rs(24) },
+  card: {
+    backgroundColor: LIGHT_BG,
+    borderRadius: 20,
+    padding: 14,
+  },
+  cover: { width: '100%', height: rs(160), borderRadius: 14 },
+  name: {
+    marginTop: rs(14),
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: rf(20),
+    color: '#1B1530',
+  },
+  description: {
+    marginTop: rs(6),
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(14),
+    lineHeight: rf(20),
+    color: '#5B5570',
+  },
+  sectionLabel: {
+    marginTop: rs(24),
+    marginBottom: rs(10),
+    fontFamily: 'OpenSans-Bold',
+    fontSize: rf(12),
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#8A84A3',
+  },
+  list: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#F0EDF9',
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 14,
+    paddingVertical: rs(12),
+    backgroundColor: '#ffffff',
+  },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2DEF4' },
+  glyphTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#1B1530' },
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { apiRequest, readEnvelope } from '@/core/api';
+import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { BottomNav } from '@/ui/BottomNav';
+import { readModuleRecords, type ModuleRecord } from '@/ui/moduleRecord';
+
+const CHECK_GREEN = '#22B573';
+
+/** Loads the catalogue once; any failure keeps what was there, and nothing is said about it. */
+function useModuleList() {
+  const [modules, setModules] = useState<ModuleRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      const response = await apiRequest('/api/subjects', { auth: 'required' });
+      if (!mounted) return;
+      if (response.kind === 'json') {
+        const { success, data } = readEnvelope(response.body);
+        if (success) setModules(readModuleRecords(data));
+      }
+      setLoading(false);
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return { modules, loading };
+}
+
+export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
+  const { modules, loading } = useModuleList();
+
+  return (
+    <View style={styles.screen} testID="modules-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Module
+        </Text>
+        {loading ? (
+          <ActivityIndicator
+            testID="modules-loading"
+            size="large"
+            color={PRIMARY}
+            style={styles.spinner}
+          />
+        ) : null}
+        {modules.length > 0 ? (
+          <>
+            <Text style={styles.sectionLabel}>{t('Your Modules')}</Text>
+            <View style={styles.list}>
+              {modules.map((module, index) => (
+                <Pressable
+                  key={module.id}
+                  testID={`modules-row-${module.id}`}
+                  accessibilityRole="button"
+                  style={[styles.row, index > 0 && styles.rowDivider]}
+                  onPress={() => navigation.navigate('0_2_0_Module', { module })}
+                >
+                  <Ionicons name="checkmark-circle" size={24} color={CHECK_GREEN} />
+                  <Text style={styles.rowName} numberOfLines={2}>
+                    {module.subjectName}
+                  </Text>
+                  <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      <BottomNav active={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_BG },
+  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(24) },
+  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
+  spinner: { marginTop: rs(48) },
+  sectionLabel: {
+    marginTop: rs(24),
+    marginBottom: rs(10),
+    fontFamily: 'OpenSans-Bold',
+    fontSize: rf(12),
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#8A84A3',
+  },
+  list: { backgroundColor: '#ffffff', borderRadius: 18, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: rs(16),
+  },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2DEF4' },
+  rowName: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#1B1530' },
+});
