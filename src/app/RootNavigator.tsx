@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { InitialRoute } from '@/core/credentials';
 import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { IntroScreen } from '@/screens/account/IntroScreen';
+import { Register } from '@/screens/account/Register';
 import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
@@ -23,6 +24,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name="0_1_Home" component={Home} />
         <Stack.Screen name="Starting" component={StartingScreen} />
         <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
+        <Stack.Screen name="2_Register" component={Register} />
         <Stack.Screen name="0_2_Modules" component={Modules} />
         <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />
         <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />

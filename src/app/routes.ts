@@ -10,6 +10,7 @@ export type RootStackParamList = {
   Starting: undefined;
   '3_Login': undefined;
   '3_0_ForgotPassword': undefined;
+  '3_1_OTP': { email: string; deviceId?: string; deviceName?: string; rememberMe: boolean };
   '2_Register': undefined;
   '0_2_Modules': undefined;
   '0_2_0_Module': { module?: ModuleParam } | undefined;
