@@ -10,6 +10,7 @@ import { accountRoutes } from './http/account.ts';
 import { authRoutes } from './http/auth.ts';
 import { configRoutes } from './http/config.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
+import { devPushRoutes } from './http/devPush.ts';
 import { HttpError } from './http/envelope.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installJsonParser } from './http/jsonBody.ts';
@@ -20,6 +21,8 @@ import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
 import { createMailer } from './mail/createMailer.ts';
 import type { Mailer } from './mail/mailer.ts';
+import { createPushSender } from './push/createPushSender.ts';
+import type { PushSender } from './push/sender.ts';
 import { serveWebApp } from './web/static.ts';
 
 declare module 'fastify' {
@@ -27,6 +30,7 @@ declare module 'fastify' {
     config: AppConfig;
     db: Kysely<Database>;
     mailer: Mailer;
+    push: PushSender;
   }
 }
 
@@ -101,9 +105,18 @@ export async function buildServer(
   app.decorate('mailer', mailer);
   app.addHook('onClose', () => mailer.close());
 
+  const push = await createPushSender(config);
+  app.decorate('push', push.sender);
+  // Before the server stops taking connections: open event streams would keep it from closing.
+  app.addHook('preClose', () => push.sender.close());
+  if (config.mode === 'production' && !push.reachesPhones) {
+    app.log.warn('push messages are off: FCM_CREDENTIALS_FILE is not set');
+  }
+
   // Then the routes.
   for (const routes of routeModules) await app.register(routes);
   if (outbox && config.mode === 'development') await app.register(devOutboxRoutes, { outbox });
+  if (push.devChannel) await app.register(devPushRoutes, { channel: push.devChannel });
   await app.register(serveWebApp, { webDir: config.webDir });
 
   return app;

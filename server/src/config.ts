@@ -24,6 +24,8 @@ export interface AppConfig {
   apkUrl: string;
   smtpUrl?: string;
   mailFrom: string;
+  /** Service-account key file of the Firebase project; push messages go through FCM when it is set. */
+  fcmCredentialsFile?: string;
   accessTokenHours: number;
   refreshTokenHours: number;
   /** Key for hashing the mailed codes; random per start in development when unset. */
@@ -125,6 +127,8 @@ export function loadConfig(env: Env): AppConfig {
     problems.push('SMTP_URL is required in production: without it no sign-in code can be mailed');
   }
 
+  const fcmCredentialsFile = read('FCM_CREDENTIALS_FILE');
+
   const mailFrom = read('MAIL_FROM') ?? 'Lumetra <no-reply@localhost>';
   if (!mailFrom.includes('@')) problems.push('MAIL_FROM must contain an e-mail address');
 
@@ -148,6 +152,7 @@ export function loadConfig(env: Env): AppConfig {
     apkUrl: url('APK_URL', ['https:', 'http:']) ?? '',
     ...(smtpUrl === undefined ? {} : { smtpUrl }),
     mailFrom,
+    ...(fcmCredentialsFile === undefined ? {} : { fcmCredentialsFile }),
     accessTokenHours: integer('ACCESS_TOKEN_HOURS', 24, 1, 24 * 365),
     refreshTokenHours: integer('REFRESH_TOKEN_HOURS', 24 * 30, 1, 24 * 365 * 2),
     codeSecret,

@@ -6,7 +6,7 @@ import type { DevOutbox } from '../mail/outbox.ts';
 import { ok } from './envelope.ts';
 import { notFound } from './errors.ts';
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   const ipv4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(ipv4);
