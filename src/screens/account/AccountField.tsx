@@ -70,6 +70,8 @@ const styles = StyleSheet.create({
     fontFamily: 'OpenSans-Regular',
     fontSize: rf(15),
     color: '#1B1530',
+    // The field's own border shows the focus; browsers would draw their outline inside it.
+    outlineWidth: 0,
   },
   eye: { marginLeft: 8, padding: 2 },
 });
