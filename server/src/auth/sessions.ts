@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { AppConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
+import { readFirstRow } from '../db/preparedRead.ts';
 import { digestToken, newOpaqueToken } from './secrets.ts';
 
 export interface Device {
@@ -112,18 +113,16 @@ export async function renewAccess(
   return { accessToken, accessExpiry: Math.round(hours * 1000) / 1000 };
 }
 
-export async function findCaller(
+const callerQuery =
+  'select user_id as userId, session_id as sessionId from access_tokens where token_hash = ? and expires_at > ?';
+
+/** The user and sign-in of a live access token; asked on every signed-in request. */
+export function findCaller(
   db: Kysely<Database>,
   accessToken: string,
   now: Date,
 ): Promise<Caller | undefined> {
-  const row = await db
-    .selectFrom('access_tokens')
-    .select(['user_id', 'session_id'])
-    .where('token_hash', '=', digestToken(accessToken))
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
-  return row && { userId: row.user_id, sessionId: row.session_id };
+  return readFirstRow<Caller>(db, callerQuery, [digestToken(accessToken), now.toISOString()]);
 }
 
 /** Signs the user out everywhere: every refresh and access token stops working. */

@@ -15,13 +15,20 @@ import { learningTexts } from './learningTexts.ts';
 interface Ranking {
   version: number;
   count: number;
-  /** The ranking list already serialised: it is the bulk of every reply and changes rarely. */
-  allJson: string;
+  /**
+   * The reply up to the caller's own part, already serialised and encoded: the ranking list is
+   * the bulk of every reply and changes rarely.
+   */
+  replyStart: Buffer;
   byUser: Map<number, { rank: number; percentage: number; correct: number; incorrect: number }>;
   /** Streaks worked out since, valid for `streakDay` only. */
   streaks: Map<number, number>;
   streakDay: string;
+  /** The UTC hour `streakDay` was last found for: a day in Berlin starts on a whole UTC hour. */
+  streakHour: number;
 }
+
+const HOUR_MS = 3_600_000;
 
 export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -42,14 +49,19 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
         percentage: roundPercentage(score.percentageSum / score.submissions),
       })),
     );
+    const all = ranked.map(({ userId, name, rank, percentage }) => ({
+      userId,
+      name,
+      rank,
+      percentage,
+    }));
     cached = {
       version,
       streaks: new Map(),
       streakDay: '',
+      streakHour: Number.NaN,
       count: ranked.length,
-      allJson: JSON.stringify(
-        ranked.map(({ userId, name, rank, percentage }) => ({ userId, name, rank, percentage })),
-      ),
+      replyStart: Buffer.from(`{"success":true,"data":{"All":${JSON.stringify(all)},"Self":`),
       byUser: new Map(
         ranked.map(({ userId, rank, percentage }) => {
           const { correct, incorrect } = totals.get(userId)!;
@@ -62,10 +74,14 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
 
   // A streak changes only with a new submission (which renews the ranking) or a new day.
   async function streakOf(current: Ranking, userId: number, now: Date): Promise<number> {
-    const today = learningDay(now);
-    if (current.streakDay !== today) {
-      current.streaks.clear();
-      current.streakDay = today;
+    const hour = Math.floor(now.getTime() / HOUR_MS);
+    if (current.streakHour !== hour) {
+      current.streakHour = hour;
+      const today = learningDay(now);
+      if (current.streakDay !== today) {
+        current.streaks.clear();
+        current.streakDay = today;
+      }
     }
     let streak = current.streaks.get(userId);
     if (streak === undefined) {
@@ -77,7 +93,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get('/api/scoreboard', { preHandler: requireUser }, async (request, reply) => {
     const current = await ranking();
-    const { count, allJson, byUser } = current;
+    const { count, replyStart, byUser } = current;
     const own = byUser.get(request.userId);
     const streak = own ? await streakOf(current, request.userId, currentTime(app.config)) : 0;
     const self = {
@@ -91,7 +107,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     };
     return reply
       .type('application/json; charset=utf-8')
-      .send(`{"success":true,"data":{"All":${allJson},"Self":${JSON.stringify(self)}}}`);
+      .send(Buffer.concat([replyStart, Buffer.from(`${JSON.stringify(self)}}}`)]));
   });
 
   routes.get(

@@ -3,6 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics, type TopicTally } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
+import { readFirstRow } from '../preparedRead.ts';
 
 export interface NewSubmission {
   testId: number;
@@ -183,12 +184,14 @@ export class ResultRepository {
       .execute();
   }
 
+  /** Bumped by triggers whenever any total or name changes; asked on every scoreboard request. */
   async rankingVersion(): Promise<number> {
-    const row = await this.db
-      .selectFrom('ranking_state')
-      .select('version')
-      .where('id', '=', 1)
-      .executeTakeFirstOrThrow();
+    const row = await readFirstRow<{ version: number }>(
+      this.db,
+      'select version from ranking_state where id = 1',
+      [],
+    );
+    if (!row) throw new Error('ranking_state has no row');
     return row.version;
   }
 }
