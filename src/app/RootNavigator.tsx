@@ -9,6 +9,8 @@ import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Modules } from '@/screens/learning/Modules';
+import { Profile } from '@/screens/learning/Profile';
+import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 
 import type { RootStackParamList } from './routes';
 
@@ -22,11 +24,13 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
     <NavigationContainer documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="0_1_Home" component={Home} />
+        <Stack.Screen name="0_3_Profile" component={Profile} />
         <Stack.Screen name="Starting" component={StartingScreen} />
         <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
         <Stack.Screen name="2_Register" component={Register} />
         <Stack.Screen name="0_2_Modules" component={Modules} />
         <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />
+        <Stack.Screen name="0_2_5_SetExam" component={SecondaryHome} />
         <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -17,10 +17,12 @@ export type RootStackParamList = {
   '0_2_1_Quiz': { module: ModuleParam };
   '0_2_3_Scoreboard': { module: ModuleParam };
   '0_2_3_Mock': { module: ModuleParam };
+  '0_2_5_SetExam': undefined;
   '0_2_5_1_SetExam': { module: ModuleParam };
   '0_2_2_AI': { module: ModuleParam };
   '1_1_IntroScreen': undefined;
   '0_4_Settings': undefined;
+  '0_4_Settings_3_Notifications': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
