@@ -1,17 +1,140 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG } from '@/core/config';
+import type { ScreenProps } from '@/app/routes';
+import { BORDER, LIGHT_BG, PRIMARY, Purple } from '@/core/config';
+import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
-/** The signed-in start page; the dashboard's content joins it later. */
-export function Home() {
+import { getBrixiGif, pickGreeting } from './dashboardClock';
+import { NumberedTopics } from './NumberedTopics';
+import { RankBanner, RankingCard } from './RankingPreview';
+import { isTopTen } from './rankingPreview';
+import { SectionLabel } from './SectionLabel';
+import { StreakScoreCards } from './StreakScoreCards';
+import { useDashboardData } from './useDashboardData';
+
+const topTenGif = require('../../../assets/brixi/top-ten.gif');
+
+/** The signed-in start page: figures, the daily challenge, modules, topics and the ranking. */
+export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
+  const [greeting] = useState(() => pickGreeting(new Date()));
+  const { scoreboard, modules, topics, loading } = useDashboardData({ withProfile: false });
+  const own = scoreboard?.own;
+
   return (
     <View style={styles.screen} testID="home-screen">
-      <View style={styles.content}>
-        <Text style={styles.title} testID="home-title">
-          Hey du 👋
-        </Text>
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.title} testID="home-title">
+                Hey du 👋
+              </Text>
+              <Text style={styles.greeting} testID="home-greeting">
+                {greeting}
+              </Text>
+            </View>
+            <Pressable
+              testID="home-bell-button"
+              accessibilityRole="button"
+              accessibilityLabel={t('Notifications')}
+              style={styles.bell}
+              onPress={() => navigation.navigate('0_4_Settings_3_Notifications')}
+            >
+              <Ionicons name="notifications-outline" size={22} color={PRIMARY} />
+            </Pressable>
+          </View>
+
+          <StreakScoreCards
+            streak={own?.streak ?? 0}
+            percentage={own?.percentage ?? 0}
+            testID="home"
+          />
+
+          <Pressable
+            testID="home-daily-challenge"
+            accessibilityRole="button"
+            style={styles.challenge}
+            onPress={() => navigation.navigate('0_1_Home_DailyQuiz')}
+          >
+            <View style={styles.challengeText}>
+              <Text style={styles.challengeLabel}>Täglich</Text>
+              <Text style={styles.challengeTitle}>{t('Daily Quiz')}</Text>
+              <Text style={styles.challengeLine}>Teste dein Wissen jeden Tag</Text>
+            </View>
+            <View style={styles.challengeIcon}>
+              <Ionicons name="flash" size={26} color="#FFD54A" />
+            </View>
+          </Pressable>
+
+          {modules.length > 0 && (
+            <View testID="home-continue-section">
+              <SectionLabel>{t('Continue learning')}</SectionLabel>
+              <Image
+                source={getBrixiGif()}
+                style={styles.brixi}
+                pointerEvents="none"
+                testID="home-brixi"
+                accessibilityIgnoresInvertColors
+              />
+              <View style={styles.card}>
+                {modules.slice(0, 3).map((module, index) => (
+                  <Pressable
+                    key={module.id}
+                    testID={`home-module-${index}`}
+                    accessibilityRole="button"
+                    style={[styles.moduleRow, index > 0 && styles.divider]}
+                    onPress={() => navigation.navigate('0_2_0_Module', { module })}
+                  >
+                    <View style={styles.moduleIcon}>
+                      <Ionicons name="book-outline" size={20} color={PRIMARY} />
+                    </View>
+                    <Text style={styles.moduleName} numberOfLines={2}>
+                      {module.subjectName}
+                    </Text>
+                    <Ionicons name="chevron-forward" size={20} color="#A9A0CC" />
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          )}
+
+          {topics.length > 0 && (
+            <View testID="home-topics-section">
+              <SectionLabel>{t('Recommended Topics')}</SectionLabel>
+              <View style={styles.card}>
+                <View style={styles.topicsHeader}>
+                  <View style={styles.bulb}>
+                    <Ionicons name="bulb-outline" size={20} color={Purple} />
+                  </View>
+                  <View>
+                    <Text style={styles.topicsTitle}>KI-Empfehlungen</Text>
+                    <Text style={styles.topicsLine}>Basierend auf deinen Schwächen</Text>
+                  </View>
+                </View>
+                <NumberedTopics topics={topics} limit={3} testID="home-topic" />
+              </View>
+            </View>
+          )}
+
+          <SectionLabel testID="home-scoreboard-label">{t('Scoreboard')}</SectionLabel>
+          {own && <RankBanner own={own} testID="home-rank-banner" />}
+          <RankingCard loading={loading} rows={scoreboard?.preview ?? []} testID="home-ranking" />
+        </ScrollView>
+
+        {isTopTen(own) && (
+          <Image
+            source={topTenGif}
+            style={styles.topTen}
+            pointerEvents="none"
+            testID="home-top-ten"
+            accessibilityIgnoresInvertColors
+          />
+        )}
       </View>
       <BottomNav active={1} />
     </View>
@@ -19,7 +142,91 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: rs(24) },
+  screen: { flex: 1, backgroundColor: '#FAF8FF' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rs(20) },
+  headerText: { flex: 1, marginRight: 12 },
   title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
+  greeting: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: Purple, marginTop: 2 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  challenge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: rs(14),
+    backgroundColor: PRIMARY,
+    borderRadius: 20,
+    padding: 18,
+  },
+  challengeText: { flex: 1 },
+  challengeLabel: {
+    fontFamily: 'OpenSans-Bold',
+    fontSize: rf(11),
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#E9E2FF',
+  },
+  challengeTitle: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: '#ffffff', marginTop: 2 },
+  challengeLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#E9E2FF' },
+  challengeIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brixi: {
+    position: 'absolute',
+    right: 0,
+    top: rs(-38),
+    width: rs(84),
+    height: rs(84),
+    zIndex: 1,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: BORDER,
+    paddingHorizontal: 14,
+    paddingVertical: rs(6),
+  },
+  moduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(12) },
+  divider: { borderTopWidth: 1, borderTopColor: '#F0EDF9' },
+  moduleIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moduleName: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: 'OpenSans-SemiBold',
+    fontSize: rf(15),
+    color: '#1B1530',
+  },
+  topicsHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(8) },
+  bulb: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: '#F6EDFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  topicsTitle: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
+  topicsLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485' },
+  topTen: { position: 'absolute', left: 8, bottom: 4, width: rs(96), height: rs(96) },
 });

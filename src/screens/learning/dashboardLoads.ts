@@ -1,4 +1,5 @@
 import { apiRequest, isRecord, readEnvelope, type Envelope } from '@/core/api';
+import { readModuleRecords, type ModuleRecord } from '@/ui/moduleRecord';
 
 import { readScoreboard, type Scoreboard } from './rankingPreview';
 
@@ -11,16 +12,6 @@ export type LoadResult<T> =
   | { kind: 'refused'; message: string | undefined }
   /** No reply, or one that could not be read. */
   | { kind: 'failed'; error: unknown };
-
-/** A module as the server lists it; screens hand the record on as received. */
-export interface ModuleRecord {
-  id: number;
-  subjectName: string;
-  description?: string;
-  coverImage?: string;
-  version?: string;
-  [field: string]: unknown;
-}
 
 async function load<T>(
   path: string,
@@ -61,16 +52,35 @@ export function loadWeekTopics(): Promise<LoadResult<string[]>> {
   });
 }
 
-function isModuleRecord(value: unknown): value is ModuleRecord {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.subjectName === 'string';
+export function loadModules(): Promise<LoadResult<ModuleRecord[]>> {
+  return load('/api/subjects', (envelope) =>
+    envelope.success
+      ? { kind: 'loaded', value: readModuleRecords(envelope.data) }
+      : refused(envelope),
+  );
 }
 
-export function loadModules(): Promise<LoadResult<ModuleRecord[]>> {
-  return load('/api/subjects', (envelope) => {
-    if (!envelope.success) return refused(envelope);
-    const { data } = envelope;
-    return Array.isArray(data) && data.every(isModuleRecord)
-      ? { kind: 'loaded', value: data }
-      : { kind: 'failed', error: new Error('Module list reply is no list of modules') };
+/** The account fields the learning summary shows; absent when the reply lacks them. */
+export interface ProfileRecord {
+  fullName?: string;
+  email?: string;
+  school?: string;
+}
+
+const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The profile sits beside `data`; it is taken whenever the reply carries it. */
+export function loadProfile(): Promise<LoadResult<ProfileRecord>> {
+  return load('/api/profile', (envelope) => {
+    const { profile } = envelope.members;
+    if (!isRecord(profile)) return refused(envelope);
+    return {
+      kind: 'loaded',
+      value: {
+        fullName: textOrAbsent(profile.fullName),
+        email: textOrAbsent(profile.email),
+        school: textOrAbsent(profile.school),
+      },
+    };
   });
 }
