@@ -7,8 +7,8 @@ import { IntroScreen } from '@/screens/account/IntroScreen';
 import { Register } from '@/screens/account/Register';
 import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
-import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Modules } from '@/screens/learning/Modules';
+import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 
