@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { AppWithErrorBoundary } from '@/app/AppWithErrorBoundary';
+import { installPushBackgroundHandler } from '@/core/push';
 
-// The push background handler is installed here, before the root component is registered.
+// Before the root component: a message may be what started the app.
+installPushBackgroundHandler();
 
 registerRootComponent(AppWithErrorBoundary);

@@ -28,6 +28,17 @@ jest.mock('@/platform/navigationBar', () => ({
 jest.mock('@/platform/links', () => ({
   links: { openURL: jest.fn(async () => {}) },
 }));
+// Messaging permission is refused unless a test grants it, so no push token appears by itself.
+jest.mock('@/platform/messaging', () => ({
+  messaging: {
+    requestNotificationPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => 'denied'),
+    getToken: jest.fn(async () => 'fcm-token-1'),
+    onTokenRefresh: jest.fn(() => jest.fn()),
+    onMessage: jest.fn(() => jest.fn()),
+    setBackgroundMessageHandler: jest.fn(),
+  },
+}));
 // Screen tests read and press dialogs through the app's own dialog host.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/index.web'));
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
 import { navigationBar } from '@/platform/navigationBar';
 
@@ -20,10 +21,12 @@ export function App() {
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);
 
-  // The push listeners (token refresh, foreground messages) are added and removed with this effect.
   useEffect(() => {
     navigationBar.hideWithOverlaySwipe();
   }, []);
+
+  // Token changes and messages may come at any time, also while the start-up still runs.
+  useEffect(() => addPushListeners(), []);
 
   let content;
   if (!fontsReady || pending || splashRunning) {

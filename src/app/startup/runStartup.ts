@@ -1,7 +1,9 @@
 import { checkToken, type InitialRoute } from '@/core/credentials';
+import { registerForPushNotifications } from '@/core/push';
 
 import { applyAvailableUpdate } from './applyAvailableUpdate';
 import { fetchForcedUpdate, type ForcedUpdate } from './fetchForcedUpdate';
+import { updateStoredPushToken } from './updateStoredPushToken';
 
 export interface StartupOutcome {
   /** The app is too old: only the update screen may show. */
@@ -20,10 +22,11 @@ export async function runStartup(outcome: StartupOutcome): Promise<void> {
     return;
   }
 
-  // Push registration joins the chain here, before the sign-in check.
+  // On a first start this waits for the user's answer to the permission request.
+  await registerForPushNotifications();
 
-  await checkToken(outcome.onInitialRoute);
+  const renewed = await checkToken(outcome.onInitialRoute);
 
-  // The push token update joins here: when checkToken resolved true and a push
-  // token is stored, it is sent to the backend (the stack may already show).
+  // The start-up work has ended by now, so the stack may already show.
+  if (renewed) await updateStoredPushToken();
 }
