@@ -11,6 +11,8 @@ import { Modules } from '@/screens/learning/Modules';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
+import { QuizReview } from '@/screens/quiz/QuizReview';
+import { QuizScreen } from '@/screens/quiz/QuizScreen';
 
 import type { RootStackParamList } from './routes';
 
@@ -30,6 +32,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name="2_Register" component={Register} />
         <Stack.Screen name="0_2_Modules" component={Modules} />
         <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />
+        <Stack.Screen name="0_2_1_Quiz" component={QuizScreen} />
+        <Stack.Screen name="0_2_1_QuizReview" component={QuizReview} />
         <Stack.Screen name="0_2_5_SetExam" component={SecondaryHome} />
         <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
       </Stack.Navigator>

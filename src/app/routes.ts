@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { HistoryEntry } from '@/screens/quiz/practiceRun';
 import type { ModuleParam } from '@/ui/moduleRecord';
 
 /** Route names of the one navigation stack and the parameters each takes. */
@@ -15,6 +16,7 @@ export type RootStackParamList = {
   '0_2_Modules': undefined;
   '0_2_0_Module': { module?: ModuleParam } | undefined;
   '0_2_1_Quiz': { module: ModuleParam };
+  '0_2_1_QuizReview': { questionHistory?: HistoryEntry[] } | undefined;
   '0_2_3_Scoreboard': { module: ModuleParam };
   '0_2_3_Mock': { module: ModuleParam };
   '0_2_5_SetExam': undefined;

@@ -1,0 +1,282 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { nativeDriver } from '@/ui/animation';
+import { OneShotAnimation, type LottieAnimation } from '@/ui/OneShotAnimation';
+
+import type { HistoryEntry } from './practiceRun';
+import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';
+import { resultFigures } from './resultFigures';
+
+const resultIntro = require('../../../assets/animation/result-intro.json') as LottieAnimation;
+
+const INTRO_MS = 2000;
+const FADE_MS = 600;
+
+export interface QuizAnalyticsProps {
+  submissionResult: unknown;
+  restartQuiz(): void;
+  /** The main button leads home instead of restarting. */
+  isHome?: boolean;
+  navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  questionHistory?: readonly HistoryEntry[];
+}
+
+/** Plays the intro over the whole window once, then fades it out; true once it is gone. */
+function useIntroFinished() {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [finished, setFinished] = useState(false);
+  useEffect(() => {
+    let fade: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      fade = Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: nativeDriver,
+      });
+      fade.start(({ finished: done }) => {
+        if (done) setFinished(true);
+      });
+    }, INTRO_MS);
+    return () => {
+      clearTimeout(timer);
+      fade?.stop();
+    };
+  }, [opacity]);
+  return { opacity, finished };
+}
+
+/** The end of a quiz run: score, pass or fail, what to do next and the topics to work on. */
+export function QuizAnalytics({
+  submissionResult,
+  restartQuiz,
+  isHome = false,
+  navigation,
+  questionHistory,
+}: QuizAnalyticsProps) {
+  const window = useWindowDimensions();
+  const intro = useIntroFinished();
+
+  if (!intro.finished)
+    return (
+      <Modal visible transparent animationType="none">
+        <Animated.View
+          style={[styles.intro, { opacity: intro.opacity }]}
+          testID="quiz-result-intro"
+        >
+          <OneShotAnimation
+            source={resultIntro}
+            style={{ width: window.width, height: window.height }}
+          />
+        </Animated.View>
+      </Modal>
+    );
+
+  const figures = resultFigures(submissionResult);
+  const bandColor = bandColors[figures.band];
+  const history = questionHistory ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="quiz-result">
+      <View style={styles.card}>
+        <View
+          style={[styles.badge, { backgroundColor: figures.passed ? '#E3F6EC' : '#FDE8E8' }]}
+          testID={figures.passed ? 'quiz-result-passed' : 'quiz-result-failed'}
+        >
+          <Ionicons
+            name={figures.passed ? 'trophy' : 'alert-circle'}
+            size={40}
+            color={figures.passed ? GREEN : RED}
+          />
+        </View>
+        <Text style={styles.heading}>Quiz beendet!</Text>
+        <Text style={styles.score} testID="quiz-result-score">
+          <Text style={[styles.correct, { color: bandColor }]}>{figures.correct}</Text>
+          <Text style={styles.total}>{` / ${figures.total}`}</Text>
+        </Text>
+        <Text style={[styles.percent, { color: bandColor }]} testID="quiz-result-percent">
+          {`${figures.percent}%`}
+        </Text>
+        <View style={styles.track}>
+          <View
+            testID="quiz-result-bar"
+            style={[styles.fill, { width: `${figures.percent}%`, backgroundColor: bandColor }]}
+          />
+        </View>
+        <Text style={styles.message} testID="quiz-result-message">
+          {figures.message}
+        </Text>
+        {isHome ? (
+          <Pressable
+            testID="quiz-result-home-button"
+            accessibilityRole="button"
+            style={styles.mainButton}
+            onPress={() => navigation?.navigate('0_1_Home')}
+          >
+            <Ionicons name="home" size={20} color="#ffffff" />
+            <Text style={styles.mainButtonText}>{t('BACK TO HOME')}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="quiz-result-restart-button"
+            accessibilityRole="button"
+            style={styles.mainButton}
+            onPress={restartQuiz}
+          >
+            <Ionicons name="refresh" size={20} color="#ffffff" />
+            <Text style={styles.mainButtonText}>Nochmal starten</Text>
+          </Pressable>
+        )}
+        {history.length > 0 && navigation ? (
+          <Pressable
+            testID="quiz-result-review-button"
+            accessibilityRole="button"
+            style={styles.reviewButton}
+            onPress={() =>
+              navigation.navigate('0_2_1_QuizReview', { questionHistory: [...history] })
+            }
+          >
+            <Ionicons name="list" size={20} color={PRIMARY} />
+            <Text style={styles.reviewButtonText}>Alle Fragen ansehen</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {figures.topics.length > 0 ? (
+        <View style={styles.card} testID="quiz-result-topics">
+          <View style={styles.topicsHeader}>
+            <View style={styles.bookmark}>
+              <Ionicons name="bookmark" size={20} color={PRIMARY} />
+            </View>
+            <View style={styles.topicsTitles}>
+              <Text style={styles.topicsTitle}>{t('Topics to improve')}</Text>
+              <Text style={styles.topicsSubtitle}>Konzentriere dich auf diese Themen</Text>
+            </View>
+          </View>
+          <View style={styles.chips}>
+            {figures.topics.map((topic, index) => (
+              <Text
+                key={`${index}-${topic}`}
+                style={styles.chip}
+                testID={`quiz-result-topic-${index}`}
+              >
+                {topic}
+              </Text>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: rs(24), gap: rs(14) },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 24,
+    padding: 20,
+    alignItems: 'center',
+    shadowColor: '#3B2A88',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  badge: {
+    width: rs(76),
+    height: rs(76),
+    borderRadius: rs(38),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(22), color: INK, marginTop: rs(12) },
+  score: { marginTop: rs(8) },
+  correct: { fontFamily: 'Poppins-Bold', fontSize: rf(48) },
+  total: { fontFamily: 'Poppins-SemiBold', fontSize: rf(24), color: MUTED },
+  percent: { fontFamily: 'Poppins-Bold', fontSize: rf(20) },
+  track: {
+    alignSelf: 'stretch',
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#EEEAF8',
+    marginTop: rs(12),
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 5 },
+  message: {
+    fontFamily: 'OpenSans-SemiBold',
+    fontSize: rf(15),
+    lineHeight: rf(22),
+    color: INK,
+    textAlign: 'center',
+    marginTop: rs(16),
+  },
+  mainButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 8,
+    height: rs(52),
+    borderRadius: 16,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(20),
+  },
+  mainButtonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
+  reviewButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 8,
+    height: rs(50),
+    borderRadius: 16,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(10),
+  },
+  reviewButtonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
+  topicsHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
+  bookmark: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topicsTitles: { flex: 1 },
+  topicsTitle: { fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: INK },
+  topicsSubtitle: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: MUTED },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    alignSelf: 'stretch',
+    marginTop: rs(14),
+  },
+  chip: {
+    fontFamily: 'OpenSans-SemiBold',
+    fontSize: rf(13),
+    color: PRIMARY,
+    backgroundColor: LIGHT_BG,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,343 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { correctAnswers, wrongAnswers } from '@/core/i18n';
+import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { fakeNavigation, fakeRoute } from '@/test/navigation';
+
+import { QuizScreen } from './QuizScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: jest.fn(),
+}));
+
+const single = {
+  id: 31,
+  text: 'Welcher Reiz löst den bedingten Reflex aus?',
+  type: 0,
+  options: [
+    { id: 311, text: 'Der neutrale Reiz' },
+    { id: 312, text: 'Der konditionierte Reiz' },
+    { id: 313, text: 'Der unbedingte Reiz' },
+  ],
+  category: { id: 4, name: 'Lernen' },
+  difficulty: 'leicht',
+  reason: 'Nach der Konditionierung löst der konditionierte Reiz die Reaktion aus.',
+  answers: [{ optionId: 312 }],
+};
+
+const multiple = {
+  id: 32,
+  text: 'Welche Aussagen zum Arbeitsgedächtnis stimmen?',
+  type: 2,
+  options: [
+    { id: 321, text: 'Es ist begrenzt' },
+    { id: 322, text: 'Es ist unbegrenzt' },
+    { id: 323, text: 'Es hält Inhalte kurz bereit' },
+  ],
+  category: { id: 5, name: 'Gedächtnis' },
+  reason: '',
+  answers: [{ optionId: 321 }, { optionId: 323 }],
+};
+
+const testReply = (question: unknown) => ({
+  json: { success: true, practiceTest: { id: 77 }, questions: [question] },
+});
+const runOver: FakeReply = { json: { success: false, message: 'Keine weiteren Fragen.' } };
+const scored = {
+  success: true,
+  message: '1 von 2 richtig.',
+  score: { correct: 1, total: 2, weekTopics: ['Gedächtnis'] },
+};
+
+interface Server {
+  start?: () => FakeReply;
+  next?: FakeReply[];
+  submit?: () => FakeReply;
+}
+
+function serve({
+  start = () => testReply(single),
+  next = [],
+  submit = () => ({ json: scored }),
+}: Server) {
+  const queue = [...next];
+  return fakeFetch({
+    '/api/practice/5': start,
+    '/api/practice/next/77': () => queue.shift() ?? runOver,
+    '/api/practice/submit/77': submit,
+  });
+}
+
+const paths = (requests: RecordedRequest[]) => requests.map(({ url }) => new URL(url).pathname);
+const submissionsOf = (requests: RecordedRequest[]) =>
+  requests.filter(({ url }) => url.endsWith('/submit/77')).map(({ body }) => body);
+
+async function openQuiz() {
+  const navigation = fakeNavigation<'0_2_1_Quiz'>();
+  render(
+    <QuizScreen navigation={navigation} route={fakeRoute('0_2_1_Quiz', { module: { id: 5 } })} />,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+const brixi = () =>
+  /(\w+-\d)\.gif$/.exec(
+    (text('quiz-feedback-brixi').props.source as { testUri: string }[])[0]!.testUri,
+  )?.[1];
+
+async function answer(...optionIndexes: number[]) {
+  for (const index of optionIndexes) fireEvent.press(text(`quiz-option-${index}`));
+  fireEvent.press(text('quiz-submit-button'));
+  await act(async () => {});
+}
+
+async function pressContinue() {
+  fireEvent.press(text('quiz-feedback-continue-button'));
+  await act(async () => {});
+}
+
+const logLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(useNavigation).mockReturnValue({ navigate: jest.fn() });
+  resetFakeSecureStore({ accessToken: 'token-1' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('QuizScreen', () => {
+  it('runs a quiz: wrong and partly right answers, the explanation, the end by the server, the result', async () => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.99);
+    const requests = serve({ next: [testReply(multiple)] });
+    const navigation = await openQuiz();
+
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
+    expect(screen.queryByTestId('quiz-multiple-hint')).toBeNull();
+    expect(text('quiz-submit-button')).toBeDisabled();
+    expect(screen.queryByTestId('quiz-review-button')).toBeNull();
+
+    await answer(0);
+    expect(text('quiz-feedback-title')).toHaveTextContent('Falsch!');
+    expect(text('quiz-feedback-phrase')).toHaveTextContent(wrongAnswers.at(-1)!);
+    expect(brixi()).toBe('wrong-2');
+
+    fireEvent.press(text('quiz-feedback-explanation-button'));
+    expect(brixi()).toBe('explain-2');
+    expect(text('quiz-feedback-explanation-button')).toHaveTextContent('Erklärung verbergen ▲');
+    expect(
+      [0, 1, 2].map((index) => text(`quiz-feedback-option-${index}`).props.accessibilityLabel),
+    ).toEqual(['chosen-wrong', 'missed', 'plain']);
+    expect(text('quiz-feedback-option-0')).toHaveTextContent(/Your answer/);
+    expect(text('quiz-feedback-reason')).toHaveTextContent(single.reason);
+
+    await pressContinue();
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
+    expect(text('quiz-multiple-hint')).toBeTruthy();
+    expect(text('quiz-review-button')).toHaveTextContent('← Previous Questions');
+
+    await answer(2, 1, 0);
+    expect(text('quiz-feedback-title')).toHaveTextContent('Teilweise richtig!');
+    expect(text('quiz-feedback-partial-badge')).toBeTruthy();
+    expect(brixi()).toBe('wrong-2');
+    fireEvent.press(text('quiz-feedback-explanation-button'));
+    expect(screen.queryByTestId('quiz-feedback-reason')).toBeNull();
+    expect(brixi()).toBe('explain-1');
+
+    await pressContinue();
+    expect(submissionsOf(requests)).toEqual([
+      {
+        submissions: [
+          { questionId: 31, selectedOptionIds: [311] },
+          { questionId: 32, selectedOptionIds: [323, 322, 321] },
+        ],
+        LastQuestionId: 32,
+      },
+    ]);
+    expect(requests.every(({ headers }) => headers.Authorization === 'Bearer token-1')).toBe(true);
+
+    expect(text('quiz-result-intro')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2600));
+    expect(text('quiz-result-score')).toHaveTextContent('1 / 2');
+    expect(text('quiz-result-message')).toHaveTextContent('1 von 2 richtig.');
+    fireEvent.press(text('quiz-result-review-button'));
+    const [route, params] = navigation.navigate.mock.calls[0] as [
+      string,
+      { questionHistory: object[] },
+    ];
+    expect(route).toBe('0_2_1_QuizReview');
+    expect(params.questionHistory).toMatchObject([
+      {
+        selectedOptionIds: [311],
+        correctOptionIds: [312],
+        isCorrect: false,
+        isPartial: false,
+        reason: single.reason,
+      },
+      {
+        selectedOptionIds: [323, 322, 321],
+        correctOptionIds: [321, 323],
+        isCorrect: false,
+        isPartial: true,
+        reason: '',
+      },
+    ]);
+  });
+
+  it('lets the celebration rise for two seconds before the dialog of a correct answer', async () => {
+    serve({});
+    await openQuiz();
+    await answer(1);
+
+    expect(text('quiz-celebration')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-feedback-dialog')).toBeNull();
+    expect(text('quiz-submit-button')).toBeDisabled();
+
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('quiz-feedback-dialog')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(text('quiz-feedback-title')).toHaveTextContent('Richtig!');
+    expect(brixi()).toBe('correct-2');
+    expect(screen.queryByTestId('quiz-celebration')).toBeNull();
+  });
+
+  it.each([
+    ['before the first answer', [], []],
+    [
+      'after an answer',
+      [0],
+      [{ submissions: [{ questionId: 31, selectedOptionIds: [311] }], LastQuestionId: 31 }],
+    ],
+  ])('ends early %s, submitting what was answered', async (_case, options, submitted) => {
+    const requests = serve({ next: [testReply(single)] });
+    await openQuiz();
+    for (const option of options) {
+      await answer(option);
+      await pressContinue();
+    }
+    fireEvent.press(text('quiz-end-button'));
+    await act(async () => {});
+    expect(submissionsOf(requests)).toEqual(submitted);
+    if (submitted.length === 0)
+      expect(text('quiz-page-message')).toHaveTextContent('Ergebnis wird geladen...');
+  });
+
+  it('reviews the answers inside the screen, the header arrow closing the review', async () => {
+    const navigation = await (async () => {
+      serve({ next: [testReply(multiple), testReply(single)] });
+      return openQuiz();
+    })();
+    await answer(0);
+    await pressContinue();
+    await answer(0);
+    await pressContinue();
+
+    fireEvent.press(text('quiz-review-button'));
+    expect(text('inner-header-title')).toHaveTextContent('Review');
+    expect(text('quiz-review-counter')).toHaveTextContent('Review 2 / 2');
+    expect(text('quiz-review-partial-badge')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-review-next')).toBeNull();
+    fireEvent.press(text('quiz-review-previous'));
+    expect(text('quiz-review-counter')).toHaveTextContent('Review 1 / 2');
+    expect(screen.queryByTestId('quiz-review-previous')).toBeNull();
+
+    fireEvent.press(text('inner-header-back-button'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 3');
+  });
+
+  it('restarts with a new run and the same two phrases', async () => {
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValue(0);
+    const requests = serve({ next: [runOver, testReply(single)] });
+    await openQuiz();
+    await answer(0);
+    await pressContinue();
+    await act(async () => jest.advanceTimersByTime(2600));
+
+    fireEvent.press(text('quiz-result-restart-button'));
+    await act(async () => {});
+    expect(paths(requests).filter((path) => path === '/api/practice/5')).toHaveLength(2);
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
+    expect(screen.queryByTestId('quiz-review-button')).toBeNull();
+
+    await answer(0);
+    expect(text('quiz-feedback-phrase')).toHaveTextContent(wrongAnswers[9]!);
+    expect(brixi()).toBe('wrong-1');
+    await pressContinue();
+    await answer(1);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(text('quiz-feedback-phrase')).toHaveTextContent(correctAnswers[10]!);
+  });
+
+  it.each([
+    {
+      name: 'a start without network',
+      start: () => Promise.reject(new TypeError('offline')) as never,
+      message: 'Keine Fragen verfügbar',
+      logged: ['Error fetching practice test:'],
+    },
+    {
+      name: 'an unknown module',
+      start: () => ({
+        status: 404,
+        json: { success: false, message: 'Dieses Modul gibt es nicht.' },
+      }),
+      message: 'Keine Fragen verfügbar',
+      logged: ['Error fetching practice test:'],
+    },
+    {
+      name: 'a first question without its solution',
+      start: () => testReply({ ...single, answers: [] }),
+      message: 'Ergebnis wird geladen...',
+      logged: [],
+    },
+  ])('shows "$message" after $name, submitting nothing', async ({ start, message, logged }) => {
+    const requests = serve({ start });
+    await openQuiz();
+    expect(text('quiz-page-message')).toHaveTextContent(message);
+    expect(logLines()).toEqual(logged);
+    expect(submissionsOf(requests)).toEqual([]);
+  });
+
+  it('keeps the answered question when the next one cannot be fetched, and the loading text when the submission fails', async () => {
+    const requests = serve({
+      next: [{ text: '<html>502</html>', status: 502 }],
+      submit: () => ({ status: 500, json: { success: false, message: 'Interner Fehler' } }),
+    });
+    await openQuiz();
+    await answer(0);
+    await pressContinue();
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
+    expect(text('quiz-option-0').props.accessibilityState).toMatchObject({ checked: true });
+
+    await answer();
+    await pressContinue();
+    expect(submissionsOf(requests)).toEqual([
+      {
+        submissions: [
+          { questionId: 31, selectedOptionIds: [311] },
+          { questionId: 31, selectedOptionIds: [311] },
+        ],
+        LastQuestionId: 31,
+      },
+    ]);
+    expect(text('quiz-page-message')).toHaveTextContent('Ergebnis wird geladen...');
+    expect(logLines()).toEqual(['Error fetching next question:', 'Error submitting answers:']);
+  });
+
+  it('sends nothing without a sign-in', async () => {
+    resetFakeSecureStore({});
+    const requests = serve({});
+    await openQuiz();
+    expect(requests).toEqual([]);
+    expect(text('quiz-page-message')).toHaveTextContent('Keine Fragen verfügbar');
+  });
+});

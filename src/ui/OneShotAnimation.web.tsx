@@ -1,0 +1,33 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { OneShotAnimationProps } from './oneShotAnimationTypes';
+
+export type { LottieAnimation, OneShotAnimationProps } from './oneShotAnimationTypes';
+
+/**
+ * Plays a vector animation once in the browser. The SVG player runs as plain script,
+ * so nothing is fetched from elsewhere at run time.
+ */
+export function OneShotAnimation({ source, style, testID }: OneShotAnimationProps) {
+  const container = useRef<View>(null);
+
+  useEffect(() => {
+    // On the web a View is its DOM element.
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const animation = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop: false,
+      autoplay: true,
+      // The player fills in the data it is given; the imported module stays as it was.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [source]);
+
+  return <View ref={container} style={style} testID={testID} />;
+}
