@@ -186,9 +186,9 @@ const styles = StyleSheet.create({
   brixi: {
     position: 'absolute',
     right: 0,
-    top: rs(-38),
-    width: rs(84),
-    height: rs(84),
+    top: rs(-22),
+    width: rs(76),
+    height: rs(76),
     zIndex: 1,
   },
   card: {
