@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { InitialRoute } from '@/core/credentials';
 import { ForgotPassword } from '@/screens/account/ForgotPassword';
 import { IntroScreen } from '@/screens/account/IntroScreen';
+import { Login } from '@/screens/account/Login';
+import { OTP } from '@/screens/account/OTP';
 import { Register } from '@/screens/account/Register';
 import { StartingScreen } from '@/screens/account/StartingScreen';
 import { Home } from '@/screens/learning/Home';
@@ -28,7 +30,9 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name="0_1_Home" component={Home} />
         <Stack.Screen name="0_3_Profile" component={Profile} />
         <Stack.Screen name="Starting" component={StartingScreen} />
+        <Stack.Screen name="3_Login" component={Login} />
         <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
+        <Stack.Screen name="3_1_OTP" component={OTP} />
         <Stack.Screen name="2_Register" component={Register} />
         <Stack.Screen name="0_2_Modules" component={Modules} />
         <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />

@@ -8,6 +8,7 @@ export function fakeNavigation<Route extends RouteName>() {
     reset: jest.fn(),
     goBack: jest.fn(),
     push: jest.fn(),
+    canGoBack: jest.fn(() => true),
   };
   return navigation as typeof navigation & ScreenProps<Route>['navigation'];
 }

@@ -1,0 +1,206 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { apiRequest, readEnvelope, type ApiResponse } from '@/core/api';
+import { PRIMARY } from '@/core/config';
+import { getStableDeviceId } from '@/core/credentials';
+import { describeDevice } from '@/core/describeDevice';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+
+import { AccountBackButton } from './AccountBackButton';
+import { AccountField } from './AccountField';
+
+const texts = {
+  error: 'Fehler / Error',
+  missing: 'Bitte gib E-Mail und Passwort ein\nPlease enter email and password',
+  failed: 'Anmeldung fehlgeschlagen\nLogin failed',
+  invalid:
+    'Ungültige E-Mail oder ungültiges Passwort\nInvalid email or password. Please check your credentials and try again.',
+  serverError:
+    'Etwas ist schiefgelaufen. Bitte versuche es später erneut\nSomething went wrong. Please try again later.',
+  noConnection:
+    'Keine Verbindung zum Server möglich. Bitte überprüfe deine Internetverbindung\nUnable to connect to the server. Please check your internet connection and try again.',
+};
+
+const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
+/** The alert text for a sign-in reply that did not send a code; null when it did. */
+function refusalOf(reply: ApiResponse): string | null {
+  if (reply.kind !== 'json' && reply.kind !== 'not-json') return texts.noConnection;
+  if (reply.status === 401) return texts.invalid;
+  if (!isSuccessStatus(reply.status)) return texts.serverError;
+  // A success status whose body cannot be read counts like a lost connection.
+  if (reply.kind === 'not-json') return texts.noConnection;
+  const envelope = readEnvelope(reply.body);
+  if (envelope.success) return null;
+  return envelope.message || texts.failed;
+}
+
+export function Login({ navigation }: ScreenProps<'3_Login'>) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberMe, setRememberMe] = useState(true);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  // The button stays enabled while this runs; every press sends a request.
+  const handleLogin = async () => {
+    if (!email || !password) {
+      alerts.show(texts.error, texts.missing);
+      return;
+    }
+    const trimmedEmail = email.trim();
+    let deviceId: string;
+    let deviceName: string;
+    let reply: ApiResponse;
+    try {
+      deviceId = await getStableDeviceId();
+      deviceName = describeDevice();
+      reply = await apiRequest('/api/signin', {
+        method: 'POST',
+        body: {
+          email: trimmedEmail,
+          password: password.trim(),
+          deviceInfo: { deviceId, deviceName },
+        },
+      });
+    } catch {
+      alerts.show(texts.error, texts.noConnection);
+      return;
+    }
+    const refusal = refusalOf(reply);
+    if (refusal !== null) {
+      alerts.show(texts.error, refusal);
+      return;
+    }
+    navigation.navigate('3_1_OTP', { email: trimmedEmail, deviceId, deviceName, rememberMe });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <AccountBackButton
+        testID="login-back-button"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
+      <Image
+        source={require('../../../assets/3_Login/illustration.png')}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>Willkommen zurück 👋</Text>
+      <Text style={styles.subtitle}>Wir haben dich vermisst</Text>
+
+      <View style={styles.form}>
+        <AccountField
+          testID="login-email-input"
+          placeholder="E-Mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <AccountField
+          testID="login-password-input"
+          placeholder="Passwort"
+          autoCapitalize="none"
+          autoComplete="current-password"
+          value={password}
+          onChangeText={setPassword}
+          secret={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+        />
+      </View>
+
+      <View style={styles.optionsRow}>
+        <Pressable
+          testID="login-remember-checkbox"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: rememberMe }}
+          hitSlop={6}
+          style={styles.remember}
+          onPress={() => setRememberMe((remembered) => !remembered)}
+        >
+          <Ionicons
+            name={rememberMe ? 'checkbox' : 'square-outline'}
+            size={20}
+            color={rememberMe ? PRIMARY : '#8A84A3'}
+          />
+          <Text style={styles.rememberText}>Meine Daten merken?</Text>
+        </Pressable>
+        <Pressable
+          testID="login-forgot-link"
+          accessibilityRole="link"
+          hitSlop={6}
+          onPress={() => navigation.navigate('3_0_ForgotPassword')}
+        >
+          <Text style={styles.link}>Passwort vergessen?</Text>
+        </Pressable>
+      </View>
+
+      <Pressable
+        testID="login-submit-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => void handleLogin()}
+      >
+        <Text style={styles.buttonText}>Anmelden</Text>
+      </Pressable>
+
+      <Pressable
+        testID="login-register-link"
+        accessibilityRole="link"
+        style={styles.footer}
+        onPress={() => navigation.navigate('2_Register')}
+      >
+        <Text style={styles.footerText}>
+          {'Du hast noch kein Konto? '}
+          <Text style={styles.link}>Neues Konto erstellen</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 24, paddingTop: rs(16), paddingBottom: rs(32) },
+  illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(4) },
+  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginTop: rs(8) },
+  subtitle: {
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(15),
+    color: '#5B5570',
+    marginTop: rs(4),
+  },
+  form: { gap: rs(14), marginTop: rs(22) },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: rs(16),
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rememberText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#3D3652' },
+  link: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
+  button: {
+    height: rs(54),
+    borderRadius: 16,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(24),
+  },
+  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
+  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
+  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
+});

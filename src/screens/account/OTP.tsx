@@ -1,0 +1,207 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputKeyPressEventData,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { apiRequest, type ApiResponse } from '@/core/api';
+import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
+import { credentialKeys, storeSignIn } from '@/core/credentials';
+import { describeDevice } from '@/core/describeDevice';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+import { secureStore } from '@/platform/secureStore';
+import { uuid } from '@/platform/uuid';
+
+import { AccountBackButton } from './AccountBackButton';
+import { otpNumber, readOtpReply } from './otpReply';
+
+const BOX_COUNT = 6;
+const SCREEN_PADDING = 28;
+const BOX_GAP = 8;
+
+type Params = ScreenProps<'3_1_OTP'>['route']['params'];
+
+/** The device fields of the verification; a made-up identity here is not stored. */
+async function verificationDevice(params: Params) {
+  const deviceId =
+    params.deviceId ||
+    (await secureStore.getItem(credentialKeys.stableDeviceId)) ||
+    uuid.randomUUID();
+  const deviceName = params.deviceName || describeDevice();
+  const fcmToken = (await secureStore.getItem(credentialKeys.fcmToken)) || '';
+  return { deviceId, deviceName, fcmToken };
+}
+
+export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
+  const { email, rememberMe } = route.params;
+  const { width } = useWindowDimensions();
+  const [otp, setOtp] = useState<string[]>(() => Array<string>(BOX_COUNT).fill(''));
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const boxSide = Math.floor((width - 2 * SCREEN_PADDING - (BOX_COUNT - 1) * BOX_GAP) / BOX_COUNT);
+
+  const handleOtpChange = (text: string, index: number) => {
+    // Each box holds one character, also when several are pasted into it.
+    const character = text.slice(0, 1);
+    setOtp((previous) => previous.map((box, at) => (at === index ? character : box)));
+    if (text !== '' && index < BOX_COUNT - 1) boxes.current[index + 1]?.focus();
+  };
+
+  const handleKeyPress = (
+    event: NativeSyntheticEvent<TextInputKeyPressEventData>,
+    index: number,
+  ) => {
+    if (event.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
+      boxes.current[index - 1]?.focus();
+    }
+  };
+
+  // The button stays enabled while this runs; the boxes keep their content after a failure.
+  const handleVerify = async () => {
+    if (otp.join('').length !== BOX_COUNT) {
+      alerts.show(t('error'), t('pleaseentercompleteotp'));
+      return;
+    }
+    try {
+      const reply: ApiResponse = await apiRequest('/api/signin/verifyotp', {
+        method: 'POST',
+        body: { email, otp: otpNumber(otp), deviceInfo: await verificationDevice(route.params) },
+      });
+      const outcome = readOtpReply(reply, rememberMe);
+      if (outcome.kind === 'refused') {
+        alerts.show(t('error'), outcome.message);
+        return;
+      }
+      await storeSignIn(outcome.tokens, rememberMe);
+    } catch {
+      alerts.show(t('error'), t('networkerrorcheckconnection'));
+      return;
+    }
+    navigation.navigate('0_1_Home');
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="otp-screen"
+    >
+      <AccountBackButton testID="otp-back-button" onPress={() => navigation.goBack()} />
+      <Image
+        source={require('../../../assets/3_Login/illustration.png')}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.title}>OTP verifizieren 🔐</Text>
+      <Text style={styles.line}>Wir haben einen Code an</Text>
+      <Text style={styles.email} testID="otp-email">
+        {email}
+      </Text>
+      <Text style={styles.line}>gesendet.</Text>
+
+      <View style={styles.boxes}>
+        {otp.map((character, index) => (
+          <TextInput
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            testID={`otp-box-${index}`}
+            accessibilityLabel={`Ziffer ${index + 1}`}
+            style={[
+              styles.box,
+              { width: boxSide, height: boxSide, fontSize: rf(22) },
+              focusedIndex === index && styles.boxFocused,
+              character !== '' && styles.boxFilled,
+            ]}
+            value={character}
+            maxLength={1}
+            keyboardType="number-pad"
+            selectTextOnFocus
+            onChangeText={(text) => handleOtpChange(text, index)}
+            onKeyPress={(event) => handleKeyPress(event, index)}
+            onFocus={() => setFocusedIndex(index)}
+            onBlur={() => setFocusedIndex((focused) => (focused === index ? null : focused))}
+          />
+        ))}
+      </View>
+
+      <Pressable
+        testID="otp-verify-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => void handleVerify()}
+      >
+        <Text style={styles.buttonText}>{t('verify')}</Text>
+      </Pressable>
+
+      <Pressable
+        testID="otp-resend-link"
+        accessibilityRole="link"
+        style={styles.footer}
+        onPress={() => navigation.goBack()}
+      >
+        <Text style={styles.footerText}>
+          {'Keinen Code erhalten? '}
+          <Text style={styles.footerLink}>Erneut senden</Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: SCREEN_PADDING, paddingTop: rs(16), paddingBottom: rs(32) },
+  illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(4) },
+  title: {
+    fontFamily: 'Poppins-Bold',
+    fontSize: rf(26),
+    color: '#1B1530',
+    marginTop: rs(8),
+    marginBottom: rs(8),
+  },
+  line: { fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#5B5570' },
+  email: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY, marginVertical: 2 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rs(26) },
+  box: {
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: BORDER,
+    backgroundColor: LIGHT_BG,
+    textAlign: 'center',
+    fontFamily: 'Poppins-SemiBold',
+    color: '#1B1530',
+    padding: 0,
+    // The box's own border shows the focus; browsers would draw their outline as well.
+    outlineWidth: 0,
+  },
+  boxFocused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
+  boxFilled: { color: PRIMARY },
+  button: {
+    height: rs(54),
+    borderRadius: 16,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(30),
+  },
+  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
+  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
+  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
+  footerLink: { fontFamily: 'OpenSans-Bold', color: PRIMARY },
+});
