@@ -42,8 +42,8 @@ async function api<T>(baseURL: string, path: string, token: string, body?: unkno
   return (await reply.json()) as T;
 }
 
-/** A whole practice run through the API: the first question right, every other one wrong. */
-async function practiceRun(baseURL: string, token: string): Promise<void> {
+/** A whole practice run through the API: the first `rightAnswers` questions right, the rest wrong. */
+async function practiceRun(baseURL: string, token: string, rightAnswers: number): Promise<void> {
   const { data: modules } = await api<{ data: { id: number }[] }>(baseURL, '/api/subjects', token);
   const start = await api<PracticeReply>(baseURL, `/api/practice/${modules[0]!.id}`, token);
   const questions = [...start.questions];
@@ -59,7 +59,7 @@ async function practiceRun(baseURL: string, token: string): Promise<void> {
   const submissions = questions.map((question, index) => {
     const correct = question.answers.map((answer) => answer.optionId);
     const wrong = question.options.find((option) => !correct.includes(option.id))!.id;
-    return { questionId: question.id, selectedOptionIds: index === 0 ? correct : [wrong] };
+    return { questionId: question.id, selectedOptionIds: index < rightAnswers ? correct : [wrong] };
   });
   const submitted = await api<{ success: boolean }>(
     baseURL,
@@ -76,7 +76,7 @@ test('after a practice run the home dashboard and the profile show the server fi
 }) => {
   const student = { ...newStudent(), fullName: 'Jule Nachzüglerin' };
   const signIn = await registerAndSignIn(server.baseURL, student);
-  await practiceRun(server.baseURL, signIn.accessToken);
+  await practiceRun(server.baseURL, signIn.accessToken, 1);
   const board = await api<ScoreboardReply>(server.baseURL, '/api/scoreboard', signIn.accessToken);
   const own = board.data.Self;
   // Demo students fill the top of the ranking; one right answer places the student below them.
@@ -125,4 +125,27 @@ test('after a practice run the home dashboard and the profile show the server fi
   await page.screenshot({ path: test.info().outputPath('profile.png') });
   await profileRows.nth(4).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('profile-ranking.png') });
+});
+
+test('a student in the top ten leads the preview once and is cheered by the mascot', async ({
+  page,
+  server,
+}) => {
+  const student = { ...newStudent(), fullName: 'Pia Spitzenreiterin' };
+  const signIn = await registerAndSignIn(server.baseURL, student);
+  await practiceRun(server.baseURL, signIn.accessToken, Infinity);
+  const board = await api<ScoreboardReply>(server.baseURL, '/api/scoreboard', signIn.accessToken);
+  expect(board.data.Self.rank).toBe(1);
+
+  await rememberSignIn(page, signIn);
+  await page.goto('/');
+  const rows = page.getByTestId(/^home-ranking-row-/);
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText(`${student.fullName}100%`);
+  await expect(page.getByTestId('home-rank-banner-line')).toHaveText(
+    `#1 von ${board.data.Self.totalUsers}`,
+  );
+  await expect(page.getByTestId('home-top-ten')).toBeVisible();
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('home-top-ten.png') });
 });

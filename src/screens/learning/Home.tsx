@@ -24,11 +24,12 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
   const [greeting] = useState(() => pickGreeting(new Date()));
   const { scoreboard, modules, topics, loading } = useDashboardData({ withProfile: false });
   const own = scoreboard?.own;
+  const topTen = isTopTen(own);
 
   return (
     <View style={styles.screen} testID="home-screen">
       <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, topTen && styles.clearOfTopTen]}>
           <View style={styles.header}>
             <View style={styles.headerText}>
               <Text style={styles.title} testID="home-title">
@@ -74,13 +75,14 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
           {modules.length > 0 && (
             <View testID="home-continue-section">
               <SectionLabel>{t('Continue learning')}</SectionLabel>
-              <Image
-                source={getBrixiGif()}
-                style={styles.brixi}
-                pointerEvents="none"
-                testID="home-brixi"
-                accessibilityIgnoresInvertColors
-              />
+              <View style={styles.brixi}>
+                <Image
+                  source={getBrixiGif()}
+                  style={styles.fill}
+                  testID="home-brixi"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
               <View style={styles.card}>
                 {modules.slice(0, 3).map((module, index) => (
                   <Pressable
@@ -126,14 +128,15 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
           <RankingCard loading={loading} rows={scoreboard?.preview ?? []} testID="home-ranking" />
         </ScrollView>
 
-        {isTopTen(own) && (
-          <Image
-            source={topTenGif}
-            style={styles.topTen}
-            pointerEvents="none"
-            testID="home-top-ten"
-            accessibilityIgnoresInvertColors
-          />
+        {topTen && (
+          <View style={styles.topTen}>
+            <Image
+              source={topTenGif}
+              style={styles.fill}
+              testID="home-top-ten"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
         )}
       </View>
       <BottomNav active={1} />
@@ -183,7 +186,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fill: { width: '100%', height: '100%' },
+  // The mascots only decorate: taps go through them.
   brixi: {
+    pointerEvents: 'none',
     position: 'absolute',
     right: 0,
     top: rs(-22),
@@ -228,5 +234,14 @@ const styles = StyleSheet.create({
   },
   topicsTitle: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
   topicsLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485' },
-  topTen: { position: 'absolute', left: 8, bottom: 4, width: rs(96), height: rs(96) },
+  topTen: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 8,
+    bottom: 4,
+    width: rs(96),
+    height: rs(96),
+  },
+  // Lets the last ranking rows scroll out from under the top-ten mascot.
+  clearOfTopTen: { paddingBottom: rs(96) },
 });
