@@ -109,6 +109,15 @@ describe('OTP', () => {
       expect(focusedBoxes()).toEqual([]);
     });
 
+    it('move on when a box is typed over with the character it holds', () => {
+      renderOtp();
+      type('12');
+      jest.mocked(TextInput.prototype.focus).mockClear();
+      fireEvent(box(1), 'keyPress', { nativeEvent: { key: '2' } });
+      fireEvent(box(0), 'keyPress', { nativeEvent: { key: '7' } });
+      expect(focusedBoxes()).toEqual(['otp-box-2']);
+    });
+
     it.each([
       ['an empty third box goes to the second, which keeps its content', '12', 2, ['otp-box-1']],
       ['a filled box stays', '123', 2, []],

@@ -63,8 +63,12 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
     event: NativeSyntheticEvent<TextInputKeyPressEventData>,
     index: number,
   ) => {
-    if (event.nativeEvent.key === 'Backspace' && otp[index] === '' && index > 0) {
-      boxes.current[index - 1]?.focus();
+    const { key } = event.nativeEvent;
+    if (key === 'Backspace') {
+      if (otp[index] === '' && index > 0) boxes.current[index - 1]?.focus();
+    } else if (key === otp[index] && index < BOX_COUNT - 1) {
+      // Typing the character the box already holds changes nothing, so no change moves the focus on.
+      boxes.current[index + 1]?.focus();
     }
   };
 
@@ -188,6 +192,7 @@ const styles = StyleSheet.create({
     color: '#1B1530',
     padding: 0,
     // The box's own border shows the focus; browsers would draw their outline as well.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   boxFocused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
