@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,8 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
-import { brixiAnimations } from './brixiAnimations';
+import { brixiAt } from './brixiAnimations';
+import { BrixiPicture } from './BrixiPicture';
 import type { AnswerStatus } from './judgeAnswer';
 import { MarkedOptionList } from './MarkedOptionList';
 import type { AnimationPositions, HistoryEntry } from './practiceRun';
@@ -36,9 +36,9 @@ const statusOf = (answer: HistoryEntry): AnswerStatus => {
 };
 
 function brixiFor(status: AnswerStatus, explanationOpen: boolean, positions: AnimationPositions) {
-  if (explanationOpen) return brixiAnimations.explanation[positions.explanation];
-  if (status === 'correct') return brixiAnimations.correct[positions.correct];
-  return brixiAnimations.wrong[positions.wrong];
+  if (explanationOpen) return brixiAt('explanation', positions.explanation);
+  if (status === 'correct') return brixiAt('correct', positions.correct);
+  return brixiAt('wrong', positions.wrong);
 }
 
 /** Brixi's comment on an answer, with the worked solution behind a toggle. */
@@ -66,13 +66,10 @@ export function QuizScreenFeedbackDialog({
         <View style={styles.card} testID="quiz-feedback-dialog">
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
             <View style={styles.brixiFrame}>
-              <Image
+              <BrixiPicture
                 testID="quiz-feedback-brixi"
                 source={brixiFor(status, explanationOpen, animations)}
                 style={styles.brixi}
-                contentFit="contain"
-                autoplay
-                accessibilityLabel="Brixi"
               />
               {status === 'partial' && !explanationOpen ? (
                 <Text style={styles.partialBadge} testID="quiz-feedback-partial-badge">

@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+interface ServedQuestion {
+  id: number;
+  text: string;
+  type: number;
+  options: { id: number; text: string }[];
+  reason: string;
+  answers: { optionId: number }[];
+}
+
+interface TestReply {
+  success: boolean;
+  questions?: ServedQuestion[];
+}
+
+interface SubmissionReply {
+  success: boolean;
+  message: string;
+  score: { correct: number; total: number; weekTopics: string[] };
+}
+
+type Plan = 'correct' | 'wrong' | 'partial';
+
+const titles: Record<Plan, string> = {
+  correct: 'Richtig!',
+  wrong: 'Falsch!',
+  partial: 'Teilweise richtig!',
+};
+
+/** Keeps every question the app is served and the submission it makes, as the server sent them. */
+function watchPractice(page: Page) {
+  let served: ServedQuestion[] = [];
+  let submission: { request: unknown; reply: SubmissionReply } | undefined;
+  page.on('response', async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.startsWith('/api/practice/')) return;
+    if (path.startsWith('/api/practice/submit/')) {
+      submission = {
+        request: response.request().postDataJSON(),
+        reply: (await response.json()) as SubmissionReply,
+      };
+      return;
+    }
+    const reply = (await response.json()) as TestReply;
+    if (reply.success) served.push(...(reply.questions ?? []));
+  });
+  return {
+    served: () => served,
+    submission: () => submission,
+    /** Forgets the run so far, before a new one starts. */
+    reset: () => {
+      served = [];
+      submission = undefined;
+    },
+  };
+}
+
+type Practice = ReturnType<typeof watchPractice>;
+
+/** Right and wrong in turn, with the first multiple-choice question answered half. */
+function planFor(question: ServedQuestion, index: number, partialDone: boolean): Plan {
+  if (question.type === 2 && question.answers.length > 1 && !partialDone) return 'partial';
+  return index % 2 === 0 ? 'correct' : 'wrong';
+}
+
+function choiceFor(question: ServedQuestion, plan: Plan): number[] {
+  const correct = question.answers.map((answer) => answer.optionId);
+  if (plan === 'correct') return correct;
+  if (plan === 'partial') return correct.slice(0, 1);
+  return [question.options.find((option) => !correct.includes(option.id))!.id];
+}
+
+/** Two pictures of the element a moment apart differ: it is animating. */
+async function expectAnimating(element: Locator) {
+  const first = await element.screenshot();
+  await expect
+    .poll(async () => !(await element.screenshot()).equals(first), { timeout: 5_000 })
+    .toBe(true);
+}
+
+/**
+ * Answers every question of a run as planned and returns the plans. The first wrong answer
+ * also opens the explanation; pictures of the question page and the dialog are kept once.
+ */
+async function answerRun(page: Page, practice: Practice, firstRun: boolean): Promise<Plan[]> {
+  const plans: Plan[] = [];
+  for (let index = 0; ; index += 1) {
+    await expect(page.getByTestId('quiz-question-number')).toHaveText(`Frage ${index + 1}`);
+    await expect.poll(() => practice.served().length).toBe(index + 1);
+    const question = practice.served()[index]!;
+    await expect(page.getByTestId('quiz-question-text')).toHaveText(question.text);
+    await expect(page.getByTestId('quiz-multiple-hint')).toHaveCount(question.type === 2 ? 1 : 0);
+    if (firstRun && index === 0)
+      await page.screenshot({ path: test.info().outputPath('question.png') });
+
+    const plan = planFor(question, index, plans.includes('partial'));
+    const explain = firstRun && plan === 'wrong' && !plans.includes('wrong');
+    plans.push(plan);
+    for (const optionId of choiceFor(question, plan)) {
+      const position = question.options.findIndex((option) => option.id === optionId);
+      await page.getByTestId(`quiz-option-${position}`).click();
+    }
+    await page.getByTestId('quiz-submit-button').click();
+
+    const dialog = page.getByTestId('quiz-feedback-dialog');
+    if (plan === 'correct') {
+      await expect(page.getByTestId('quiz-celebration').locator('svg').first()).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(page.getByTestId('quiz-feedback-title')).toHaveText(titles[plan]);
+    const brixi = dialog.getByTestId('quiz-feedback-brixi');
+    await expect(brixi.locator('img')).toHaveAttribute('src', /(correct|wrong)-\d/);
+
+    if (explain) {
+      await expectAnimating(brixi);
+      await page.getByTestId('quiz-feedback-explanation-button').click();
+      await expect(brixi.locator('img')).toHaveAttribute('src', /explain-\d/);
+      await expect(page.getByTestId('quiz-feedback-reason')).toHaveText(question.reason);
+      await expect(dialog.getByText('Your answer')).toHaveCount(1);
+      await page.screenshot({ path: test.info().outputPath('feedback.png') });
+    }
+    await page.getByTestId('quiz-feedback-continue-button').click();
+
+    const nextQuestion = page
+      .getByTestId('quiz-question-number')
+      .filter({ hasText: new RegExp(`^Frage ${index + 2}$`) });
+    const resultIntro = page.getByTestId('quiz-result-intro');
+    await expect(nextQuestion.or(resultIntro)).toBeVisible();
+    if (await resultIntro.isVisible()) return plans;
+  }
+}
+
+test('a practice quiz from the module screen to the review of every answer', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  test.setTimeout(240_000);
+  const auth = { Authorization: `Bearer ${signedIn.accessToken}` };
+  const modules = (
+    (await (await fetch(`${server.baseURL}/api/subjects`, { headers: auth })).json()) as {
+      data: { id: number; subjectName: string }[];
+    }
+  ).data;
+  const module = modules[0]!;
+  const practice = watchPractice(page);
+
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-2').click();
+  await page.getByTestId(`modules-row-${module.id}`).click();
+  await page.getByText('Quiz starten').click();
+
+  // A run draws ten of the module's questions; now and then none of them is multiple choice.
+  let runs = 1;
+  let plans = await answerRun(page, practice, true);
+  while (!plans.includes('partial') && runs < 4) {
+    await page.getByTestId('quiz-result-restart-button').click();
+    practice.reset();
+    runs += 1;
+    plans = await answerRun(page, practice, false);
+  }
+  expect(plans).toContain('partial');
+  expect(plans).toContain('wrong');
+  expect(plans).toContain('correct');
+
+  await expect.poll(() => practice.submission()).toBeTruthy();
+  const { request, reply } = practice.submission()!;
+  expect(request).toEqual({
+    submissions: practice.served().map((question, index) => ({
+      questionId: question.id,
+      selectedOptionIds: choiceFor(question, plans[index]!),
+    })),
+    LastQuestionId: practice.served().at(-1)!.id,
+  });
+  expect(reply.score.correct).toBe(plans.filter((plan) => plan === 'correct').length);
+
+  await expect(page.getByTestId('quiz-result-intro')).toBeVisible();
+  await expect(page.getByTestId('quiz-result-score')).toHaveText(
+    `${reply.score.correct} / ${reply.score.total}`,
+  );
+  const percent = Math.round((reply.score.correct * 100) / reply.score.total);
+  await expect(page.getByTestId('quiz-result-percent')).toHaveText(`${percent}%`);
+  await expect(page.getByTestId('quiz-result-message')).toHaveText(reply.message);
+  for (const [index, topic] of reply.score.weekTopics.entries())
+    await expect(page.getByTestId(`quiz-result-topic-${index}`)).toHaveText(topic);
+  await page.screenshot({ path: test.info().outputPath('result.png') });
+
+  await page.getByText('Alle Fragen ansehen').click();
+  const review = page.getByTestId('quiz-review-screen');
+  await expect(review.getByTestId('inner-header-title')).toHaveText(
+    `Alle Fragen (${practice.served().length})`,
+  );
+  for (const [index, plan] of plans.entries()) {
+    const card = review.getByTestId(`quiz-review-card-${index}`);
+    await expect(card.getByTestId(`quiz-review-card-${index}-status`)).toContainText(
+      { correct: 'Richtig', wrong: 'Falsch', partial: 'Teilweise' }[plan],
+    );
+    await expect(card.getByText('Deine Antwort')).toHaveCount(
+      choiceFor(practice.served()[index]!, plan).length,
+    );
+  }
+  await page.screenshot({ path: test.info().outputPath('review.png'), fullPage: true });
+
+  await review.getByTestId('inner-header-back-button').click();
+  await expect(page.getByTestId('quiz-result-score')).toBeVisible();
+
+  const board = (await (
+    await fetch(`${server.baseURL}/api/scoreboard/${module.id}`, { headers: auth })
+  ).json()) as { scoreboard: { score: { correct: number; total: number } }[] };
+  expect(board.scoreboard).toHaveLength(runs);
+  expect(board.scoreboard[0]!.score).toMatchObject({
+    correct: reply.score.correct,
+    total: reply.score.total,
+  });
+});
