@@ -70,7 +70,9 @@ const styles = StyleSheet.create({
     fontFamily: 'OpenSans-Regular',
     fontSize: rf(15),
     color: '#1B1530',
-    // The field's own border shows the focus; browsers would draw their outline inside it.
+    // The field's own border shows the focus; browsers would draw their focus ring inside it
+    // (a ring of style "auto" ignores its width, hence the explicit style).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   eye: { marginLeft: 8, padding: 2 },

@@ -93,7 +93,7 @@ describe('ForgotPassword', () => {
       'Erfolg / Success',
       'Passwort wurde erfolgreich geändert\nPassword changed successfully',
     ]);
-    expect(navigation.navigate).toHaveBeenCalledWith('3_Login');
+    expect(navigation.navigate).toHaveBeenCalledWith('3_Login', undefined, { pop: true });
     expect(requests.map((request) => [new URL(request.url).pathname, request.body])).toEqual([
       [paths.email, { email: 'mara@example.org' }],
       [paths.otp, { email: 'mara@example.org', otp: 12345 }],

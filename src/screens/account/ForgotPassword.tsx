@@ -95,7 +95,8 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       'failedtochangepassword',
       () =>
         alerts.show(t('success'), t('passwordchangedsuccessfully'), [
-          { text: 'OK', onPress: () => navigation.navigate('3_Login') },
+          // Back to the sign-in screen this reset was opened from, not a second one on top.
+          { text: 'OK', onPress: () => navigation.navigate('3_Login', undefined, { pop: true }) },
         ]),
     );
   };

@@ -204,6 +204,6 @@ describe('Register', () => {
     fireEvent.press(screen.getByTestId('register-back-button'));
     fireEvent.press(screen.getByText('Anmelden'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('3_Login');
+    expect(navigation.navigate).toHaveBeenCalledWith('3_Login', undefined, { pop: true });
   });
 });

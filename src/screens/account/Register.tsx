@@ -181,7 +181,8 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
         testID="register-login-link"
         accessibilityRole="link"
         style={styles.footer}
-        onPress={() => navigation.navigate('3_Login')}
+        // A sign-in screen below this one is returned to rather than opened twice.
+        onPress={() => navigation.navigate('3_Login', undefined, { pop: true })}
       >
         <Text style={styles.footerText}>
           {'Du hast bereits ein Konto? '}
