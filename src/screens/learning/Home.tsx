@@ -12,7 +12,7 @@ import { BottomNav } from '@/ui/BottomNav';
 import { getBrixiGif, pickGreeting } from './dashboardClock';
 import { NumberedTopics } from './NumberedTopics';
 import { RankBanner, RankingCard } from './RankingPreview';
-import { isTopTen } from './rankingPreview';
+import { isTopTen } from './scoreboard';
 import { SectionLabel } from './SectionLabel';
 import { StreakScoreCards } from './StreakScoreCards';
 import { useDashboardData } from './useDashboardData';

@@ -5,7 +5,7 @@ import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
-import type { OwnStanding, RankingEntry } from './rankingPreview';
+import type { OwnStanding, RankingEntry } from './scoreboard';
 
 /** Trophy colours of the first three rows, by position in the preview. */
 const podiumColours = ['#F5A623', '#AEAEAE', '#CD7F32'] as const;

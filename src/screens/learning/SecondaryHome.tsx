@@ -10,7 +10,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
 import { formatPercent } from './formatPercent';
-import type { RankingEntry } from './rankingPreview';
+import type { RankingEntry } from './scoreboard';
 import { type Box, useSecondaryHomeData } from './SecondaryHomeData';
 
 const TILE_ACCENT = '#AD46FF';

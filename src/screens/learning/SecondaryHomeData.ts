@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ModuleRecord } from '@/ui/moduleRecord';
 
 import { loadModules, loadScoreboard, loadWeekTopics, type LoadResult } from './dashboardLoads';
-import type { Scoreboard } from './rankingPreview';
+import type { Scoreboard } from './scoreboard';
 
 /** One box that loads on its own: its content, its loading line and its error text. */
 export interface Box<T> {

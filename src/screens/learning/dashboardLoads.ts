@@ -1,7 +1,7 @@
 import { apiRequest, isRecord, readEnvelope, type Envelope } from '@/core/api';
 import { readModuleRecords, type ModuleRecord } from '@/ui/moduleRecord';
 
-import { readScoreboard, type Scoreboard } from './rankingPreview';
+import { readScoreboard, type Scoreboard } from './scoreboard';
 
 /** How one dashboard request ended; each screen decides what a failure shows. */
 export type LoadResult<T> =

@@ -1,4 +1,4 @@
-import { buildRankingPreview, isTopTen, readScoreboard, type RankingEntry } from './rankingPreview';
+import { buildRankingPreview, isTopTen, readScoreboard, type RankingEntry } from './scoreboard';
 
 /** `count` ranked users, user id n holding place n. */
 function ranking(count: number): RankingEntry[] {

@@ -10,7 +10,7 @@ import {
   type LoadResult,
   type ProfileRecord,
 } from './dashboardLoads';
-import type { Scoreboard } from './rankingPreview';
+import type { Scoreboard } from './scoreboard';
 
 export interface DashboardData {
   scoreboard: Scoreboard | undefined;
