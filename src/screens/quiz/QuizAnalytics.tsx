@@ -74,7 +74,7 @@ export function QuizAnalytics({
 
   if (!intro.finished)
     return (
-      <Modal visible transparent animationType="none">
+      <Modal visible transparent animationType="none" statusBarTranslucent>
         <Animated.View
           style={[styles.intro, { opacity: intro.opacity }]}
           testID="quiz-result-intro"

@@ -61,7 +61,13 @@ export function QuizScreenFeedbackDialog({
   if (!answer) return null;
   const status = statusOf(answer);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onContinue}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onContinue}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="quiz-feedback-dialog">
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
