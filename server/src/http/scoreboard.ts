@@ -11,15 +11,16 @@ import { currentStreak, learningDay } from '../domain/streaks.ts';
 import { HttpError, ok } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { learningTexts } from './learningTexts.ts';
+import { SplicedReplies } from './splicedReplies.ts';
 
 interface Ranking {
   version: number;
   count: number;
   /**
-   * The reply up to the caller's own part, already serialised and encoded: the ranking list is
-   * the bulk of every reply and changes rarely.
+   * Replies that share all but the caller's own part, serialised and encoded once: the ranking
+   * list is the bulk of every reply and changes rarely.
    */
-  replyStart: Buffer;
+  replies: SplicedReplies;
   byUser: Map<number, { rank: number; percentage: number; correct: number; incorrect: number }>;
   /** Streaks worked out since, valid for `streakDay` only. */
   streaks: Map<number, number>;
@@ -61,7 +62,9 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
       streakDay: '',
       streakHour: Number.NaN,
       count: ranked.length,
-      replyStart: Buffer.from(`{"success":true,"data":{"All":${JSON.stringify(all)},"Self":`),
+      replies: new SplicedReplies(
+        Buffer.from(`{"success":true,"data":{"All":${JSON.stringify(all)},"Self":`),
+      ),
       byUser: new Map(
         ranked.map(({ userId, rank, percentage }) => {
           const { correct, incorrect } = totals.get(userId)!;
@@ -93,7 +96,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get('/api/scoreboard', { preHandler: requireUser }, async (request, reply) => {
     const current = await ranking();
-    const { count, replyStart, byUser } = current;
+    const { count, replies, byUser } = current;
     const own = byUser.get(request.userId);
     const streak = own ? await streakOf(current, request.userId, currentTime(app.config)) : 0;
     const self = {
@@ -107,7 +110,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     };
     return reply
       .type('application/json; charset=utf-8')
-      .send(Buffer.concat([replyStart, Buffer.from(`${JSON.stringify(self)}}}`)]));
+      .send(replies.reply(`${JSON.stringify(self)}}}`, reply.raw));
   });
 
   routes.get(
