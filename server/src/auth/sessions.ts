@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { AppConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
-import { readFirstRow } from '../db/preparedRead.ts';
+import { readRowUntilWrite } from '../db/hotReads.ts';
 import { digestToken, newOpaqueToken } from './secrets.ts';
 
 export interface Device {
@@ -114,15 +114,20 @@ export async function renewAccess(
 }
 
 const callerQuery =
-  'select user_id as userId, session_id as sessionId from access_tokens where token_hash = ? and expires_at > ?';
+  'select user_id as userId, session_id as sessionId, expires_at as expiresAt from access_tokens where token_hash = ?';
 
 /** The user and sign-in of a live access token; asked on every signed-in request. */
-export function findCaller(
+export async function findCaller(
   db: Kysely<Database>,
   accessToken: string,
   now: Date,
 ): Promise<Caller | undefined> {
-  return readFirstRow<Caller>(db, callerQuery, [digestToken(accessToken), now.toISOString()]);
+  const row = await readRowUntilWrite<Caller & { expiresAt: string }>(db, callerQuery, [
+    digestToken(accessToken),
+  ]);
+  return row && row.expiresAt > now.toISOString()
+    ? { userId: row.userId, sessionId: row.sessionId }
+    : undefined;
 }
 
 /** Signs the user out everywhere: every refresh and access token stops working. */

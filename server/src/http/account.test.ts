@@ -67,6 +67,9 @@ describe('the bearer guard', () => {
 
   it('refuses an access token after its lifetime', async () => {
     const user = await signUpAndSignIn(app);
+    expect(
+      (await app.inject({ url: '/api/profile', headers: bearer(user.accessToken) })).statusCode,
+    ).toBe(200);
     clock = new Date(clock.getTime() + 24 * 3_600_000);
     expect(
       (await app.inject({ url: '/api/profile', headers: bearer(user.accessToken) })).statusCode,

@@ -3,7 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics, type TopicTally } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
-import { readFirstRow } from '../preparedRead.ts';
+import { readRowUntilWrite } from '../hotReads.ts';
 
 export interface NewSubmission {
   testId: number;
@@ -186,7 +186,7 @@ export class ResultRepository {
 
   /** Bumped by triggers whenever any total or name changes; asked on every scoreboard request. */
   async rankingVersion(): Promise<number> {
-    const row = await readFirstRow<{ version: number }>(
+    const row = await readRowUntilWrite<{ version: number }>(
       this.db,
       'select version from ranking_state where id = 1',
       [],
