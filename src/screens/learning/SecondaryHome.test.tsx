@@ -154,6 +154,29 @@ describe('SecondaryHome', () => {
     ]);
   });
 
+  it('retries the topics alone and lists them once they come', async () => {
+    let topicReplies = 0;
+    const requests = fakeFetch({
+      ...allReplies,
+      '/api/profile/weektopics': () =>
+        ++topicReplies === 1 ? { json: { success: true, data: 'Thema 1' } } : topicsReply(),
+    });
+    await renderSecondaryHome();
+    expect(boxError('topics')).toBe('Failed to load topics');
+
+    fireEvent.press(screen.getByTestId('secondary-home-topics-retry-button'));
+    expect(screen.getByText('Loading topics...')).toBeTruthy();
+    await act(async () => {});
+    expect(boxError('topics')).toBeUndefined();
+    expect(screen.getAllByTestId(/^secondary-home-topic-/)).toHaveLength(3);
+    expect(requests.map((request) => new URL(request.url).pathname).sort()).toEqual([
+      '/api/profile/weektopics',
+      '/api/profile/weektopics',
+      '/api/scoreboard',
+      '/api/subjects',
+    ]);
+  });
+
   it('shows each box loading until its own reply is in', async () => {
     const topics = heldReply(topicsReply());
     fakeFetch({ ...allReplies, '/api/profile/weektopics': topics.handler });
