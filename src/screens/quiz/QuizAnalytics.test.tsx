@@ -39,6 +39,7 @@ describe('QuizAnalytics', () => {
     expect(screen.queryByTestId('quiz-result')).toBeNull();
     await act(async () => jest.advanceTimersByTime(600));
     expect(screen.queryByTestId('quiz-result-intro')).toBeNull();
+    expect(screen.getByText('Quiz beendet!')).toBeTruthy();
     expect(screen.getByTestId('quiz-result-score')).toHaveTextContent('4 / 5');
     expect(screen.getByTestId('quiz-result-percent')).toHaveTextContent('80%');
     expect(colorOf('quiz-result-percent')).toBe(GREEN);
@@ -82,6 +83,10 @@ describe('QuizAnalytics', () => {
     expect(screen.getByTestId('quiz-result-message')).toHaveTextContent(message);
     const topics = result.score?.weekTopics ?? [];
     if (topics.length === 0) expect(screen.queryByTestId('quiz-result-topics')).toBeNull();
+    else
+      expect(screen.getByTestId('quiz-result-topics')).toHaveTextContent(
+        /Themen mit LernbedarfKonzentriere dich auf diese Themen/,
+      );
     topics.forEach((topic, index) =>
       expect(screen.getByTestId(`quiz-result-topic-${index}`)).toHaveTextContent(topic),
     );

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { correctAnswers, wrongAnswers } from '@/core/i18n';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
 
+import { GREEN, ORANGE, RED } from './quizColors';
 import { QuizScreen } from './QuizScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -101,6 +103,9 @@ async function pressContinue() {
   await act(async () => {});
 }
 
+const colorOf = (testID: string) =>
+  (StyleSheet.flatten(text(testID).props.style) as { color?: string }).color;
+
 const logLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line as string);
 
 beforeEach(() => {
@@ -123,10 +128,15 @@ describe('QuizScreen', () => {
     expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
     expect(screen.queryByTestId('quiz-multiple-hint')).toBeNull();
     expect(text('quiz-submit-button')).toBeDisabled();
+    expect(text('quiz-submit-button')).toHaveTextContent('Antwort abschicken');
+    expect(text('quiz-end-button')).toHaveTextContent('Quiz beenden');
     expect(screen.queryByTestId('quiz-review-button')).toBeNull();
 
     await answer(0);
     expect(text('quiz-feedback-title')).toHaveTextContent('Falsch!');
+    expect(colorOf('quiz-feedback-title')).toBe(RED);
+    expect(text('quiz-feedback-explanation-button')).toHaveTextContent('Erklärung ansehen ▼');
+    expect(text('quiz-feedback-continue-button')).toHaveTextContent('Weiter');
     expect(text('quiz-feedback-phrase')).toHaveTextContent(wrongAnswers.at(-1)!);
     expect(brixi()).toBe('wrong-2');
 
@@ -138,17 +148,22 @@ describe('QuizScreen', () => {
     ).toEqual(['chosen-wrong', 'missed', 'plain']);
     expect(text('quiz-feedback-option-0')).toHaveTextContent(/Your answer/);
     expect(text('quiz-feedback-reason')).toHaveTextContent(single.reason);
+    expect(screen.getByText('Begründung:')).toBeTruthy();
 
     await pressContinue();
     expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
-    expect(text('quiz-multiple-hint')).toBeTruthy();
+    expect(text('quiz-multiple-hint')).toHaveTextContent(
+      'Mehrere Antwortalternativen können richtig sein',
+    );
     expect(text('quiz-review-button')).toHaveTextContent('← Previous Questions');
 
     await answer(2, 1, 0);
     expect(text('quiz-feedback-title')).toHaveTextContent('Teilweise richtig!');
-    expect(text('quiz-feedback-partial-badge')).toBeTruthy();
+    expect(colorOf('quiz-feedback-title')).toBe(ORANGE);
+    expect(text('quiz-feedback-partial-badge')).toHaveTextContent('Teilweise richtig');
     expect(brixi()).toBe('wrong-2');
     fireEvent.press(text('quiz-feedback-explanation-button'));
+    expect(screen.queryByTestId('quiz-feedback-partial-badge')).toBeNull();
     expect(screen.queryByTestId('quiz-feedback-reason')).toBeNull();
     expect(brixi()).toBe('explain-1');
 
@@ -205,8 +220,21 @@ describe('QuizScreen', () => {
     expect(screen.queryByTestId('quiz-feedback-dialog')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
     expect(text('quiz-feedback-title')).toHaveTextContent('Richtig!');
+    expect(colorOf('quiz-feedback-title')).toBe(GREEN);
     expect(brixi()).toBe('correct-2');
     expect(screen.queryByTestId('quiz-celebration')).toBeNull();
+  });
+
+  it('takes the back key on the open dialog for its continue button', async () => {
+    const requests = serve({ next: [testReply(multiple)] });
+    await openQuiz();
+    await answer(0);
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await act(async () => {});
+    expect(paths(requests)).toEqual(['/api/practice/5', '/api/practice/next/77']);
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it.each([
@@ -245,6 +273,7 @@ describe('QuizScreen', () => {
     expect(text('quiz-review-counter')).toHaveTextContent('Review 2 / 2');
     expect(text('quiz-review-partial-badge')).toBeTruthy();
     expect(screen.queryByTestId('quiz-review-next')).toBeNull();
+    expect(text('quiz-review-back-to-quiz')).toHaveTextContent('Back to Quiz');
     fireEvent.press(text('quiz-review-previous'));
     expect(text('quiz-review-counter')).toHaveTextContent('Review 1 / 2');
     expect(screen.queryByTestId('quiz-review-previous')).toBeNull();
