@@ -25,6 +25,8 @@ export type RootStackParamList = {
   '1_1_IntroScreen': undefined;
   '0_4_Settings': undefined;
   '0_4_Settings_3_Notifications': undefined;
+  '0_4_Settings_8_TermsOfUse': undefined;
+  '0_4_Settings_7_PrivacyPolicy': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

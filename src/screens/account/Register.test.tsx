@@ -185,14 +185,18 @@ describe('Register', () => {
     expect(screen.getByTestId('register-course-option-0-tick')).toBeTruthy();
   });
 
-  it('toggles the terms from the line and its box, but not from the two links', () => {
-    renderRegister();
+  it('toggles the terms from the line and its box; its two links open the legal pages instead', () => {
+    const navigation = renderRegister();
     const ticked = () =>
       screen.getByTestId('register-terms-toggle').props.accessibilityState.checked;
 
     fireEvent.press(screen.getByTestId('register-terms-link'));
     fireEvent.press(screen.getByTestId('register-privacy-link'));
     expect(ticked()).toBe(false);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['0_4_Settings_8_TermsOfUse'],
+      ['0_4_Settings_7_PrivacyPolicy'],
+    ]);
     fireEvent.press(screen.getByText(/Ich stimme den/));
     expect(ticked()).toBe(true);
     fireEvent.press(screen.getByTestId('register-terms-checkbox'));

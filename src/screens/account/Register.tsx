@@ -165,6 +165,8 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
         <RegisterConsent
           accepted={termsAccepted}
           onToggle={() => setTermsAccepted((accepted) => !accepted)}
+          onOpenTerms={() => navigation.navigate('0_4_Settings_8_TermsOfUse')}
+          onOpenPrivacy={() => navigation.navigate('0_4_Settings_7_PrivacyPolicy')}
         />
       </View>
 

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
 
-// The legal pages are not part of the app yet: their links take the tap and open nothing,
-// so that tapping one never ticks the box by accident.
-const legalPageNotAvailable = () => undefined;
-
 /** The consent line: a tap on it toggles the box, except on its two links. */
 export function RegisterConsent({
   accepted,
   onToggle,
+  onOpenTerms,
+  onOpenPrivacy,
 }: {
   accepted: boolean;
   onToggle: () => void;
+  onOpenTerms: () => void;
+  onOpenPrivacy: () => void;
 }) {
   return (
     <Pressable
@@ -32,9 +32,8 @@ export function RegisterConsent({
         <Text
           testID="register-terms-link"
           accessibilityRole="link"
-          accessibilityState={{ disabled: true }}
           style={styles.link}
-          onPress={legalPageNotAvailable}
+          onPress={onOpenTerms}
         >
           Nutzungsbedingungen
         </Text>
@@ -42,9 +41,8 @@ export function RegisterConsent({
         <Text
           testID="register-privacy-link"
           accessibilityRole="link"
-          accessibilityState={{ disabled: true }}
           style={styles.link}
-          onPress={legalPageNotAvailable}
+          onPress={onOpenPrivacy}
         >
           Datenschutzerklärung
         </Text>
