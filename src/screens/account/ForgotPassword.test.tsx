@@ -89,6 +89,11 @@ describe('ForgotPassword', () => {
     type('forgot-confirm-password-input', ' neues-Passwort-1 ');
     press();
 
+    // The sign-in opens from the success alert's one button, not before.
+    await screen.findByTestId('alert-dialog');
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('OK');
+    expect(screen.queryByTestId('alert-button-1')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(await takeAlert()).toEqual([
       'Erfolg / Success',
       'Passwort wurde erfolgreich geändert\nPassword changed successfully',
