@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentTime } from '../config.ts';
 import { ContentRepository } from '../db/learning/content.ts';
 import { ResultRepository } from '../db/learning/results.ts';
-import { TestRepository } from '../db/learning/tests.ts';
+import { TestRepository, type NewTest } from '../db/learning/tests.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
@@ -33,6 +33,17 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
   const tests = new TestRepository(app.db);
   const results = new ResultRepository(app.db);
 
+  // Topic tests and mock exams are judged by the server alone: their questions go out without answers.
+  async function startTest(test: Omit<NewTest, 'createdAt'>) {
+    const created = await tests.create({ ...test, createdAt: currentTime(app.config).toISOString() });
+    const questions = await content.questionsWithOptions(test.questionIds);
+    return {
+      success: true,
+      practiceTest: practiceTestRecord(created),
+      questions: questions.map((question) => questionRecord(question, false)),
+    };
+  }
+
   routes.post(
     '/api/v2/selectivetest',
     { preHandler: requireUser, schema: { body: topicTestBody } },
@@ -48,20 +59,13 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
       if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
       const subjectIds = new Set(topics.map((topic) => topic.subjectId));
-      const test = await tests.create({
+      return startTest({
         userId: request.userId,
         subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
         kind: 'topic',
         title: testTitles.topic(topics.map((topic) => topic.title)),
         questionIds,
-        createdAt: currentTime(app.config).toISOString(),
       });
-      const questions = await content.questionsWithOptions(questionIds);
-      return {
-        success: true,
-        practiceTest: practiceTestRecord(test),
-        questions: questions.map((question) => questionRecord(question, false)),
-      };
     },
   );
 
@@ -80,20 +84,13 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
       );
       if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
-      const test = await tests.create({
+      return startTest({
         userId: request.userId,
         subjectId: subject.id,
         kind: 'mock',
         title: testTitles.mock(questionIds.length, difficulty),
         questionIds,
-        createdAt: currentTime(app.config).toISOString(),
       });
-      const questions = await content.questionsWithOptions(questionIds);
-      return {
-        success: true,
-        practiceTest: practiceTestRecord(test),
-        questions: questions.map((question) => questionRecord(question, false)),
-      };
     },
   );
 }
