@@ -35,7 +35,10 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
 
   // Topic tests and mock exams are judged by the server alone: their questions go out without answers.
   async function startTest(test: Omit<NewTest, 'createdAt'>) {
-    const created = await tests.create({ ...test, createdAt: currentTime(app.config).toISOString() });
+    const created = await tests.create({
+      ...test,
+      createdAt: currentTime(app.config).toISOString(),
+    });
     const questions = await content.questionsWithOptions(test.questionIds);
     return {
       success: true,
