@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
-import { rf, rs } from '@/core/scale';
+import { rf } from '@/core/scale';
+
+import { accountStyles } from './accountStyles';
 
 type PassedProps = Pick<
   TextInputProps,
@@ -21,7 +22,7 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
   const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[styles.field, focused && styles.focused]}>
+    <View style={[accountStyles.fieldBox, focused && accountStyles.fieldBoxActive]}>
       <TextInput
         {...inputProps}
         testID={testID}
@@ -53,17 +54,6 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: rs(54),
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    backgroundColor: LIGHT_BG,
-    paddingHorizontal: 16,
-  },
-  focused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
   input: {
     flex: 1,
     alignSelf: 'stretch',

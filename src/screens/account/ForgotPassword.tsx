@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { apiRequest, readEnvelope } from '@/core/api';
@@ -16,8 +8,9 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 
-import { AccountBackButton } from './AccountBackButton';
 import { AccountField } from './AccountField';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { accountStyles } from './accountStyles';
 import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
 import { readResetCode } from './readResetCode';
 
@@ -117,37 +110,33 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
   const stageIndex = resetStages.indexOf(stage);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountScreenFrame
       testID="forgot-screen"
+      backTestID="forgot-back-button"
+      onBack={handleBack}
+      illustration={require('../../../assets/3_Login/illustration.png')}
+      illustrationStyle={styles.illustration}
+      aboveIllustration={
+        <View style={styles.dots}>
+          {resetStages.map((dotStage, index) => (
+            <View
+              key={dotStage}
+              testID={`forgot-dot-${index}`}
+              accessibilityState={{ selected: index <= stageIndex }}
+              style={[styles.dot, index <= stageIndex ? styles.dotReached : styles.dotAhead]}
+            />
+          ))}
+        </View>
+      }
     >
-      <AccountBackButton testID="forgot-back-button" onPress={handleBack} />
-      <View style={styles.dots}>
-        {resetStages.map((dotStage, index) => (
-          <View
-            key={dotStage}
-            testID={`forgot-dot-${index}`}
-            accessibilityState={{ selected: index <= stageIndex }}
-            style={[styles.dot, index <= stageIndex ? styles.dotReached : styles.dotAhead]}
-          />
-        ))}
-      </View>
-      <Image
-        source={require('../../../assets/3_Login/illustration.png')}
-        style={styles.illustration}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title} testID="forgot-title">
+      <Text style={accountStyles.title} testID="forgot-title">
         {`${title} ${symbol}`}
       </Text>
-      <Text style={styles.subtitle} testID="forgot-subtitle">
+      <Text style={[accountStyles.subtitle, styles.subtitle]} testID="forgot-subtitle">
         {subtitle}
       </Text>
 
-      <View style={styles.form}>
+      <View style={accountStyles.form}>
         {stage === 'email' && (
           <AccountField
             testID="forgot-email-input"
@@ -204,44 +193,25 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        style={[styles.button, busy && styles.buttonBusy]}
+        style={[accountStyles.button, busy && styles.buttonBusy]}
         onPress={() => void action.run()}
       >
         {busy ? (
           <ActivityIndicator testID="forgot-spinner" color="#ffffff" />
         ) : (
-          <Text style={styles.buttonText}>{action.label}</Text>
+          <Text style={accountStyles.buttonText}>{action.label}</Text>
         )}
       </Pressable>
-    </ScrollView>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 24, paddingTop: rs(16), paddingBottom: rs(32) },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: rs(12) },
   dot: { height: 8, borderRadius: 4 },
   dotReached: { width: 20, backgroundColor: PRIMARY },
   dotAhead: { width: 8, backgroundColor: BORDER },
-  illustration: { alignSelf: 'center', width: '80%', height: rs(200), marginTop: rs(8) },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginTop: rs(8) },
-  subtitle: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    color: '#5B5570',
-    marginTop: rs(4),
-  },
-  form: { gap: rs(14), marginTop: rs(22) },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(24),
-  },
+  illustration: { width: '80%', height: rs(200), marginTop: rs(8) },
+  subtitle: { lineHeight: rf(22) },
   buttonBusy: { opacity: 0.85 },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
 });

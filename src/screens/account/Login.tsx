@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { apiRequest, readEnvelope, type ApiResponse } from '@/core/api';
@@ -10,8 +10,11 @@ import { describeDevice } from '@/core/describeDevice';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 
-import { AccountBackButton } from './AccountBackButton';
+import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
+import { AccountFooterLink } from './AccountFooterLink';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { accountStyles } from './accountStyles';
 
 const texts = {
   error: 'Fehler / Error',
@@ -79,28 +82,18 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountScreenFrame
       testID="login-screen"
+      backTestID="login-back-button"
+      onBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      illustration={require('../../../assets/3_Login/illustration.png')}
     >
-      <AccountBackButton
-        testID="login-back-button"
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      />
-      <Image
-        source={require('../../../assets/3_Login/illustration.png')}
-        style={styles.illustration}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title}>Willkommen zurück 👋</Text>
-      <Text style={styles.subtitle}>Wir haben dich vermisst</Text>
+      <Text style={accountStyles.title}>Willkommen zurück 👋</Text>
+      <Text style={accountStyles.subtitle}>Wir haben dich vermisst</Text>
 
-      <View style={styles.form}>
+      <View style={accountStyles.form}>
         <AccountField
           testID="login-email-input"
           placeholder="E-Mail"
@@ -147,42 +140,23 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
         </Pressable>
       </View>
 
-      <Pressable
+      <AccountButton
         testID="login-submit-button"
-        accessibilityRole="button"
-        style={styles.button}
+        label="Anmelden"
         onPress={() => void handleLogin()}
-      >
-        <Text style={styles.buttonText}>Anmelden</Text>
-      </Pressable>
+      />
 
-      <Pressable
+      <AccountFooterLink
         testID="login-register-link"
-        accessibilityRole="link"
-        style={styles.footer}
+        prompt="Du hast noch kein Konto? "
+        action="Neues Konto erstellen"
         onPress={() => navigation.navigate('2_Register')}
-      >
-        <Text style={styles.footerText}>
-          {'Du hast noch kein Konto? '}
-          <Text style={styles.link}>Neues Konto erstellen</Text>
-        </Text>
-      </Pressable>
-    </ScrollView>
+      />
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 24, paddingTop: rs(16), paddingBottom: rs(32) },
-  illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(4) },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginTop: rs(8) },
-  subtitle: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    color: '#5B5570',
-    marginTop: rs(4),
-  },
-  form: { gap: rs(14), marginTop: rs(22) },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,15 +166,4 @@ const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rememberText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#3D3652' },
   link: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(24),
-  },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
-  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
 });

@@ -1,9 +1,6 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -23,7 +20,10 @@ import { alerts } from '@/platform/alerts';
 import { secureStore } from '@/platform/secureStore';
 import { uuid } from '@/platform/uuid';
 
-import { AccountBackButton } from './AccountBackButton';
+import { AccountButton } from './AccountButton';
+import { AccountFooterLink } from './AccountFooterLink';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { accountStyles } from './accountStyles';
 import { otpNumber, readOtpReply } from './otpReply';
 
 const BOX_COUNT = 6;
@@ -97,20 +97,14 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountScreenFrame
       testID="otp-screen"
+      backTestID="otp-back-button"
+      onBack={() => navigation.goBack()}
+      illustration={require('../../../assets/3_Login/illustration.png')}
+      paddingHorizontal={SCREEN_PADDING}
     >
-      <AccountBackButton testID="otp-back-button" onPress={() => navigation.goBack()} />
-      <Image
-        source={require('../../../assets/3_Login/illustration.png')}
-        style={styles.illustration}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title}>OTP verifizieren 🔐</Text>
+      <Text style={[accountStyles.title, styles.title]}>OTP verifizieren 🔐</Text>
       <Text style={styles.line}>Wir haben einen Code an</Text>
       <Text style={styles.email} testID="otp-email">
         {email}
@@ -144,41 +138,25 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
         ))}
       </View>
 
-      <Pressable
+      <AccountButton
         testID="otp-verify-button"
-        accessibilityRole="button"
+        label={t('verify')}
         style={styles.button}
         onPress={() => void handleVerify()}
-      >
-        <Text style={styles.buttonText}>{t('verify')}</Text>
-      </Pressable>
+      />
 
-      <Pressable
+      <AccountFooterLink
         testID="otp-resend-link"
-        accessibilityRole="link"
-        style={styles.footer}
+        prompt="Keinen Code erhalten? "
+        action="Erneut senden"
         onPress={() => navigation.goBack()}
-      >
-        <Text style={styles.footerText}>
-          {'Keinen Code erhalten? '}
-          <Text style={styles.footerLink}>Erneut senden</Text>
-        </Text>
-      </Pressable>
-    </ScrollView>
+      />
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: SCREEN_PADDING, paddingTop: rs(16), paddingBottom: rs(32) },
-  illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(4) },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(26),
-    color: '#1B1530',
-    marginTop: rs(8),
-    marginBottom: rs(8),
-  },
+  title: { marginBottom: rs(8) },
   line: { fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#5B5570' },
   email: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY, marginVertical: 2 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rs(26) },
@@ -197,16 +175,5 @@ const styles = StyleSheet.create({
   },
   boxFocused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
   boxFilled: { color: PRIMARY },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(30),
-  },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
-  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
-  footerLink: { fontFamily: 'OpenSans-Bold', color: PRIMARY },
+  button: { marginTop: rs(30) },
 });

@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { apiRequest, readEnvelope } from '@/core/api';
-import { PRIMARY } from '@/core/config';
 import { describeDevice } from '@/core/describeDevice';
-import { rf, rs } from '@/core/scale';
+import { rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
 
-import { AccountBackButton } from './AccountBackButton';
+import { AccountButton } from './AccountButton';
 import { AccountField } from './AccountField';
+import { AccountFooterLink } from './AccountFooterLink';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { accountStyles } from './accountStyles';
 import { RegisterConsent } from './RegisterConsent';
 import { RegisterDropdown } from './RegisterDropdown';
 import { signUpBody } from './signUpBody';
@@ -87,23 +89,17 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountScreenFrame
       testID="register-screen"
+      backTestID="register-back-button"
+      onBack={() => navigation.goBack()}
+      illustration={require('../../../assets/2_Register/illustration.png')}
+      illustrationStyle={styles.illustration}
     >
-      <AccountBackButton testID="register-back-button" onPress={() => navigation.goBack()} />
-      <Image
-        source={require('../../../assets/2_Register/illustration.png')}
-        style={styles.illustration}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.title}>Legen wir los 🚀</Text>
-      <Text style={styles.subtitle}>Lass uns dein neues Konto erstellen.</Text>
+      <Text style={accountStyles.title}>Legen wir los 🚀</Text>
+      <Text style={accountStyles.subtitle}>Lass uns dein neues Konto erstellen.</Text>
 
-      <View style={styles.form}>
+      <View style={accountStyles.form}>
         <AccountField
           testID="register-name-input"
           placeholder="Vollständiger Name"
@@ -170,58 +166,23 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
         />
       </View>
 
-      <Pressable
+      <AccountButton
         testID="register-submit-button"
-        accessibilityRole="button"
-        style={styles.button}
+        label="Jetzt anmelden"
         onPress={() => void onSignUp()}
-      >
-        <Text style={styles.buttonText}>Jetzt anmelden</Text>
-      </Pressable>
+      />
 
-      <Pressable
+      <AccountFooterLink
         testID="register-login-link"
-        accessibilityRole="link"
-        style={styles.footer}
+        prompt="Du hast bereits ein Konto? "
+        action="Anmelden"
         // A sign-in screen below this one is returned to rather than opened twice.
         onPress={() => navigation.navigate('3_Login', undefined, { pop: true })}
-      >
-        <Text style={styles.footerText}>
-          {'Du hast bereits ein Konto? '}
-          <Text style={styles.footerLink}>Anmelden</Text>
-        </Text>
-      </Pressable>
-    </ScrollView>
+      />
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 24, paddingTop: rs(16), paddingBottom: rs(32) },
-  illustration: { alignSelf: 'center', width: '80%', height: rs(190), marginTop: rs(4) },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(26),
-    color: '#1B1530',
-    marginTop: rs(8),
-  },
-  subtitle: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    color: '#5B5570',
-    marginTop: rs(4),
-  },
-  form: { gap: rs(14), marginTop: rs(22) },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(24),
-  },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
-  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
-  footerLink: { fontFamily: 'OpenSans-Bold', color: PRIMARY },
+  illustration: { width: '80%', height: rs(190) },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 
+import { accountStyles } from './accountStyles';
+
 interface RegisterDropdownProps {
   testID: string;
   placeholder: string;
@@ -31,7 +33,7 @@ export function RegisterDropdown({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        style={[styles.field, open && styles.fieldOpen]}
+        style={[accountStyles.fieldBox, open && accountStyles.fieldBoxActive]}
         onPress={onToggle}
       >
         <Text
@@ -77,17 +79,6 @@ export function RegisterDropdown({
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1 },
   wrapperOpen: { zIndex: 10, elevation: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: rs(54),
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    backgroundColor: LIGHT_BG,
-    paddingHorizontal: 16,
-  },
-  fieldOpen: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
   value: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#1B1530' },
   placeholder: { color: '#8A84A3' },
   list: {

@@ -1,0 +1,24 @@
+import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
+
+import { accountStyles } from './accountStyles';
+
+interface AccountButtonProps {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The wide accent button that sends an account screen's form. */
+export function AccountButton({ testID, label, onPress, style }: AccountButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[accountStyles.button, style]}
+      onPress={onPress}
+    >
+      <Text style={accountStyles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
