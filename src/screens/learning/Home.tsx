@@ -10,6 +10,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
 import { getBrixiGif, pickGreeting } from './dashboardClock';
+import { DashboardHeader } from './DashboardHeader';
 import { NumberedTopics } from './NumberedTopics';
 import { RankBanner, RankingCard } from './RankingPreview';
 import { isTopTen } from './scoreboard';
@@ -30,25 +31,14 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
     <View style={styles.screen} testID="home-screen">
       <View style={styles.body}>
         <ScrollView contentContainerStyle={[styles.content, topTen && styles.clearOfTopTen]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title} testID="home-title">
-                Hey du 👋
-              </Text>
-              <Text style={styles.greeting} testID="home-greeting">
-                {greeting}
-              </Text>
-            </View>
-            <Pressable
-              testID="home-bell-button"
-              accessibilityRole="button"
-              accessibilityLabel={t('Notifications')}
-              style={styles.bell}
-              onPress={() => navigation.navigate('0_4_Settings_3_Notifications')}
-            >
-              <Ionicons name="notifications-outline" size={22} color={PRIMARY} />
-            </Pressable>
-          </View>
+          <DashboardHeader
+            title="Hey du 👋"
+            line={greeting}
+            titleTestID="home-title"
+            lineTestID="home-greeting"
+            bellTestID="home-bell-button"
+            onOpenNotifications={() => navigation.navigate('0_4_Settings_3_Notifications')}
+          />
 
           <StreakScoreCards
             streak={own?.streak ?? 0}
@@ -148,18 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAF8FF' },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rs(20) },
-  headerText: { flex: 1, marginRight: 12 },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
-  greeting: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: Purple, marginTop: 2 },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   challenge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
+import { DashboardHeader } from './DashboardHeader';
 import { formatPercent } from './formatPercent';
 import type { RankingEntry } from './scoreboard';
 import { type Box, useSecondaryHomeData } from './SecondaryHomeData';
@@ -77,21 +78,12 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
   return (
     <View style={styles.screen} testID="secondary-home-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>Hey du</Text>
-            <Text style={styles.subtitle}>Ready to learn today?</Text>
-          </View>
-          <Pressable
-            testID="secondary-home-bell-button"
-            accessibilityRole="button"
-            accessibilityLabel={t('Notifications')}
-            style={styles.bell}
-            onPress={() => navigation.navigate('0_4_Settings_3_Notifications')}
-          >
-            <Ionicons name="notifications-outline" size={22} color={PRIMARY} />
-          </Pressable>
-        </View>
+        <DashboardHeader
+          title="Hey du"
+          line="Ready to learn today?"
+          bellTestID="secondary-home-bell-button"
+          onOpenNotifications={() => navigation.navigate('0_4_Settings_3_Notifications')}
+        />
 
         <View style={styles.figures}>
           <View style={styles.figureCard}>
@@ -206,18 +198,6 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAF8FF' },
   content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rs(20) },
-  headerText: { flex: 1, marginRight: 12 },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
-  subtitle: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: Purple, marginTop: 2 },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   figures: { flexDirection: 'row', gap: 12 },
   figureCard: {
     flex: 1,
