@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, readEnvelope } from '@/core/api';
 import { BORDER, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -12,6 +11,7 @@ import { AccountField } from './AccountField';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
 import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
+import { postAccountForm } from './postAccountForm';
 import { readResetCode } from './readResetCode';
 
 export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>) {
@@ -37,14 +37,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
     running.current = true;
     setBusy(true);
     try {
-      const response = await apiRequest(path, { method: 'POST', body });
-      if (response.kind !== 'json') {
-        alerts.show(t('error'), t('networkerror'));
-        return;
-      }
-      const reply = readEnvelope(response.body);
-      if (reply.success) onSuccess();
-      else alerts.show(t('error'), reply.message || t(fallbackKey));
+      const failure = await postAccountForm(path, body, {
+        network: t('networkerror'),
+        refused: t(fallbackKey),
+      });
+      if (failure === null) onSuccess();
+      else alerts.show(t('error'), failure);
     } finally {
       running.current = false;
       setBusy(false);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, readEnvelope } from '@/core/api';
 import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
@@ -13,6 +12,7 @@ import { AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
+import { postAccountForm } from './postAccountForm';
 import { RegisterConsent } from './RegisterConsent';
 import { RegisterDropdown } from './RegisterDropdown';
 import { signUpBody } from './signUpBody';
@@ -68,14 +68,12 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
       school: university,
       courseName: course,
     });
-    const response = await apiRequest('/api/signup', { method: 'POST', body });
-    if (response.kind !== 'json') {
-      alerts.show(texts.errorTitle, texts.network);
-      return;
-    }
-    const reply = readEnvelope(response.body);
-    if (!reply.success) {
-      alerts.show(texts.errorTitle, reply.message || texts.failed);
+    const failure = await postAccountForm('/api/signup', body, {
+      network: texts.network,
+      refused: texts.failed,
+    });
+    if (failure !== null) {
+      alerts.show(texts.errorTitle, failure);
       return;
     }
 
