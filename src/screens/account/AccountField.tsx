@@ -53,6 +53,21 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
   );
 }
 
+/** The e-mail field, alike on every account screen that asks for one. */
+export function AccountEmailField(
+  props: Pick<AccountFieldProps, 'testID' | 'value' | 'onChangeText'>,
+) {
+  return (
+    <AccountField
+      {...props}
+      placeholder="E-Mail"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   input: {
     flex: 1,

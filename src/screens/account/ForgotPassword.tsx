@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 
-import { AccountField } from './AccountField';
+import { AccountEmailField, AccountField } from './AccountField';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
 import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
@@ -136,15 +136,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
 
       <View style={accountStyles.form}>
         {stage === 'email' && (
-          <AccountField
-            testID="forgot-email-input"
-            placeholder="E-Mail"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            value={email}
-            onChangeText={setEmail}
-          />
+          <AccountEmailField testID="forgot-email-input" value={email} onChangeText={setEmail} />
         )}
         {stage === 'otp' && (
           <AccountField

@@ -11,7 +11,7 @@ import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
@@ -94,15 +94,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
       <Text style={accountStyles.subtitle}>Wir haben dich vermisst</Text>
 
       <View style={accountStyles.form}>
-        <AccountField
-          testID="login-email-input"
-          placeholder="E-Mail"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <AccountEmailField testID="login-email-input" value={email} onChangeText={setEmail} />
         <AccountField
           testID="login-password-input"
           placeholder="Passwort"

@@ -8,7 +8,7 @@ import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
 
 import { AccountButton } from './AccountButton';
-import { AccountField } from './AccountField';
+import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
@@ -114,15 +114,7 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
           value={username}
           onChangeText={setUsername}
         />
-        <AccountField
-          testID="register-email-input"
-          placeholder="E-Mail"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <AccountEmailField testID="register-email-input" value={email} onChangeText={setEmail} />
         <AccountField
           testID="register-password-input"
           placeholder="Passwort"
