@@ -10,6 +10,7 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import { MarkedOptionList } from './MarkedOptionList';
 import type { HistoryEntry } from './practiceRun';
 import { GREEN, INK, ORANGE, RED } from './quizColors';
+import { ReasonBox } from './ReasonBox';
 
 const badges = {
   correct: { glyph: 'checkmark-circle', label: 'Richtig', color: GREEN, background: '#E8F7EF' },
@@ -52,12 +53,7 @@ export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'
                 correctOptionIds={entry.correctOptionIds}
                 answerTag="Deine Antwort"
               />
-              {entry.reason ? (
-                <View style={styles.reason}>
-                  <Text style={styles.reasonLabel}>Begründung:</Text>
-                  <Text style={styles.reasonText}>{entry.reason}</Text>
-                </View>
-              ) : null}
+              {entry.reason ? <ReasonBox label="Begründung:" reason={entry.reason} /> : null}
             </View>
           );
         })}
@@ -87,7 +83,4 @@ const styles = StyleSheet.create({
     lineHeight: rf(23),
     color: INK,
   },
-  reason: { backgroundColor: LIGHT_BG, borderRadius: 14, padding: 12, gap: 4 },
-  reasonLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  reasonText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(20), color: INK },
 });

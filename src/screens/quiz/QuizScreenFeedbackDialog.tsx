@@ -11,6 +11,7 @@ import type { AnswerStatus } from './judgeAnswer';
 import { MarkedOptionList } from './MarkedOptionList';
 import type { AnimationPositions, HistoryEntry } from './practiceRun';
 import { INK, MUTED, ORANGE, statusColors } from './quizColors';
+import { ReasonBox } from './ReasonBox';
 
 const titles: Record<AnswerStatus, string> = {
   correct: `${t('Correct ')}!`,
@@ -113,12 +114,11 @@ export function QuizScreenFeedbackDialog({
                   answerTag={t('Your answer')}
                 />
                 {explanation !== '' ? (
-                  <View style={styles.reason}>
-                    <Text style={styles.reasonLabel}>{`${t('Reason')}:`}</Text>
-                    <Text style={styles.reasonText} testID="quiz-feedback-reason">
-                      {explanation}
-                    </Text>
-                  </View>
+                  <ReasonBox
+                    label={`${t('Reason')}:`}
+                    reason={explanation}
+                    testID="quiz-feedback-reason"
+                  />
                 ) : null}
               </View>
             ) : null}
@@ -188,9 +188,6 @@ const styles = StyleSheet.create({
     lineHeight: rf(22),
     color: INK,
   },
-  reason: { backgroundColor: LIGHT_BG, borderRadius: 14, padding: 12, gap: 4 },
-  reasonLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  reasonText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(20), color: INK },
   continueButton: {
     alignSelf: 'stretch',
     marginTop: rs(20),

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
 import { MarkedOptionList } from './MarkedOptionList';
 import type { HistoryEntry } from './practiceRun';
 import { INK, ORANGE } from './quizColors';
+import { ReasonBox } from './ReasonBox';
 
 interface InScreenReviewProps {
   history: readonly HistoryEntry[];
@@ -40,12 +41,7 @@ export function QuizScreenReview({ history, position, onStep, onClose }: InScree
           selectedOptionIds={entry.selectedOptionIds}
           correctOptionIds={entry.correctOptionIds}
         />
-        {entry.reason ? (
-          <View style={styles.reason}>
-            <Text style={styles.reasonLabel}>{`${t('Reason')}:`}</Text>
-            <Text style={styles.reasonText}>{entry.reason}</Text>
-          </View>
-        ) : null}
+        {entry.reason ? <ReasonBox label={`${t('Reason')}:`} reason={entry.reason} /> : null}
       </View>
       <View style={styles.controls}>
         <View style={styles.chevronSlot}>
@@ -108,9 +104,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  reason: { backgroundColor: LIGHT_BG, borderRadius: 14, padding: 12, gap: 4 },
-  reasonLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  reasonText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(20), color: INK },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chevronSlot: { width: 48, height: 48 },
   chevron: {
