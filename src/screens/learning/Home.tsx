@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { BORDER, LIGHT_BG, PRIMARY, Purple } from '@/core/config';
+import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
+import { cardSurface } from './cardSurface';
 import { getBrixiGif, pickGreeting } from './dashboardClock';
 import { DashboardHeader } from './DashboardHeader';
 import { NumberedTopics } from './NumberedTopics';
@@ -176,10 +177,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     paddingHorizontal: 14,
     paddingVertical: rs(6),
   },

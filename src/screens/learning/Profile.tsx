@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { BORDER, PRIMARY } from '@/core/config';
+import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { ModuleImage } from '@/ui/ModuleImage';
 
+import { cardSurface } from './cardSurface';
 import { formatPercent } from './formatPercent';
 import { NumberedTopics } from './NumberedTopics';
 import { ProfileIdentity } from './ProfileIdentity';
@@ -109,10 +110,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
   heading: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginBottom: rs(16) },
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     paddingHorizontal: 14,
     paddingVertical: rs(8),
   },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
+import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
+import { cardSurface } from './cardSurface';
 import type { OwnStanding, RankingEntry } from './scoreboard';
 
 /** Trophy colours of the first three rows, by position in the preview. */
@@ -110,10 +111,7 @@ const styles = StyleSheet.create({
   bannerLine: { fontFamily: 'Poppins-Bold', fontSize: rf(18), color: '#ffffff' },
   bannerPercentage: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: '#ffffff' },
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     paddingHorizontal: 14,
     paddingVertical: rs(6),
     minHeight: rs(56),

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { BORDER, LIGHT_BG, PRIMARY, Purple } from '@/core/config';
+import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 
+import { cardSurface } from './cardSurface';
 import { DashboardHeader } from './DashboardHeader';
 import { formatPercent } from './formatPercent';
 import type { RankingEntry } from './scoreboard';
@@ -201,10 +202,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', gap: 12 },
   figureCard: {
     flex: 1,
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     padding: 14,
   },
   figureImage: { width: rs(36), height: rs(36), marginBottom: rs(8) },
@@ -240,10 +238,7 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
   box: {
     marginTop: rs(16),
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     padding: 14,
   },
   boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: rs(10) },

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BORDER, PRIMARY } from '@/core/config';
+import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 
+import { cardSurface } from './cardSurface';
 import { formatPercent } from './formatPercent';
 
 interface StreakScoreCardsProps {
@@ -43,10 +44,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   card: {
     flex: 1,
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
+    ...cardSurface,
     padding: 14,
   },
   icon: {
