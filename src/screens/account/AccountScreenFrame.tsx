@@ -12,7 +12,7 @@ import { rs } from '@/core/scale';
 
 import { AccountBackButton } from './AccountBackButton';
 
-export const ACCOUNT_SCREEN_PADDING = 24;
+const ACCOUNT_SCREEN_PADDING = 24;
 
 interface AccountScreenFrameProps {
   testID: string;
