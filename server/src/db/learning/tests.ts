@@ -21,6 +21,15 @@ export interface NewTest {
   createdAt: string;
 }
 
+const testColumns = [
+  'id',
+  'kind',
+  'subject_id as subjectId',
+  'title',
+  'created_at as createdAt',
+  'submitted_at as submittedAt',
+] as const;
+
 export class TestRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -37,14 +46,7 @@ export class TestRepository {
           created_at: test.createdAt,
           submitted_at: null,
         })
-        .returning([
-          'id',
-          'kind',
-          'subject_id as subjectId',
-          'title',
-          'created_at as createdAt',
-          'submitted_at as submittedAt',
-        ])
+        .returning(testColumns)
         .executeTakeFirstOrThrow();
       await trx
         .insertInto('practice_test_questions')
@@ -65,14 +67,7 @@ export class TestRepository {
   findOwn(testId: number, userId: number): Promise<TestRow | undefined> {
     return this.db
       .selectFrom('practice_tests')
-      .select([
-        'id',
-        'kind',
-        'subject_id as subjectId',
-        'title',
-        'created_at as createdAt',
-        'submitted_at as submittedAt',
-      ])
+      .select(testColumns)
       .where('id', '=', testId)
       .where('user_id', '=', userId)
       .executeTakeFirst();
