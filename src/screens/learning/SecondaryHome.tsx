@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -54,6 +54,25 @@ function BoxState<T>({ box, loadingText, testID, children }: BoxStateProps<T>) {
   return children;
 }
 
+interface FigureCardProps {
+  picture: ImageSource;
+  label: string;
+  value: string;
+  testID: string;
+}
+
+function FigureCard({ picture, label, value, testID }: FigureCardProps) {
+  return (
+    <View style={styles.figureCard}>
+      <Image source={picture} style={styles.figureImage} accessibilityIgnoresInvertColors />
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figure} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function renderUserItem(entry: RankingEntry, position: number) {
   return (
     <View
@@ -87,28 +106,18 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
         />
 
         <View style={styles.figures}>
-          <View style={styles.figureCard}>
-            <Image
-              source={require('../../../assets/Home/fire.png')}
-              style={styles.figureImage}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.figureLabel}>{t('Streak')}</Text>
-            <Text style={styles.figure} testID="secondary-home-streak">
-              {`${streak} Days`}
-            </Text>
-          </View>
-          <View style={styles.figureCard}>
-            <Image
-              source={require('../../../assets/Home/progress.png')}
-              style={styles.figureImage}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.figureLabel}>{t('Progress')}</Text>
-            <Text style={styles.figure} testID="secondary-home-progress">
-              {formatPercent(own?.percentage ?? 0, 2)}
-            </Text>
-          </View>
+          <FigureCard
+            picture={require('../../../assets/Home/fire.png')}
+            label={t('Streak')}
+            value={`${streak} Days`}
+            testID="secondary-home-streak"
+          />
+          <FigureCard
+            picture={require('../../../assets/Home/progress.png')}
+            label={t('Progress')}
+            value={formatPercent(own?.percentage ?? 0, 2)}
+            testID="secondary-home-progress"
+          />
         </View>
 
         <Pressable
