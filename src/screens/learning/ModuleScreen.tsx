@@ -12,6 +12,7 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import { ModuleImage } from '@/ui/ModuleImage';
 import type { ModuleParam } from '@/ui/moduleRecord';
 
+import { moduleListStyles } from './moduleListStyles';
 import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';
 
 /** What the screen shows of the detail reply; each field only when it is text. */
@@ -89,14 +90,14 @@ export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>)
             </Text>
           ) : null}
         </View>
-        <Text style={styles.sectionLabel}>{t('Module Content')}</Text>
+        <Text style={moduleListStyles.sectionLabel}>{t('Module Content')}</Text>
         <View style={styles.list}>
           {moduleContentEntries.map((entry, index) => (
             <Pressable
               key={entry.key}
               testID={`module-content-${entry.key}`}
               accessibilityRole="button"
-              style={[styles.row, index > 0 && styles.rowDivider]}
+              style={[styles.row, index > 0 && moduleListStyles.rowDivider]}
               onPress={() => open(entry)}
             >
               <View style={styles.glyphTile}>
@@ -135,15 +136,6 @@ const styles = StyleSheet.create({
     lineHeight: rf(20),
     color: '#5B5570',
   },
-  sectionLabel: {
-    marginTop: rs(24),
-    marginBottom: rs(10),
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(12),
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: '#8A84A3',
-  },
   list: {
     borderRadius: 18,
     borderWidth: 1,
@@ -158,7 +150,6 @@ const styles = StyleSheet.create({
     paddingVertical: rs(12),
     backgroundColor: '#ffffff',
   },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2DEF4' },
   glyphTile: {
     width: 38,
     height: 38,

@@ -10,6 +10,8 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { readModuleRecords, type ModuleRecord } from '@/ui/moduleRecord';
 
+import { moduleListStyles } from './moduleListStyles';
+
 const CHECK_GREEN = '#22B573';
 
 /** Loads the catalogue once; any failure keeps what was there, and nothing is said about it. */
@@ -55,14 +57,14 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
         ) : null}
         {modules.length > 0 ? (
           <>
-            <Text style={styles.sectionLabel}>{t('Your Modules')}</Text>
+            <Text style={moduleListStyles.sectionLabel}>{t('Your Modules')}</Text>
             <View style={styles.list}>
               {modules.map((module, index) => (
                 <Pressable
                   key={module.id}
                   testID={`modules-row-${module.id}`}
                   accessibilityRole="button"
-                  style={[styles.row, index > 0 && styles.rowDivider]}
+                  style={[styles.row, index > 0 && moduleListStyles.rowDivider]}
                   onPress={() => navigation.navigate('0_2_0_Module', { module })}
                 >
                   <Ionicons name="checkmark-circle" size={24} color={CHECK_GREEN} />
@@ -86,15 +88,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(24) },
   heading: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
   spinner: { marginTop: rs(48) },
-  sectionLabel: {
-    marginTop: rs(24),
-    marginBottom: rs(10),
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(12),
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: '#8A84A3',
-  },
   list: { backgroundColor: '#ffffff', borderRadius: 18, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
@@ -103,6 +96,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: rs(16),
   },
-  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2DEF4' },
   rowName: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#1B1530' },
 });
