@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, readEnvelope } from '@/core/api';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
-import { readModuleRecords, type ModuleRecord } from '@/ui/moduleRecord';
+import type { ModuleRecord } from '@/ui/moduleRecord';
 
+import { loadModules } from './dashboardLoads';
 import { moduleListStyles } from './moduleListStyles';
 
 const CHECK_GREEN = '#22B573';
@@ -21,15 +21,11 @@ function useModuleList() {
 
   useEffect(() => {
     let mounted = true;
-    void (async () => {
-      const response = await apiRequest('/api/subjects', { auth: 'required' });
+    void loadModules().then((result) => {
       if (!mounted) return;
-      if (response.kind === 'json') {
-        const { success, data } = readEnvelope(response.body);
-        if (success) setModules(readModuleRecords(data));
-      }
+      if (result.kind === 'loaded') setModules(result.value);
       setLoading(false);
-    })();
+    });
     return () => {
       mounted = false;
     };
