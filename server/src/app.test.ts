@@ -94,7 +94,10 @@ describe('failures are answered with the envelope', () => {
     for (let i = 0; i < 3; i += 1)
       statuses.push((await app.inject({ url: '/api/app-config' })).statusCode);
     expect(statuses).toEqual([200, 200, 429]);
-    expect((await app.inject({ url: '/api/app-config' })).json().success).toBe(false);
+    expect((await app.inject({ url: '/api/app-config' })).json()).toEqual({
+      success: false,
+      message: 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.',
+    });
   });
 });
 

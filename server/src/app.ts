@@ -11,7 +11,6 @@ import { authRoutes } from './http/auth.ts';
 import { configRoutes } from './http/config.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
-import { HttpError } from './http/envelope.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
@@ -85,12 +84,11 @@ export async function buildServer(
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
+  // Its 429 error gets its German text from the one error handler, like every other error.
   await app.register(rateLimit, {
     max: config.requestsPerMinute,
     timeWindow: '1 minute',
     allowList: (request) => !request.url.startsWith('/api/'),
-    errorResponseBuilder: () =>
-      new HttpError(429, 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.'),
   });
 
   // Then the app's own services.
