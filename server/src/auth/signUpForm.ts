@@ -1,4 +1,5 @@
 import { HttpError } from '../http/envelope.ts';
+import { fieldTexts } from '../http/validation.ts';
 import { normaliseEmail } from './users.ts';
 
 export interface SignUpInput {
@@ -17,9 +18,8 @@ const usernamePattern = /^[\p{L}\p{N}._-]{3,30}$/u;
 
 export function checkEmail(email: string): string {
   const normalised = normaliseEmail(email);
-  if (normalised === '') throw new HttpError(400, 'Bitte gib deine E-Mail-Adresse ein.');
-  if (!emailPattern.test(normalised))
-    throw new HttpError(400, 'Bitte gib eine gültige E-Mail-Adresse ein.');
+  if (normalised === '') throw new HttpError(400, fieldTexts.email.missing);
+  if (!emailPattern.test(normalised)) throw new HttpError(400, fieldTexts.email.invalid);
   return normalised;
 }
 
@@ -41,8 +41,8 @@ function required(value: string, missing: string): string {
 
 /** Checks and tidies a registration; throws an HttpError with a German message for the first fault. */
 export function readSignUp(input: SignUpInput): SignUpInput {
-  const fullName = required(input.fullName, 'Bitte gib deinen vollständigen Namen ein.');
-  const username = required(input.username, 'Bitte gib einen Benutzernamen ein.');
+  const fullName = required(input.fullName, fieldTexts.fullName.missing);
+  const username = required(input.username, fieldTexts.username.missing);
   if (!usernamePattern.test(username)) {
     throw new HttpError(
       400,
@@ -51,7 +51,7 @@ export function readSignUp(input: SignUpInput): SignUpInput {
   }
   const email = checkEmail(input.email);
   const password = checkNewPassword(input.password);
-  const school = required(input.school, 'Bitte wähle deine Universität aus.');
-  const courseName = required(input.courseName, 'Bitte wähle deinen Studiengang aus.');
+  const school = required(input.school, fieldTexts.school.missing);
+  const courseName = required(input.courseName, fieldTexts.courseName.missing);
   return { fullName, username, email, password, school, courseName };
 }

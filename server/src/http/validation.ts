@@ -22,7 +22,7 @@ interface FieldText {
 }
 
 /** German texts per field name, used wherever that name appears in a body, path or query. */
-export const fieldTexts: Record<string, FieldText> = {
+export const fieldTexts = {
   email: {
     name: 'Die E-Mail-Adresse',
     missing: 'Bitte gib deine E-Mail-Adresse ein.',
@@ -83,7 +83,7 @@ export const fieldTexts: Record<string, FieldText> = {
     missing: 'Der Gerätename fehlt.',
     invalid: 'Der Gerätename ist ungültig.',
   },
-};
+} satisfies Record<string, FieldText>;
 
 const contextTexts: Record<string, string> = {
   body: 'Die Anfrage muss ein JSON-Objekt mit den nötigen Angaben enthalten.',
@@ -104,7 +104,7 @@ export function validationMessage(
   const missingProperty =
     error.keyword === 'required' ? String(error.params.missingProperty) : undefined;
   const field = missingProperty ?? error.instancePath.split('/').pop() ?? '';
-  const texts = fieldTexts[field];
+  const texts = (fieldTexts as Partial<Record<string, FieldText>>)[field];
   if (field === '') return fallback;
 
   const isEmpty = error.keyword === 'minLength' && error.params.limit === 1;
