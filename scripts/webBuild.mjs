@@ -16,17 +16,19 @@ const sources = [
   'metro.config.js',
 ];
 
+// Tests sit beside the code but are never bundled; editing one must not cost a rebuild.
+const isTest = (name) => /\.test\.tsx?$/.test(name);
+
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(path).reduce(
-    (newest, name) => Math.max(newest, newestChange(join(path, name))),
-    info.mtimeMs,
-  );
+  return readdirSync(path)
+    .filter((name) => !isTest(name))
+    .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
 }
 
-export function webBuildIsCurrent() {
+function webBuildIsCurrent() {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return false;
   const sourcesChanged = Math.max(...sources.map((name) => newestChange(join(root, name))));
