@@ -14,7 +14,7 @@ import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { practiceTestRecord, questionRecord } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
-import { idParams } from './subjects.ts';
+import { existingSubject, idParams } from './subjects.ts';
 
 const submissionBody = Type.Object({
   submissions: Type.Array(
@@ -50,8 +50,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     '/api/practice/:id',
     { preHandler: requireUser, schema: { params: idParams } },
     async (request) => {
-      const subject = await content.findSubject(request.params.id);
-      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const subject = await existingSubject(content, request.params.id);
       const candidates = await content.subjectCandidates(subject.id);
       const history = await results.answerHistory(request.userId);
       const questionIds = pickPracticeQuestions(candidates, history, Math.random);

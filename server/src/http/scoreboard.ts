@@ -8,10 +8,10 @@ import { ResultRepository } from '../db/learning/results.ts';
 import { rankStandings } from '../domain/ranking.ts';
 import { roundPercentage } from '../domain/scoring.ts';
 import { currentStreak, learningDay } from '../domain/streaks.ts';
-import { HttpError, ok } from './envelope.ts';
+import { ok } from './envelope.ts';
 import { requireUser } from './guard.ts';
-import { learningTexts } from './learningTexts.ts';
 import { SplicedReplies } from './splicedReplies.ts';
+import { existingSubject } from './subjects.ts';
 
 interface Ranking {
   version: number;
@@ -120,8 +120,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
       schema: { params: Type.Object({ subjectId: Type.Integer({ minimum: 1 }) }) },
     },
     async (request) => {
-      const subject = await content.findSubject(request.params.subjectId);
-      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const subject = await existingSubject(content, request.params.subjectId);
       const rows = await results.moduleResults(request.userId, subject.id);
       return {
         success: true,

@@ -6,13 +6,20 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { coversDir } from '../content/readContent.ts';
-import { ContentRepository } from '../db/learning/content.ts';
+import { ContentRepository, type SubjectRow } from '../db/learning/content.ts';
 import { HttpError, ok } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { moduleRecord } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
 
 export const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+
+/** The module a path names; an unknown one ends the request with 404. */
+export async function existingSubject(content: ContentRepository, id: number): Promise<SubjectRow> {
+  const subject = await content.findSubject(id);
+  if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+  return subject;
+}
 
 export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -28,9 +35,7 @@ export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
     '/api/subjects/:id',
     { preHandler: requireUser, schema: { params: idParams } },
     async (request) => {
-      const subject = await content.findSubject(request.params.id);
-      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
-      return ok(moduleRecord(subject));
+      return ok(moduleRecord(await existingSubject(content, request.params.id)));
     },
   );
 
@@ -38,8 +43,7 @@ export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
     '/api/v2/subjects/:id/topics',
     { preHandler: requireUser, schema: { params: idParams } },
     async (request) => {
-      const subject = await content.findSubject(request.params.id);
-      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const subject = await existingSubject(content, request.params.id);
       const topics = await content.listTopics(subject.id);
       return ok(topics.map((topic) => ({ id: topic.id, name: topic.title })));
     },

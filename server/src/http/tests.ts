@@ -16,6 +16,7 @@ import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { practiceTestRecord, questionRecord } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
+import { existingSubject } from './subjects.ts';
 
 const topicTestBody = Type.Object({
   topicIds: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 500 }),
@@ -77,8 +78,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
     { preHandler: requireUser, schema: { params: mockParams } },
     async (request) => {
       const { subjectId, count, difficulty } = request.params;
-      const subject = await content.findSubject(subjectId);
-      if (!subject) throw new HttpError(404, learningTexts.unknownModule);
+      const subject = await existingSubject(content, subjectId);
       const questionIds = pickMockQuestions(
         await content.subjectCandidates(subject.id),
         difficulty,
