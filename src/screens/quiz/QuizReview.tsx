@@ -7,8 +7,9 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { InnerHeader } from '@/ui/InnerHeader';
 
+import type { AnswerStatus } from './judgeAnswer';
 import { MarkedOptionList } from './MarkedOptionList';
-import type { HistoryEntry } from './practiceRun';
+import { answerStatusOf } from './practiceRun';
 import { GREEN, INK, ORANGE, RED } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 
@@ -16,12 +17,7 @@ const badges = {
   correct: { glyph: 'checkmark-circle', label: 'Richtig', color: GREEN, background: '#E8F7EF' },
   partial: { glyph: 'remove-circle', label: 'Teilweise', color: ORANGE, background: '#FFF4E3' },
   wrong: { glyph: 'close-circle', label: 'Falsch', color: RED, background: '#FDEDED' },
-} as const;
-
-function badgeOf(entry: HistoryEntry) {
-  if (entry.isCorrect) return badges.correct;
-  return entry.isPartial ? badges.partial : badges.wrong;
-}
+} as const satisfies Record<AnswerStatus, unknown>;
 
 /** Every answer of a practice run with the right options and the explanation. */
 export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'>) {
@@ -32,7 +28,7 @@ export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'
       <InnerHeader title={`Alle Fragen (${history.length})`} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.content}>
         {history.map((entry, index) => {
-          const badge = badgeOf(entry);
+          const badge = badges[answerStatusOf(entry)];
           return (
             <View key={index} style={styles.card} testID={`quiz-review-card-${index}`}>
               <View style={styles.cardHeader}>

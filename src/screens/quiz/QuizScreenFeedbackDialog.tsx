@@ -9,7 +9,7 @@ import { brixiAt } from './brixiAnimations';
 import { BrixiPicture } from './BrixiPicture';
 import type { AnswerStatus } from './judgeAnswer';
 import { MarkedOptionList } from './MarkedOptionList';
-import type { AnimationPositions, HistoryEntry } from './practiceRun';
+import { answerStatusOf, type AnimationPositions, type HistoryEntry } from './practiceRun';
 import { INK, MUTED, ORANGE, statusColors } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 
@@ -30,11 +30,6 @@ interface FeedbackDialogProps {
   onToggleExplanation(): void;
   onContinue(): void;
 }
-
-const statusOf = (answer: HistoryEntry): AnswerStatus => {
-  if (answer.isCorrect) return 'correct';
-  return answer.isPartial ? 'partial' : 'wrong';
-};
 
 function brixiFor(status: AnswerStatus, explanationOpen: boolean, positions: AnimationPositions) {
   if (explanationOpen) return brixiAt('explanation', positions.explanation);
@@ -60,7 +55,7 @@ export function QuizScreenFeedbackDialog({
   const explanationOpen = visible ? explanationOpenNow : explanationOpenWhenShown;
 
   if (!answer) return null;
-  const status = statusOf(answer);
+  const status = answerStatusOf(answer);
   return (
     <Modal
       visible={visible}

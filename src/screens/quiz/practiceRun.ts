@@ -17,6 +17,12 @@ export interface HistoryEntry {
   reason?: string;
 }
 
+/** How a judged answer turned out, read back from its history entry. */
+export function answerStatusOf(entry: HistoryEntry): AnswerStatus {
+  if (entry.isCorrect) return 'correct';
+  return entry.isPartial ? 'partial' : 'wrong';
+}
+
 /** The server's reply to a submission, kept whole for the result view. */
 export type SubmissionResult = Record<string, unknown>;
 
