@@ -19,7 +19,7 @@ export type ModuleParam = Partial<ModuleRecord> & { title?: string };
 
 const optionalTexts = ['description', 'coverImage', 'version'] as const;
 
-export function isModuleRecord(value: unknown): value is ModuleRecord {
+function isModuleRecord(value: unknown): value is ModuleRecord {
   return (
     isRecord(value) &&
     typeof value.id === 'number' &&
