@@ -1,7 +1,7 @@
 import type { QuestionWithOptions, SubjectRow } from '../db/learning/content.ts';
 import type { TestRow } from '../db/learning/tests.ts';
 
-export const COVER_PATH = '/content/covers/';
+const COVER_PATH = '/content/covers/';
 
 export function moduleRecord(subject: SubjectRow) {
   return {
@@ -13,7 +13,7 @@ export function moduleRecord(subject: SubjectRow) {
   };
 }
 
-export function practiceTestRecord(test: TestRow) {
+function practiceTestRecord(test: TestRow) {
   return { id: test.id, title: test.title, subjectId: test.subjectId, createdAt: test.createdAt };
 }
 
@@ -21,7 +21,7 @@ export function practiceTestRecord(test: TestRow) {
  * A question as the app receives it. Practice runs judge on the device and
  * get the solution; topic tests and mock exams are judged here alone.
  */
-export function questionRecord(question: QuestionWithOptions, withSolution: boolean) {
+function questionRecord(question: QuestionWithOptions, withSolution: boolean) {
   const served = {
     id: question.id,
     text: question.text,
@@ -37,5 +37,18 @@ export function questionRecord(question: QuestionWithOptions, withSolution: bool
     answers: question.options
       .filter((option) => option.isCorrect)
       .map((option) => ({ optionId: option.id })),
+  };
+}
+
+/** The reply that starts a test or hands out its next question. */
+export function testReply(
+  test: TestRow,
+  questions: readonly QuestionWithOptions[],
+  withSolution: boolean,
+) {
+  return {
+    success: true,
+    practiceTest: practiceTestRecord(test),
+    questions: questions.map((question) => questionRecord(question, withSolution)),
   };
 }

@@ -10,9 +10,9 @@ import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
 import { testTitles } from '../domain/testTitles.ts';
-import { HttpError } from './envelope.ts';
+import { failure, HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
-import { practiceTestRecord, questionRecord } from './learningReplies.ts';
+import { testReply } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
 import { existingSubject, idParams } from './subjects.ts';
 
@@ -64,12 +64,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
         questionIds,
         createdAt: currentTime(app.config).toISOString(),
       });
-      const [first] = await content.questionsWithOptions(questionIds.slice(0, 1));
-      return {
-        success: true,
-        practiceTest: practiceTestRecord(test),
-        questions: [questionRecord(first!, true)],
-      };
+      return testReply(test, await content.questionsWithOptions(questionIds.slice(0, 1)), true);
     },
   );
 
@@ -81,13 +76,8 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
       // Topic tests and mock exams carry no solutions; handing their questions out here would.
       if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
       const next = await tests.serveNext(test.id);
-      if (next === undefined) return { success: false, message: learningTexts.noMoreQuestions };
-      const [question] = await content.questionsWithOptions([next]);
-      return {
-        success: true,
-        practiceTest: practiceTestRecord(test),
-        questions: [questionRecord(question!, true)],
-      };
+      if (next === undefined) return failure(learningTexts.noMoreQuestions);
+      return testReply(test, await content.questionsWithOptions([next]), true);
     },
   );
 

@@ -14,7 +14,7 @@ import {
 import { testTitles } from '../domain/testTitles.ts';
 import { HttpError } from './envelope.ts';
 import { requireUser } from './guard.ts';
-import { practiceTestRecord, questionRecord } from './learningReplies.ts';
+import { testReply } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
 import { existingSubject } from './subjects.ts';
 
@@ -40,12 +40,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
       ...test,
       createdAt: currentTime(app.config).toISOString(),
     });
-    const questions = await content.questionsWithOptions(test.questionIds);
-    return {
-      success: true,
-      practiceTest: practiceTestRecord(created),
-      questions: questions.map((question) => questionRecord(question, false)),
-    };
+    return testReply(created, await content.questionsWithOptions(test.questionIds), false);
   }
 
   routes.post(
