@@ -15,6 +15,7 @@ import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
+import { isSuccessStatus } from './isSuccessStatus';
 
 const texts = {
   error: 'Fehler / Error',
@@ -27,8 +28,6 @@ const texts = {
   noConnection:
     'Keine Verbindung zum Server möglich. Bitte überprüfe deine Internetverbindung\nUnable to connect to the server. Please check your internet connection and try again.',
 };
-
-const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 /** The alert text for a sign-in reply that did not send a code; null when it did. */
 function refusalOf(reply: ApiResponse): string | null {

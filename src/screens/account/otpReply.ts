@@ -2,10 +2,11 @@ import { isRecord, readEnvelope, type ApiResponse } from '@/core/api';
 import type { SignInTokens } from '@/core/credentials';
 import { t } from '@/core/i18n';
 
+import { isSuccessStatus } from './isSuccessStatus';
+
 export type OtpOutcome =
   { kind: 'signed-in'; tokens: SignInTokens } | { kind: 'refused'; message: string };
 
-const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 const isHours = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
