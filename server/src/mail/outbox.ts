@@ -1,3 +1,4 @@
+import { normaliseEmail } from '../auth/users.ts';
 import type { Mailer, OutgoingMail } from './mailer.ts';
 
 export interface OutboxEntry extends OutgoingMail {
@@ -30,7 +31,7 @@ export class DevOutbox implements Mailer {
 
   /** Newest first; only those to one address when it is given. */
   list(to?: string): OutboxEntry[] {
-    const address = to?.trim().toLowerCase();
+    const address = to === undefined ? undefined : normaliseEmail(to);
     return this.entries.filter((entry) => address === undefined || entry.to === address);
   }
 

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import { normaliseEmail } from '../../auth/users.ts';
 import {
+  DIFFICULTIES,
   pickMockQuestions,
   pickPracticeQuestions,
   pickTopicQuestions,
@@ -146,7 +148,7 @@ class DemoLearning {
     const module = modules[Math.floor(this.random() * modules.length)]!;
     const roll = this.random();
     const kind: TestKind = roll < 0.7 ? 'practice' : roll < 0.85 ? 'topic' : 'mock';
-    const difficulty = (['easy', 'medium', 'hard'] as const)[Math.floor(this.random() * 3)]!;
+    const difficulty = DIFFICULTIES[Math.floor(this.random() * DIFFICULTIES.length)]!;
     const topics = shuffled(module.topics, this.random).slice(0, 2);
     const topicIds = new Set(topics.map((topic) => topic.id));
     const picked =
@@ -226,7 +228,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     .values({
       full_name: 'Demo Studentin',
       username: 'demo',
-      email: options.demoAccount.email.trim().toLowerCase(),
+      email: normaliseEmail(options.demoAccount.email),
       password_hash: await options.hashPassword(options.demoAccount.password),
       school: 'Universität Leipzig',
       course_name: 'Psychologie (B.Sc.)',
