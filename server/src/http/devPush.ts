@@ -4,14 +4,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { findUserByEmail } from '../auth/users.ts';
 import { sendPushToUser } from '../push/deliver.ts';
-import type { DevPushChannel } from '../push/devPushChannel.ts';
+import { devTokenPattern, type DevPushChannel } from '../push/devPushChannel.ts';
 import { isLoopback } from './devOutbox.ts';
 import { HttpError, ok } from './envelope.ts';
 import { notFound } from './errors.ts';
 
-const TokenParams = Type.Object({
-  token: Type.String({ pattern: '^dev-[A-Za-z0-9_-]{32}$' }),
-});
+const TokenParams = Type.Object({ token: Type.String({ pattern: devTokenPattern.source }) });
 const SendBody = Type.Object({
   email: Type.String({ minLength: 1, maxLength: 254 }),
   title: Type.Optional(Type.String({ maxLength: 200 })),

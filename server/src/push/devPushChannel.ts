@@ -8,7 +8,8 @@ export interface DevPushSubscriber {
   end(): void;
 }
 
-const tokenPattern = /^dev-[A-Za-z0-9_-]{32}$/;
+/** The form of the tokens this channel hands out. */
+export const devTokenPattern = /^dev-[A-Za-z0-9_-]{32}$/;
 
 /**
  * The development stand-in for FCM: hands out tokens and delivers each message to the event
@@ -19,7 +20,7 @@ export class DevPushChannel implements PushSender {
   private readonly subscribers = new Map<string, Set<DevPushSubscriber>>();
 
   static isToken(token: string): boolean {
-    return tokenPattern.test(token);
+    return devTokenPattern.test(token);
   }
 
   issueToken(): string {
