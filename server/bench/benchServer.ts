@@ -9,7 +9,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { loadConfig } from '../src/config.ts';
-import { seedDemoData } from '../src/db/seed/demoData.ts';
+import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 
 export interface BenchServers {
   appPort: number;
@@ -22,7 +22,7 @@ export interface BenchServers {
 
 const STUDENTS = Number(process.argv[2] ?? 1000);
 const SEEDED_DAYS = 7;
-const demoAccount = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
+const demoAccount = demoAccountFromEnv({});
 
 const dir = mkdtempSync(join(tmpdir(), 'lumetra-bench-'));
 const config = loadConfig({
