@@ -130,6 +130,18 @@ export async function findCaller(
     : undefined;
 }
 
+/** The device a sign-in was made on. */
+export async function sessionDevice(
+  db: Kysely<Database>,
+  sessionId: number,
+): Promise<Device | undefined> {
+  return db
+    .selectFrom('sessions')
+    .select(['device_id as deviceId', 'device_name as deviceName'])
+    .where('id', '=', sessionId)
+    .executeTakeFirst();
+}
+
 /** Signs the user out everywhere: every refresh and access token stops working. */
 export async function endAllSessions(db: Kysely<Database>, userId: number): Promise<void> {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { deleteCodesOf } from '../auth/codes.ts';
+import { sessionDevice } from '../auth/sessions.ts';
 import { deleteUser, findUserById } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
 import { registerPushToken, withdrawnPushToken, withdrawPushTokens } from '../push/tokens.ts';
@@ -59,17 +60,14 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
         });
       }
 
-      const session = await db
-        .selectFrom('sessions')
-        .select(['device_id', 'device_name'])
-        .where('id', '=', caller.sessionId)
-        .executeTakeFirstOrThrow();
+      const session = await sessionDevice(db, caller.sessionId);
+      if (!session) throw new HttpError(401, signInAgain);
       await registerPushToken(
         db,
         {
           ...caller,
-          deviceId: deviceInfo?.deviceId ?? session.device_id,
-          deviceName: deviceInfo?.deviceName?.trim() || session.device_name,
+          deviceId: deviceInfo?.deviceId ?? session.deviceId,
+          deviceName: deviceInfo?.deviceName?.trim() || session.deviceName,
           token: fcmToken,
         },
         currentTime(app.config),

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { sessionDevice } from '../auth/sessions.ts';
 import type { Database } from '../db/database.ts';
 
 /** The text the app sends in place of a push token to withdraw it. */
@@ -55,11 +56,7 @@ export async function withdrawPushTokens(
   caller: { userId: number; sessionId: number },
   deviceId: string | undefined,
 ): Promise<void> {
-  const session = await db
-    .selectFrom('sessions')
-    .select('device_id')
-    .where('id', '=', caller.sessionId)
-    .executeTakeFirst();
+  const session = await sessionDevice(db, caller.sessionId);
   await db
     .deleteFrom('push_tokens')
     .where('user_id', '=', caller.userId)
@@ -68,7 +65,7 @@ export async function withdrawPushTokens(
         ? eb('device_id', '=', deviceId)
         : eb.or([
             eb('session_id', '=', caller.sessionId),
-            eb('device_id', '=', session?.device_id ?? ''),
+            eb('device_id', '=', session?.deviceId ?? ''),
           ]),
     )
     .execute();
