@@ -1,5 +1,6 @@
 import { newStudent, registerAndSignIn, rememberSignIn } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 interface ServedQuestion {
   id: number;
@@ -101,9 +102,9 @@ test('after a practice run the home dashboard and the profile show the server fi
   ]);
   await expect(page.getByTestId(/^home-module-/)).toHaveCount(3);
   await expect(page.getByTestId('home-topics-section')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('home.png') });
+  await shot(page, 'home');
   await homeRows.nth(4).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('home-ranking.png') });
+  await shot(page, 'home-ranking');
 
   await page.getByTestId('bottom-nav-tab-3').click();
   await expect(page.getByText('Dein Profil')).toBeVisible();
@@ -122,9 +123,9 @@ test('after a practice run the home dashboard and the profile show the server fi
   const profileRows = page.getByTestId(/^profile-ranking-row-/);
   await expect(profileRows).toHaveCount(5);
   await expect(profileRows.nth(4)).toContainText(student.fullName);
-  await page.screenshot({ path: test.info().outputPath('profile.png') });
+  await shot(page, 'profile');
   await profileRows.nth(4).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('profile-ranking.png') });
+  await shot(page, 'profile-ranking');
 });
 
 test('a student in the top ten leads the preview once and is cheered by the mascot', async ({
@@ -147,5 +148,5 @@ test('a student in the top ten leads the preview once and is cheered by the masc
   );
   await expect(page.getByTestId('home-top-ten')).toBeVisible();
   await rows.last().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('home-top-ten.png') });
+  await shot(page, 'home-top-ten');
 });

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './support/screenshots';
 
 /** Moves the pager as a swipe would, without its buttons. */
 async function swipeToSlide(page: Page, slide: number) {

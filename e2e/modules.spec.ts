@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 interface ListedModule {
   id: number;
@@ -24,7 +25,7 @@ test('the modules tab lists the demo modules in server order and opens one', asy
   const rows = page.getByTestId(/^modules-row-/);
   await expect(rows).toHaveCount(modules.length);
   await expect(rows).toContainText(modules.map((module) => module.subjectName));
-  await page.screenshot({ path: test.info().outputPath('modules.png') });
+  await shot(page, 'modules');
 
   const chosen = modules[1]!;
   await page.getByTestId(`modules-row-${chosen.id}`).click();
@@ -38,7 +39,7 @@ test('the modules tab lists the demo modules in server order and opens one', asy
     .toBeGreaterThan(0);
   await expect(page.getByText('Quiz starten')).toBeVisible();
   await expect(page.getByText('Prüfungstermin festlegen')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('module.png') });
+  await shot(page, 'module');
 
   await page.getByTestId('inner-header-back-button').click();
   await expect(page.getByTestId(`modules-row-${chosen.id}`)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 interface ServedQuestion {
   id: number;
@@ -93,8 +94,7 @@ async function answerRun(page: Page, practice: Practice, firstRun: boolean): Pro
     const question = practice.served()[index]!;
     await expect(page.getByTestId('quiz-question-text')).toHaveText(question.text);
     await expect(page.getByTestId('quiz-multiple-hint')).toHaveCount(question.type === 2 ? 1 : 0);
-    if (firstRun && index === 0)
-      await page.screenshot({ path: test.info().outputPath('question.png') });
+    if (firstRun && index === 0) await shot(page, 'question');
 
     const plan = planFor(question, index, plans.includes('partial'));
     const explain = firstRun && plan === 'wrong' && !plans.includes('wrong');
@@ -120,7 +120,7 @@ async function answerRun(page: Page, practice: Practice, firstRun: boolean): Pro
       await expect(brixi.locator('img')).toHaveAttribute('src', /explain-\d/);
       await expect(page.getByTestId('quiz-feedback-reason')).toHaveText(question.reason);
       await expect(dialog.getByText('Your answer')).toHaveCount(1);
-      await page.screenshot({ path: test.info().outputPath('feedback.png') });
+      await shot(page, 'feedback');
     }
     await page.getByTestId('quiz-feedback-continue-button').click();
 
@@ -186,7 +186,7 @@ test('a practice quiz from the module screen to the review of every answer', asy
   await expect(page.getByTestId('quiz-result-message')).toHaveText(reply.message);
   for (const [index, topic] of reply.score.weekTopics.entries())
     await expect(page.getByTestId(`quiz-result-topic-${index}`)).toHaveText(topic);
-  await page.screenshot({ path: test.info().outputPath('result.png') });
+  await shot(page, 'result');
 
   await page.getByText('Alle Fragen ansehen').click();
   const review = page.getByTestId('quiz-review-screen');
@@ -202,7 +202,7 @@ test('a practice quiz from the module screen to the review of every answer', asy
       choiceFor(practice.served()[index]!, plan).length,
     );
   }
-  await page.screenshot({ path: test.info().outputPath('review.png'), fullPage: true });
+  await shot(page, 'review', { fullPage: true });
 
   await review.getByTestId('inner-header-back-button').click();
   await expect(page.getByTestId('quiz-result-score')).toBeVisible();

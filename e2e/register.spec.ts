@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { latestCode, newStudent } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './support/screenshots';
 
 /** The newest mailed code as the six digits the student reads in the mail. */
 async function mailedCode(baseURL: string, email: string): Promise<string> {

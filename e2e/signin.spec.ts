@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { latestCode } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
 
 const demo = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Types the code the way a student does: into the first box, the focus moving on by itself. */
 async function typeCode(page: Page, code: string) {
