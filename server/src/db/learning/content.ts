@@ -57,38 +57,29 @@ export class ContentRepository {
     return row !== undefined;
   }
 
+  private topics() {
+    return this.db.selectFrom('topics').select(['id', 'subject_id as subjectId', 'title']);
+  }
+
   listTopics(subjectId: number): Promise<TopicRow[]> {
-    return this.db
-      .selectFrom('topics')
-      .select(['id', 'subject_id as subjectId', 'title'])
-      .where('subject_id', '=', subjectId)
-      .orderBy('position')
-      .execute();
+    return this.topics().where('subject_id', '=', subjectId).orderBy('position').execute();
   }
 
   findTopics(ids: readonly number[]): Promise<TopicRow[]> {
     if (ids.length === 0) return Promise.resolve([]);
-    return this.db
-      .selectFrom('topics')
-      .select(['id', 'subject_id as subjectId', 'title'])
-      .where('id', 'in', ids)
-      .execute();
+    return this.topics().where('id', 'in', ids).execute();
+  }
+
+  private candidates() {
+    return this.db.selectFrom('questions').select(['id', 'topic_id as topicId', 'difficulty']);
   }
 
   subjectCandidates(subjectId: number): Promise<Candidate[]> {
-    return this.db
-      .selectFrom('questions')
-      .select(['id', 'topic_id as topicId', 'difficulty'])
-      .where('subject_id', '=', subjectId)
-      .execute();
+    return this.candidates().where('subject_id', '=', subjectId).execute();
   }
 
   topicCandidates(topicIds: readonly number[]): Promise<Candidate[]> {
-    return this.db
-      .selectFrom('questions')
-      .select(['id', 'topic_id as topicId', 'difficulty'])
-      .where('topic_id', 'in', topicIds)
-      .execute();
+    return this.candidates().where('topic_id', 'in', topicIds).execute();
   }
 
   /** The questions with their options, in the order of `ids`. */
