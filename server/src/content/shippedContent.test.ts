@@ -18,7 +18,9 @@ describe('the shipped demo content', () => {
       expect(module.topics.length).toBeGreaterThanOrEqual(8);
       expect(module.questions.length).toBeGreaterThanOrEqual(60);
       for (const difficulty of ['easy', 'medium', 'hard']) {
-        const count = module.questions.filter((question) => question.difficulty === difficulty).length;
+        const count = module.questions.filter(
+          (question) => question.difficulty === difficulty,
+        ).length;
         expect(count, difficulty).toBeGreaterThanOrEqual(20);
       }
       const usedTopics = new Set(module.questions.map((question) => question.topic));

@@ -17,19 +17,17 @@ export async function devOutboxRoutes(
   app: FastifyInstance,
   options: { outbox: DevOutbox },
 ): Promise<void> {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .get(
-      '/dev/outbox',
-      {
-        schema: {
-          querystring: Type.Object({ to: Type.Optional(Type.String({ maxLength: 254 })) }),
-        },
+  app.withTypeProvider<TypeBoxTypeProvider>().get(
+    '/dev/outbox',
+    {
+      schema: {
+        querystring: Type.Object({ to: Type.Optional(Type.String({ maxLength: 254 })) }),
       },
-      async (request, reply) => {
-        // The socket's own address, not a forwarded one: a proxy must not open the outbox to the network.
-        if (!isLoopback(request.socket.remoteAddress)) return notFound(reply);
-        return ok(options.outbox.list(request.query.to));
-      },
-    );
+    },
+    async (request, reply) => {
+      // The socket's own address, not a forwarded one: a proxy must not open the outbox to the network.
+      if (!isLoopback(request.socket.remoteAddress)) return notFound(reply);
+      return ok(options.outbox.list(request.query.to));
+    },
+  );
 }

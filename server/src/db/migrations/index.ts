@@ -11,4 +11,8 @@ export interface Migration {
 }
 
 /** Applied in this order, each once. Append new migrations at the end. */
-export const migrations: readonly Migration[] = [accountsMigration, learningMigration, questionProgressMigration];
+export const migrations: readonly Migration[] = [
+  accountsMigration,
+  learningMigration,
+  questionProgressMigration,
+];
