@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { latestCode, newStudent } from './support/accounts';
+import { mailedCode, newStudent } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screenshots';
-
-/** The newest mailed code as the six digits the student reads in the mail. */
-async function mailedCode(baseURL: string, email: string): Promise<string> {
-  return String(await latestCode(baseURL, email)).padStart(6, '0');
-}
 
 /** On the code screen, once the request that mailed the code has been answered. */
 async function enterCodeAndVerify(page: Page, baseURL: string, email: string) {

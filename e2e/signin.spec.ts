@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { latestCode } from './support/accounts';
+import { mailedCode } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screenshots';
 
@@ -51,7 +51,7 @@ test('the demo student signs in with a mailed code, stays signed in and receives
     await expect(page.getByTestId('otp-email')).toHaveText(demo.email);
   });
 
-  const code = String(await latestCode(server.baseURL, demo.email)).padStart(6, '0');
+  const code = await mailedCode(server.baseURL, demo.email);
 
   await test.step('a wrong code shows the server’s message', async () => {
     const wrong = code === '999999' ? '111111' : '999999';

@@ -56,6 +56,11 @@ export async function latestCode(baseURL: string, email: string): Promise<number
   return code;
 }
 
+/** The newest mailed code as the six digits the student reads in the mail. */
+export async function mailedCode(baseURL: string, email: string): Promise<string> {
+  return String(await latestCode(baseURL, email)).padStart(6, '0');
+}
+
 /** Registers a student and signs in through the API, the way the app's screens do. */
 export async function registerAndSignIn(baseURL: string, student = newStudent()): Promise<SignIn> {
   const signUp = await post<{ success: boolean; message?: string }>(
