@@ -33,7 +33,7 @@ export interface AnimationPositions {
   explanation: number;
 }
 
-export const animationCounts: AnimationPositions = { correct: 3, wrong: 2, explanation: 2 };
+const animationCounts: AnimationPositions = { correct: 3, wrong: 2, explanation: 2 };
 
 export interface PracticeRunState {
   practiceTestId: number | null;
