@@ -14,7 +14,7 @@ export interface ResultFigures {
 
 const PASS_PERCENT = 60;
 
-const positiveNumber = (value: unknown): number | undefined =>
+const nonZeroNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : undefined;
 
 function bandOf(percent: number): ScoreBand {
@@ -26,8 +26,8 @@ function bandOf(percent: number): ScoreBand {
 export function resultFigures(submissionResult: unknown): ResultFigures {
   const result = isRecord(submissionResult) ? submissionResult : {};
   const score = isRecord(result.score) ? result.score : {};
-  const correct = positiveNumber(score.correct) ?? 0;
-  const total = positiveNumber(score.total) ?? 1;
+  const correct = nonZeroNumber(score.correct) ?? 0;
+  const total = nonZeroNumber(score.total) ?? 1;
   // Multiplying first keeps exact halves exact, so they round upwards.
   const percent = Math.round((correct * 100) / total);
   const passed = percent >= PASS_PERCENT;
