@@ -2,7 +2,8 @@ import { API_URL } from '@/core/config';
 import { fakeFetch, hangingFetch, replyOf } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 
-import { apiRequest, type AuthMode } from './apiRequest';
+import { apiRequest } from './apiRequest';
+import type { AuthMode } from './requestHeaders';
 
 describe('apiRequest', () => {
   it.each([
@@ -79,6 +80,19 @@ describe('apiRequest', () => {
       'Bearer old',
       'Bearer new',
     ]);
+  });
+
+  it('gives up when the caller cancels, before or while the request runs', async () => {
+    const fetchMock = hangingFetch();
+    const controller = new AbortController();
+    const running = apiRequest('/api/subjects', { signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    await expect(running).resolves.toEqual({ kind: 'cancelled' });
+    await expect(apiRequest('/api/subjects', { signal: controller.signal })).resolves.toEqual({
+      kind: 'cancelled',
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   describe('time-out', () => {

@@ -1,15 +1,8 @@
 import { API_URL } from '@/core/config';
-import { credentialKeys } from '@/core/credentials/keys';
-import { secureStore } from '@/platform/secureStore';
+
+import { requestHeaders, type AuthMode } from './requestHeaders';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/**
- * - `none`: no Authorization header.
- * - `bearer`: "Bearer <accessToken>"; an empty value when no token is stored.
- * - `required`: as `bearer`, but without a stored token nothing is sent.
- */
-export type AuthMode = 'none' | 'bearer' | 'required';
 
 export interface ApiRequestOptions {
   method?: HttpMethod;
@@ -18,6 +11,8 @@ export interface ApiRequestOptions {
   auth?: AuthMode;
   /** Aborts the request when no reply headers have arrived by then. */
   timeoutMs?: number;
+  /** Lets the caller give up on the request, e.g. when its screen closes. */
+  signal?: AbortSignal;
 }
 
 /** What came back; the body is the parsed JSON whatever the status. */
@@ -26,21 +21,20 @@ export type ApiResponse =
   | { kind: 'not-json'; status: number; text: string }
   | { kind: 'network'; error: unknown }
   | { kind: 'timeout' }
+  | { kind: 'cancelled' }
   | { kind: 'signed-out' };
 
 export async function apiRequest(
   path: string,
-  { method = 'GET', body, auth = 'none', timeoutMs }: ApiRequestOptions = {},
+  { method = 'GET', body, auth = 'none', timeoutMs, signal }: ApiRequestOptions = {},
 ): Promise<ApiResponse> {
-  const headers: Record<string, string> = {};
-  if (auth !== 'none') {
-    const token = await readAccessToken();
-    if (!token && auth === 'required') return { kind: 'signed-out' };
-    headers.Authorization = token ? `Bearer ${token}` : '';
-  }
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const headers = await requestHeaders(auth, body !== undefined);
+  if (!headers) return { kind: 'signed-out' };
+  if (signal?.aborted) return { kind: 'cancelled' };
 
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer =
     timeoutMs === undefined
@@ -50,37 +44,34 @@ export async function apiRequest(
           controller.abort();
         }, timeoutMs);
 
-  let response: Response;
   try {
-    response = await fetch(API_URL + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-  } catch (error) {
-    return timedOut ? { kind: 'timeout' } : { kind: 'network', error };
+    let response: Response;
+    try {
+      response = await fetch(API_URL + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (timedOut) return { kind: 'timeout' };
+      return signal?.aborted ? { kind: 'cancelled' } : { kind: 'network', error };
+    } finally {
+      clearTimeout(timer);
+    }
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      return signal?.aborted ? { kind: 'cancelled' } : { kind: 'network', error };
+    }
+    try {
+      return { kind: 'json', status: response.status, body: JSON.parse(text) as unknown };
+    } catch {
+      return { kind: 'not-json', status: response.status, text };
+    }
   } finally {
-    clearTimeout(timer);
-  }
-
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    return { kind: 'network', error };
-  }
-  try {
-    return { kind: 'json', status: response.status, body: JSON.parse(text) as unknown };
-  } catch {
-    return { kind: 'not-json', status: response.status, text };
-  }
-}
-
-async function readAccessToken(): Promise<string | null> {
-  try {
-    return await secureStore.getItem(credentialKeys.accessToken);
-  } catch {
-    return null;
+    signal?.removeEventListener('abort', cancel);
   }
 }
