@@ -39,6 +39,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens read the server through the typed calls of src/api, which decide what a reply means.
+    files: ['src/screens/**', 'src/ui/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/core/api',
+              importNames: ['apiRequest', 'streamRequest', 'readEnvelope'],
+              message: 'Call the server through a typed function in src/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

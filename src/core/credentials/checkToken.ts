@@ -1,12 +1,11 @@
-import { apiRequest, isRecord, readEnvelope } from '@/core/api';
+import { refreshAccessToken } from '@/api/account';
+import { describeProblem } from '@/api/client';
 import { secureStore } from '@/platform/secureStore';
 
 import { hoursFromNow } from './hoursFromNow';
 import { credentialKeys } from './keys';
 
 export type InitialRoute = '0_1_Home' | 'Starting';
-
-const REFRESH_TIMEOUT_MS = 8000;
 
 /**
  * Renews the access token from a stored, unexpired refresh token. Every outcome
@@ -25,21 +24,12 @@ async function renewAccessToken(): Promise<boolean> {
     const refreshTokenExpiry = await secureStore.getItem(credentialKeys.refreshTokenExpiry);
     if (!refreshToken || !isLaterThanNow(refreshTokenExpiry)) return false;
 
-    const reply = await apiRequest('/api/refresh', {
-      method: 'POST',
-      body: { refreshToken },
-      timeoutMs: REFRESH_TIMEOUT_MS,
-    });
-    if (reply.kind !== 'json') {
-      console.log('Token refresh failed:', reply.kind);
+    const renewal = await refreshAccessToken(refreshToken);
+    if (!renewal.ok) {
+      console.log('Token refresh failed:', describeProblem(renewal.problem));
       return false;
     }
-    const envelope = readEnvelope(reply.body);
-    if (!envelope.success || !isRecord(envelope.data)) return false;
-    const { accessToken, accessExpiry } = envelope.data;
-    if (typeof accessToken !== 'string' || accessToken === '') return false;
-    if (typeof accessExpiry !== 'number' || !Number.isFinite(accessExpiry)) return false;
-
+    const { accessToken, accessExpiry } = renewal.data;
     await secureStore.setItem(credentialKeys.accessToken, accessToken);
     await secureStore.setItem(credentialKeys.accessTokenExpiry, hoursFromNow(accessExpiry));
     console.log('Access token refreshed');

@@ -1,4 +1,4 @@
-import { apiRequest } from '@/core/api';
+import { updatePushToken } from '@/api/account';
 
 import { deleteInOrder } from './deleteInOrder';
 import { credentialKeys } from './keys';
@@ -10,11 +10,7 @@ import { credentialKeys } from './keys';
  */
 export async function signOut(resetToStarting: () => void): Promise<void> {
   // The reply does not matter: a failed withdrawal must not keep the user signed in.
-  await apiRequest('/api/update/token', {
-    method: 'POST',
-    auth: 'required',
-    body: { fcmToken: 'NULL' },
-  });
+  await updatePushToken({ fcmToken: 'NULL' });
   await deleteInOrder([
     credentialKeys.accessToken,
     credentialKeys.refreshToken,

@@ -1,30 +1,24 @@
-import { apiRequest, readEnvelope } from '@/core/api';
-import { credentialKeys, getStableDeviceId } from '@/core/credentials';
+import { updatePushToken } from '@/api/account';
+import { isRefusal, describeProblem } from '@/api/client';
+import { getStableDeviceId } from '@/core/credentials';
+import { readAccessToken } from '@/core/credentials/readAccessToken';
 import { describeDevice } from '@/core/describeDevice';
-import { secureStore } from '@/platform/secureStore';
 
 /** Tells the backend which push token belongs to this device; only when signed in, never retried. */
 export async function updateFcmTokenOnServer(pushToken: string): Promise<void> {
   try {
-    if (!(await secureStore.getItem(credentialKeys.accessToken))) {
+    if (!(await readAccessToken())) {
       console.warn('No access token found, cannot update FCM token on server.');
       return;
     }
-    const reply = await apiRequest('/api/update/token', {
-      method: 'POST',
-      auth: 'bearer',
-      body: {
-        fcmToken: pushToken,
-        deviceInfo: { deviceId: await getStableDeviceId(), deviceName: describeDevice() },
-      },
+    const reply = await updatePushToken({
+      fcmToken: pushToken,
+      deviceInfo: { deviceId: await getStableDeviceId(), deviceName: describeDevice() },
     });
-    if (reply.kind !== 'json') {
-      console.log('Error updating FCM token on server:', reply.kind);
-      return;
-    }
-    const envelope = readEnvelope(reply.body);
-    if (envelope.success) console.log('FCM token updated on server successfully.');
-    else console.warn('Failed to update FCM token on server:', envelope.message);
+    if (reply.ok) console.log('FCM token updated on server successfully.');
+    else if (isRefusal(reply.problem)) {
+      console.warn('Failed to update FCM token on server:', reply.problem.message);
+    } else console.log('Error updating FCM token on server:', describeProblem(reply.problem));
   } catch (error) {
     console.log('Error updating FCM token on server:', error);
   }

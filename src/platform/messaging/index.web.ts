@@ -1,4 +1,5 @@
-import { apiRequest, isRecord, readEnvelope } from '@/core/api';
+import { requestDevPushToken } from '@/api/devPush';
+import { isRecord } from '@/core/api';
 import { API_URL } from '@/core/config';
 
 import type { IncomingMessage, Messaging } from './types';
@@ -22,14 +23,10 @@ function devToken(): Promise<string> {
 }
 
 async function requestDevToken(): Promise<string> {
-  const reply = await apiRequest('/dev/push/token', { method: 'POST' });
-  const envelope = reply.kind === 'json' ? readEnvelope(reply.body) : undefined;
-  const token = envelope?.success && isRecord(envelope.data) ? envelope.data.token : undefined;
-  if (typeof token !== 'string' || token === '') {
-    throw new Error('The development push channel handed out no token');
-  }
-  window.localStorage.setItem(TOKEN_KEY, token);
-  return token;
+  const reply = await requestDevPushToken();
+  if (!reply.ok) throw new Error('The development push channel handed out no token');
+  window.localStorage.setItem(TOKEN_KEY, reply.data);
+  return reply.data;
 }
 
 function readMessage(data: unknown): IncomingMessage | null {

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { changePassword as sendNewPassword, sendResetCode, verifyResetCode } from '@/api/account';
+import type { ApiResult } from '@/api/client';
 import type { ScreenProps } from '@/app/routes';
 import { BORDER, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -11,7 +13,7 @@ import { AccountEmailField, AccountField } from './AccountField';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
 import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
-import { postAccountForm } from './postAccountForm';
+import { formFailureText } from './formFailureText';
 import { readResetCode } from './readResetCode';
 
 export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>) {
@@ -28,8 +30,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
 
   /** Posts one stage's request; failures end in one alert and leave the stage as it is. */
   const post = async (
-    path: string,
-    body: Record<string, unknown>,
+    send: () => Promise<ApiResult<true>>,
     fallbackKey: string,
     onSuccess: () => void,
   ) => {
@@ -37,12 +38,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
     running.current = true;
     setBusy(true);
     try {
-      const failure = await postAccountForm(path, body, {
-        network: t('networkerror'),
-        refused: t(fallbackKey),
-      });
-      if (failure === null) onSuccess();
-      else alerts.show(t('error'), failure);
+      const reply = await send();
+      if (reply.ok) onSuccess();
+      else {
+        const texts = { network: t('networkerror'), refused: t(fallbackKey) };
+        alerts.show(t('error'), formFailureText(reply.problem, texts));
+      }
     } finally {
       running.current = false;
       setBusy(false);
@@ -54,7 +55,11 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       alerts.show(t('error'), t('pleaseenteremail'));
       return;
     }
-    await post('/api/forgot', { email: email.trim() }, 'failedtosendotp', () => setStage('otp'));
+    await post(
+      () => sendResetCode({ email: email.trim() }),
+      'failedtosendotp',
+      () => setStage('otp'),
+    );
   };
 
   const verifyOtp = async () => {
@@ -63,8 +68,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       return;
     }
     await post(
-      '/api/forgot/verify',
-      { email: email.trim(), otp: readResetCode(code) },
+      () => verifyResetCode({ email: email.trim(), otp: readResetCode(code) }),
       'invalidotp',
       () => setStage('password'),
     );
@@ -81,8 +85,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       return;
     }
     await post(
-      '/api/forgot/password/change',
-      { email: email.trim(), password: newPassword.trim() },
+      () => sendNewPassword({ email: email.trim(), password: newPassword.trim() }),
       'failedtochangepassword',
       () =>
         alerts.show(t('success'), t('passwordchangedsuccessfully'), [

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { signIn } from '@/api/account';
+import { isHttpSuccess, type ApiResult } from '@/api/client';
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, readEnvelope, type ApiResponse } from '@/core/api';
 import { PRIMARY } from '@/core/config';
 import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
@@ -15,7 +16,6 @@ import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
-import { isSuccessStatus } from './isSuccessStatus';
 
 const texts = {
   error: 'Fehler / Error',
@@ -30,15 +30,15 @@ const texts = {
 };
 
 /** The alert text for a sign-in reply that did not send a code; null when it did. */
-function refusalOf(reply: ApiResponse): string | null {
-  if (reply.kind !== 'json' && reply.kind !== 'not-json') return texts.noConnection;
-  if (reply.status === 401) return texts.invalid;
-  if (!isSuccessStatus(reply.status)) return texts.serverError;
+function refusalOf(reply: ApiResult<true>): string | null {
+  if (reply.ok) return null;
+  const { problem } = reply;
+  if (!('status' in problem)) return texts.noConnection;
+  if (problem.status === 401) return texts.invalid;
+  if (!isHttpSuccess(problem.status)) return texts.serverError;
   // A success status whose body cannot be read counts like a lost connection.
-  if (reply.kind === 'not-json') return texts.noConnection;
-  const envelope = readEnvelope(reply.body);
-  if (envelope.success) return null;
-  return envelope.message || texts.failed;
+  if (problem.text !== undefined) return texts.noConnection;
+  return problem.message || texts.failed;
 }
 
 export function Login({ navigation }: ScreenProps<'3_Login'>) {
@@ -56,17 +56,14 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
     const trimmedEmail = email.trim();
     let deviceId: string;
     let deviceName: string;
-    let reply: ApiResponse;
+    let reply: ApiResult<true>;
     try {
       deviceId = await getStableDeviceId();
       deviceName = describeDevice();
-      reply = await apiRequest('/api/signin', {
-        method: 'POST',
-        body: {
-          email: trimmedEmail,
-          password: password.trim(),
-          deviceInfo: { deviceId, deviceName },
-        },
+      reply = await signIn({
+        email: trimmedEmail,
+        password: password.trim(),
+        deviceInfo: { deviceId, deviceName },
       });
     } catch {
       alerts.show(texts.error, texts.noConnection);

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { verifySignInCode } from '@/api/account';
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, type ApiResponse } from '@/core/api';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { credentialKeys, storeSignIn } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
@@ -24,7 +24,7 @@ import { AccountButton } from './AccountButton';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
-import { otpNumber, readOtpReply } from './otpReply';
+import { otpFailureText, otpNumber } from './otpReply';
 
 const BOX_COUNT = 6;
 const SCREEN_PADDING = 28;
@@ -79,16 +79,15 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
       return;
     }
     try {
-      const reply: ApiResponse = await apiRequest('/api/signin/verifyotp', {
-        method: 'POST',
-        body: { email, otp: otpNumber(otp), deviceInfo: await verificationDevice(route.params) },
-      });
-      const outcome = readOtpReply(reply, rememberMe);
-      if (outcome.kind === 'refused') {
-        alerts.show(t('error'), outcome.message);
+      const reply = await verifySignInCode(
+        { email, otp: otpNumber(otp), deviceInfo: await verificationDevice(route.params) },
+        rememberMe,
+      );
+      if (!reply.ok) {
+        alerts.show(t('error'), otpFailureText(reply.problem));
         return;
       }
-      await storeSignIn(outcome.tokens, rememberMe);
+      await storeSignIn(reply.data, rememberMe);
     } catch {
       alerts.show(t('error'), t('networkerrorcheckconnection'));
       return;

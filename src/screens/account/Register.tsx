@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { signUp } from '@/api/account';
 import type { ScreenProps } from '@/app/routes';
 import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';
@@ -12,7 +13,7 @@ import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
-import { postAccountForm } from './postAccountForm';
+import { formFailureText } from './formFailureText';
 import { RegisterConsent } from './RegisterConsent';
 import { RegisterDropdown } from './RegisterDropdown';
 import { signUpBody } from './signUpBody';
@@ -68,11 +69,12 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
       school: university,
       courseName: course,
     });
-    const failure = await postAccountForm('/api/signup', body, {
-      network: texts.network,
-      refused: texts.failed,
-    });
-    if (failure !== null) {
+    const reply = await signUp(body);
+    if (!reply.ok) {
+      const failure = formFailureText(reply.problem, {
+        network: texts.network,
+        refused: texts.failed,
+      });
       alerts.show(texts.errorTitle, failure);
       return;
     }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
+import { dataOr, useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { apiRequest, isRecord, readEnvelope } from '@/core/api';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -15,50 +15,17 @@ import type { ModuleParam } from '@/ui/moduleRecord';
 import { moduleListStyles } from './moduleListStyles';
 import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';
 
-/** What the screen shows of the detail reply; each field only when it is text. */
-interface ModuleDetail {
-  subjectName?: string;
-  description?: string;
-  coverImage?: string;
-  version?: string;
-}
-
 // Opened without a module, the screen still names something and hands that on.
 const unnamedModule: ModuleParam = { title: 'Module' };
 
-function readModuleDetail(data: unknown): ModuleDetail | undefined {
-  if (!isRecord(data)) return undefined;
-  const text = (field: keyof ModuleDetail) =>
-    typeof data[field] === 'string' ? (data[field] as string) : undefined;
-  return {
-    subjectName: text('subjectName'),
-    description: text('description'),
-    coverImage: text('coverImage'),
-    version: text('version'),
-  };
-}
-
 /** Fetches the module's detail each time a new module is handed in; failures leave it absent. */
-function useModuleDetail(module: ModuleParam) {
-  // Kept with the module it belongs to, so a replaced module never shows the old detail.
-  const [loaded, setLoaded] = useState<{ module: ModuleParam; detail: ModuleDetail }>();
-
-  useEffect(() => {
-    if (module.id === undefined) return;
-    let current = true;
-    void (async () => {
-      const response = await apiRequest(`/api/subjects/${module.id}`, { auth: 'required' });
-      if (!current || response.kind !== 'json') return;
-      const { success, data } = readEnvelope(response.body);
-      const detail = success ? readModuleDetail(data) : undefined;
-      if (detail) setLoaded({ module, detail });
-    })();
-    return () => {
-      current = false;
-    };
-  }, [module]);
-
-  return loaded?.module === module ? loaded.detail : undefined;
+function useModuleDetail(module: ModuleParam): ModuleDetail | undefined {
+  const { id } = module;
+  const detail = useLoad(
+    id === undefined ? null : (signal) => fetchModuleDetail(id, signal),
+    module,
+  );
+  return dataOr(detail, undefined);
 }
 
 /** The received module with the detail's content version in place of its own. */

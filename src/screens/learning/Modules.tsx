@@ -1,41 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fetchModules } from '@/api/subjects';
+import { dataOr, useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
-import type { ModuleRecord } from '@/ui/moduleRecord';
 
-import { loadModules } from './dashboardLoads';
 import { moduleListStyles } from './moduleListStyles';
 
 const CHECK_GREEN = '#22B573';
 
-/** Loads the catalogue once; any failure keeps what was there, and nothing is said about it. */
-function useModuleList() {
-  const [modules, setModules] = useState<ModuleRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    void loadModules().then((result) => {
-      if (!mounted) return;
-      if (result.kind === 'loaded') setModules(result.value);
-      setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  return { modules, loading };
-}
-
 export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
-  const { modules, loading } = useModuleList();
+  // Any failure keeps the list empty, and nothing is said about it.
+  const catalogue = useLoad(fetchModules);
+  const modules = dataOr(catalogue, []);
+  const loading = catalogue.status === 'loading';
 
   return (
     <View style={styles.screen} testID="modules-screen">

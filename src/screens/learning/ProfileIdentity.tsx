@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ProfileRecord } from '@/api/profile';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
-
-import type { ProfileRecord } from './dashboardLoads';
 
 const MISSING = '—';
 

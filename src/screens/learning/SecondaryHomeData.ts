@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { isRefusal, describeProblem, type ApiProblem } from '@/api/client';
+import { fetchWeekTopics } from '@/api/profile';
+import { fetchModules } from '@/api/subjects';
+import { dataOr, useLoad, type Loader } from '@/api/useLoad';
 
-import type { ModuleRecord } from '@/ui/moduleRecord';
-
-import { loadModules, loadScoreboard, loadWeekTopics, type LoadResult } from './dashboardLoads';
 import type { Scoreboard } from './scoreboard';
+import { loadScoreboardPreview } from './useDashboardData';
 
 /** One box that loads on its own: its content, its loading line and its error text. */
 export interface Box<T> {
@@ -20,68 +21,48 @@ interface BoxTexts {
   failed: string;
 }
 
-function useBox<T>(load: () => Promise<LoadResult<T>>, initial: T, texts: BoxTexts): Box<T> {
-  const [value, setValue] = useState(initial);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+function errorTextOf(problem: ApiProblem, texts: BoxTexts): string {
+  if (problem.kind === 'signed-out') return 'No access token found';
+  return isRefusal(problem) ? (problem.message ?? texts.refused) : texts.failed;
+}
 
-  const settle = useCallback((result: LoadResult<T>) => {
-    switch (result.kind) {
-      case 'loaded':
-        setValue(result.value);
-        break;
-      case 'signed-out':
-        setError('No access token found');
-        break;
-      case 'refused':
-        setError(result.message ?? texts.refused);
-        break;
-      case 'failed':
-        console.log(`${texts.failed}:`, result.error);
-        setError(texts.failed);
-        break;
-    }
-    setLoading(false);
-    // The texts are fixed for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    void load().then(settle);
-  }, [load, settle]);
-
-  const retry = () => {
-    setLoading(true);
-    setError(undefined);
-    void load().then(settle);
+/** Logs a failed load once, when it happens, rather than at every drawing of the box. */
+const logged =
+  <T>(load: Loader<T>, line: string, shouldLog: (problem: ApiProblem) => boolean): Loader<T> =>
+  async (signal) => {
+    const result = await load(signal);
+    if (!result.ok && shouldLog(result.problem)) console.log(line, describeProblem(result.problem));
+    return result;
   };
 
-  return { value, loading, error, retry };
+const isUnusableReply = (problem: ApiProblem) =>
+  problem.kind !== 'signed-out' && problem.kind !== 'cancelled' && !isRefusal(problem);
+
+function useBox<T>(load: Loader<T>, initial: T, texts: BoxTexts): Box<T> {
+  const state = useLoad(logged(load, `${texts.failed}:`, isUnusableReply));
+  return {
+    value: dataOr(state, initial),
+    loading: state.status === 'loading',
+    error: state.status === 'error' ? errorTextOf(state.problem, texts) : undefined,
+    retry: state.retry,
+  };
 }
 
-function useModuleList(): ModuleRecord[] {
-  const [modules, setModules] = useState<ModuleRecord[]>([]);
-
-  useEffect(() => {
-    void loadModules().then((result) => {
-      if (result.kind === 'loaded') setModules(result.value);
-      else if (result.kind === 'failed') console.log('Error fetching modules:', result.error);
-      else if (result.kind === 'refused') console.log('Error fetching modules:', result.message);
-    });
-  }, []);
-
-  return modules;
-}
+const loadModuleList = logged(
+  fetchModules,
+  'Error fetching modules:',
+  (problem) => problem.kind !== 'signed-out' && problem.kind !== 'cancelled',
+);
 
 /** The three loads of the second dashboard, started together and independent of each other. */
 export function useSecondaryHomeData() {
-  const scoreboard = useBox<Scoreboard | undefined>(loadScoreboard, undefined, {
+  const scoreboard = useBox<Scoreboard | undefined>(loadScoreboardPreview, undefined, {
     refused: 'Failed to fetch scoreboard',
     failed: 'Error fetching scoreboard',
   });
-  const topics = useBox<string[]>(loadWeekTopics, [], {
+  const topics = useBox<string[]>(fetchWeekTopics, [], {
     refused: 'Failed to load topics',
     failed: 'Error fetching week topics',
   });
-  return { scoreboard, topics, modules: useModuleList() };
+  return { scoreboard, topics, modules: dataOr(useLoad(loadModuleList), []) };
 }

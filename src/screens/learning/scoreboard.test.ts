@@ -1,4 +1,11 @@
-import { buildRankingPreview, isTopTen, readScoreboard, type RankingEntry } from './scoreboard';
+import { readOverallScoreboard } from '@/api/scoreboard';
+
+import { buildRankingPreview, isTopTen, previewScoreboard, type RankingEntry } from './scoreboard';
+
+const readScoreboard = (data: unknown) => {
+  const board = readOverallScoreboard(data);
+  return board && previewScoreboard(board);
+};
 
 /** `count` ranked users, user id n holding place n. */
 function ranking(count: number): RankingEntry[] {

@@ -1,27 +1,8 @@
-import { isRecord } from '@/core/api';
+import type { OverallScoreboard, OwnStanding, RankingEntry, UserId } from '@/api/scoreboard';
 
-/** Identifies a user; only ever compared for equality. */
-export type UserId = string | number;
+export type { OwnStanding, RankingEntry } from '@/api/scoreboard';
 
-export interface RankingEntry {
-  userId: UserId;
-  name: string;
-  rank: number;
-  percentage: number;
-}
-
-/** The signed-in user's own figures, as the server computed them. */
-export interface OwnStanding {
-  userId: UserId;
-  /** Absent while the user is not ranked yet. */
-  rank: number | undefined;
-  totalUsers: number;
-  percentage: number;
-  streak: number;
-  correct: number;
-  incorrect: number;
-}
-
+/** What the dashboards show of the overall scoreboard. */
 export interface Scoreboard {
   /** The rows under the ranking heading, at most five. */
   preview: RankingEntry[];
@@ -37,38 +18,8 @@ export function buildRankingPreview(all: readonly RankingEntry[], userId: UserId
   return own && !top.includes(own) ? [...top, own] : top;
 }
 
-const isUserId = (value: unknown): value is UserId =>
-  typeof value === 'string' || typeof value === 'number';
-
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-function readEntry(value: unknown): RankingEntry | undefined {
-  if (!isRecord(value) || !isUserId(value.userId) || typeof value.name !== 'string') return;
-  if (typeof value.rank !== 'number' || typeof value.percentage !== 'number') return;
-  return { userId: value.userId, name: value.name, rank: value.rank, percentage: value.percentage };
-}
-
-function readOwnStanding(value: unknown): OwnStanding | undefined {
-  if (!isRecord(value) || !isUserId(value.userId)) return;
-  return {
-    userId: value.userId,
-    rank: typeof value.rank === 'number' ? value.rank : undefined,
-    totalUsers: numberOr(value.totalUsers, 0),
-    percentage: numberOr(value.percentage, 0),
-    streak: numberOr(value.streak, 0),
-    correct: numberOr(value.correct, 0),
-    incorrect: numberOr(value.incorrect, 0),
-  };
-}
-
-/** Reads `data` of the overall scoreboard; a reply with missing parts reads as none. */
-export function readScoreboard(data: unknown): Scoreboard | undefined {
-  if (!isRecord(data) || !Array.isArray(data.All)) return;
-  const own = readOwnStanding(data.Self);
-  const all = data.All.map(readEntry);
-  if (!own || !all.every((entry): entry is RankingEntry => entry !== undefined)) return;
-  return { preview: buildRankingPreview(all, own.userId), own };
+export function previewScoreboard({ ranking, own }: OverallScoreboard): Scoreboard {
+  return { preview: buildRankingPreview(ranking, own.userId), own };
 }
 
 /** Places 1 to 10 earn the mascot's top-ten animation. */

@@ -1,16 +1,10 @@
-import { useEffect, useState } from 'react';
+import { mapData } from '@/api/client';
+import { fetchProfile, fetchWeekTopics, type ProfileRecord } from '@/api/profile';
+import { fetchScoreboard } from '@/api/scoreboard';
+import { fetchModules, type ModuleRecord } from '@/api/subjects';
+import { dataOr, useLoad, type Loader } from '@/api/useLoad';
 
-import type { ModuleRecord } from '@/ui/moduleRecord';
-
-import {
-  loadModules,
-  loadProfile,
-  loadScoreboard,
-  loadWeekTopics,
-  type LoadResult,
-  type ProfileRecord,
-} from './dashboardLoads';
-import type { Scoreboard } from './scoreboard';
+import { previewScoreboard, type Scoreboard } from './scoreboard';
 
 export interface DashboardData {
   scoreboard: Scoreboard | undefined;
@@ -21,39 +15,23 @@ export interface DashboardData {
   loading: boolean;
 }
 
+export const loadScoreboardPreview: Loader<Scoreboard> = async (signal) =>
+  mapData(await fetchScoreboard(signal), previewScoreboard);
+
 /**
  * Loads once, side by side; each result is applied as soon as it arrives, and a
  * failed load simply leaves its part empty.
  */
 export function useDashboardData({ withProfile }: { withProfile: boolean }): DashboardData {
-  const [scoreboard, setScoreboard] = useState<Scoreboard>();
-  const [modules, setModules] = useState<ModuleRecord[]>([]);
-  const [topics, setTopics] = useState<string[]>([]);
-  const [profile, setProfile] = useState<ProfileRecord>();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    const apply =
-      <T>(set: (value: T) => void) =>
-      (result: LoadResult<T>) => {
-        if (mounted && result.kind === 'loaded') set(result.value);
-      };
-    const loads = [
-      loadScoreboard().then(apply(setScoreboard)),
-      loadModules().then(apply(setModules)),
-      loadWeekTopics().then(apply(setTopics)),
-    ];
-    if (withProfile) loads.push(loadProfile().then(apply(setProfile)));
-    void Promise.allSettled(loads).then(() => {
-      if (mounted) setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-    // Loaded once per screen instance, never again while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  return { scoreboard, modules, topics, profile, loading };
+  const scoreboard = useLoad(loadScoreboardPreview);
+  const modules = useLoad(fetchModules);
+  const topics = useLoad(fetchWeekTopics);
+  const profile = useLoad(withProfile ? fetchProfile : null);
+  return {
+    scoreboard: dataOr(scoreboard, undefined),
+    modules: dataOr(modules, []),
+    topics: dataOr(topics, []),
+    profile: dataOr(profile, undefined),
+    loading: [scoreboard, modules, topics, profile].some((load) => load.status === 'loading'),
+  };
 }

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
 import { letters, LIGHT_BG, OPTION_BORDER, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
-import { MULTIPLE_CHOICE, type Question } from './buildQuestion';
 import { INK, MUTED } from './quizColors';
 
 interface QuestionPageProps {

@@ -1,4 +1,5 @@
-import type { Question } from './buildQuestion';
+import type { Question } from '@/api/questions';
+
 import { judgeAnswer, selectOption, type AnswerStatus } from './judgeAnswer';
 
 const [A, B, C, D] = [11, 12, 13, 14];

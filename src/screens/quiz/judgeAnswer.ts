@@ -1,4 +1,10 @@
-import { correctIdsOf, MULTIPLE_CHOICE, type Question } from './buildQuestion';
+import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
+
+/** The ids a judgement compares with: the list, or the single id where only that came. */
+export function correctIdsOf(question: Question): number[] {
+  if (question.correctOptionIds) return question.correctOptionIds;
+  return question.correctOptionId === undefined ? [] : [question.correctOptionId];
+}
 
 export type AnswerStatus = 'correct' | 'partial' | 'wrong';
 

@@ -1,4 +1,5 @@
-import type { Question } from './buildQuestion';
+import type { Question } from '@/api/questions';
+
 import type { AnswerStatus } from './judgeAnswer';
 import {
   initialPracticeRun,

@@ -1,11 +1,7 @@
-import { correctIdsOf, type Question } from './buildQuestion';
-import { selectOption, type AnswerStatus } from './judgeAnswer';
+import type { SubmissionEntry, SubmissionResult } from '@/api/practice';
+import type { Question } from '@/api/questions';
 
-/** One answer as the server scores it. */
-export interface SubmissionEntry {
-  questionId: number;
-  selectedOptionIds: number[];
-}
+import { correctIdsOf, selectOption, type AnswerStatus } from './judgeAnswer';
 
 /** One judged answer, kept for the reviews. */
 export interface HistoryEntry {
@@ -22,9 +18,6 @@ export function answerStatusOf(entry: HistoryEntry): AnswerStatus {
   if (entry.isCorrect) return 'correct';
   return entry.isPartial ? 'partial' : 'wrong';
 }
-
-/** The server's reply to a submission, kept whole for the result view. */
-export type SubmissionResult = Record<string, unknown>;
 
 /** Which of Brixi's animations each set shows next; they cycle through the screen's lifetime. */
 export interface AnimationPositions {

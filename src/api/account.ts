@@ -1,0 +1,108 @@
+import { isRecord } from '@/core/api';
+import type { SignInTokens } from '@/core/credentials/storeSignIn';
+
+import { callApi, noPayload, type ApiResult } from './client';
+
+/** The device a sign-in is registered under. */
+export interface DeviceInfo {
+  deviceId: string;
+  deviceName: string;
+}
+
+const post = (path: string, body: object) => callApi(path, { method: 'POST', body }, noPayload);
+
+export const signUp = (form: object): Promise<ApiResult<true>> => post('/api/signup', form);
+
+/** Asks the server to mail a sign-in code. */
+export const signIn = (body: {
+  email: string;
+  password: string;
+  deviceInfo: DeviceInfo;
+}): Promise<ApiResult<true>> => post('/api/signin', body);
+
+export const sendResetCode = (body: { email: string }): Promise<ApiResult<true>> =>
+  post('/api/forgot', body);
+
+export const verifyResetCode = (body: {
+  email: string;
+  otp: number | null;
+}): Promise<ApiResult<true>> => post('/api/forgot/verify', body);
+
+export const changePassword = (body: {
+  email: string;
+  password: string;
+}): Promise<ApiResult<true>> => post('/api/forgot/password/change', body);
+
+const isHours = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The tokens to store. Without `rememberMe` only the access token is kept, so only it must be
+ * there; with it, a reply lacking the refresh token or a lifetime counts as a failed verification
+ * rather than storing a half sign-in.
+ */
+function tokensOf(data: unknown, rememberMe: boolean): SignInTokens | undefined {
+  if (!isRecord(data)) return undefined;
+  const { accessToken, refreshToken, accessExpiry, refreshExpiry } = data;
+  if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+  if (typeof refreshToken === 'string' && isHours(accessExpiry) && isHours(refreshExpiry)) {
+    return { accessToken, refreshToken, accessExpiry, refreshExpiry };
+  }
+  return rememberMe
+    ? undefined
+    : { accessToken, refreshToken: '', accessExpiry: 0, refreshExpiry: 0 };
+}
+
+/**
+ * Checks a mailed code. The reply's own `status` member, not `success`, tells whether it
+ * worked; a reply without the tokens to store counts as a refusal.
+ */
+export function verifySignInCode(
+  body: { email: string; otp: number; deviceInfo: DeviceInfo & { fcmToken: string } },
+  rememberMe: boolean,
+): Promise<ApiResult<SignInTokens>> {
+  return callApi(
+    '/api/signin/verifyotp',
+    { method: 'POST', body },
+    {
+      accepted: ({ members, data }) =>
+        members.status === 200 && tokensOf(data, rememberMe) !== undefined,
+      read: ({ data }) => tokensOf(data, rememberMe),
+    },
+  );
+}
+
+const REFRESH_TIMEOUT_MS = 8000;
+
+export interface RenewedAccess {
+  accessToken: string;
+  /** Lifetime in hours. */
+  accessExpiry: number;
+}
+
+/** A new access token for a stored refresh token; given up after 8 seconds without an answer. */
+export function refreshAccessToken(refreshToken: string): Promise<ApiResult<RenewedAccess>> {
+  return callApi(
+    '/api/refresh',
+    { method: 'POST', body: { refreshToken }, timeoutMs: REFRESH_TIMEOUT_MS },
+    {
+      read: ({ data }) => {
+        if (!isRecord(data)) return undefined;
+        const { accessToken, accessExpiry } = data;
+        if (typeof accessToken !== 'string' || accessToken === '') return undefined;
+        return isHours(accessExpiry) ? { accessToken, accessExpiry } : undefined;
+      },
+    },
+  );
+}
+
+/**
+ * Registers this device's push token with the signed-in account, or withdraws it with the text
+ * "NULL". Not sent at all without a stored access token.
+ */
+export function updatePushToken(body: {
+  fcmToken: string;
+  deviceInfo?: DeviceInfo;
+}): Promise<ApiResult<true>> {
+  return callApi('/api/update/token', { method: 'POST', auth: 'required', body }, noPayload);
+}

@@ -1,0 +1,77 @@
+import { isRecord, type Envelope } from '@/core/api';
+
+import { callApi, type ApiResult } from './client';
+import { readQuestion, type Question } from './questions';
+
+/** One answer as the server scores it. */
+export interface SubmissionEntry {
+  questionId: number;
+  selectedOptionIds: number[];
+}
+
+/** The server's reply to a submission, kept whole for the result view. */
+export type SubmissionResult = Record<string, unknown>;
+
+export interface PracticeStart {
+  practiceTestId: number;
+  question: Question;
+}
+
+function practiceTestIdOf({ members }: Envelope): number | undefined {
+  const id = isRecord(members.practiceTest) ? members.practiceTest.id : undefined;
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+function firstServedQuestion({ members }: Envelope): Question | undefined {
+  return readQuestion(Array.isArray(members.questions) ? members.questions[0] : undefined);
+}
+
+/** A new practice test over the module and its first question. */
+export function startPracticeTest(
+  moduleId: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<PracticeStart>> {
+  return callApi(
+    `/api/practice/${moduleId}`,
+    { auth: 'required', signal },
+    {
+      read: (envelope) => {
+        const practiceTestId = practiceTestIdOf(envelope);
+        const question = firstServedQuestion(envelope);
+        return practiceTestId === undefined || !question ? undefined : { practiceTestId, question };
+      },
+    },
+  );
+}
+
+/** The next question of a practice test; null when the server sent none. */
+export function fetchNextPracticeQuestion(
+  practiceTestId: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<Question | null>> {
+  return callApi(
+    `/api/practice/next/${practiceTestId}`,
+    { auth: 'required', signal },
+    {
+      read: (envelope) => firstServedQuestion(envelope) ?? null,
+    },
+  );
+}
+
+export interface Submission {
+  submissions: readonly SubmissionEntry[];
+  /** The question on screen when the run ended. */
+  LastQuestionId: number | null;
+}
+
+/** Sends every answer of a test at once; the server judges and scores them. */
+export function submitTest(
+  testId: number,
+  submission: Submission,
+): Promise<ApiResult<SubmissionResult>> {
+  return callApi(
+    `/api/practice/submit/${testId}`,
+    { method: 'POST', auth: 'required', body: submission },
+    { read: (envelope) => envelope.members },
+  );
+}
