@@ -1,11 +1,8 @@
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { Kysely } from 'kysely';
 
 import type { AppConfig } from './config.ts';
-import { loadContent } from './content/importContent.ts';
-import { migrateToLatest, openDatabase, type Database } from './db/database.ts';
 import { accountRoutes } from './http/account.ts';
 import { authRoutes } from './http/auth.ts';
 import { configRoutes } from './http/config.ts';
@@ -18,18 +15,16 @@ import { scoreboardRoutes } from './http/scoreboard.ts';
 import { subjectsRoutes } from './http/subjects.ts';
 import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
-import { createMailer } from './mail/createMailer.ts';
-import type { Mailer } from './mail/mailer.ts';
-import { createPushSender } from './push/createPushSender.ts';
-import type { PushSender } from './push/sender.ts';
+import { authAttemptsPlugin } from './plugins/authAttempts.ts';
+import { databasePlugin } from './plugins/database.ts';
+import { mailPlugin } from './plugins/mail.ts';
+import { pushPlugin } from './plugins/push.ts';
+import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
 import { serveWebApp } from './web/static.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: AppConfig;
-    db: Kysely<Database>;
-    mailer: Mailer;
-    push: PushSender;
   }
 }
 
@@ -91,30 +86,20 @@ export async function buildServer(
     allowList: (request) => !request.url.startsWith('/api/'),
   });
 
-  // Then the app's own services.
-  const database = openDatabase(config.databaseFile);
-  app.addHook('onClose', () => database.close());
-  await migrateToLatest(database.db);
-  app.decorate('db', database.db);
-  // A faulty content file stops the start here, naming the file and the question.
-  await loadContent(database.db, config.contentDir);
-
-  const { mailer, outbox } = createMailer(config, options.print ?? console.log);
-  app.decorate('mailer', mailer);
-  app.addHook('onClose', () => mailer.close());
-
-  const push = await createPushSender(config);
-  app.decorate('push', push.sender);
-  // Before the server stops taking connections: open event streams would keep it from closing.
-  app.addHook('preClose', () => push.sender.close());
-  if (config.mode === 'production' && !push.reachesPhones) {
-    app.log.warn('push messages are off: FCM_CREDENTIALS_FILE is not set');
-  }
+  // Then the app's own: the database, what reads and writes it, mail and push.
+  await app.register(databasePlugin);
+  await app.register(contentRepository);
+  await app.register(testRepository);
+  await app.register(resultRepository);
+  await app.register(authAttemptsPlugin);
+  await app.register(mailPlugin, { print: options.print ?? console.log });
+  await app.register(pushPlugin);
 
   // Then the routes.
   for (const routes of routeModules) await app.register(routes);
-  if (outbox && config.mode === 'development') await app.register(devOutboxRoutes, { outbox });
-  if (push.devChannel) await app.register(devPushRoutes, { channel: push.devChannel });
+  if (app.devOutbox && config.mode === 'development')
+    await app.register(devOutboxRoutes, { outbox: app.devOutbox });
+  if (app.devPushChannel) await app.register(devPushRoutes, { channel: app.devPushChannel });
   await app.register(serveWebApp, { webDir: config.webDir });
 
   return app;

@@ -2,7 +2,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { AttemptLimiter } from '../auth/attemptLimiter.ts';
 import {
   checkCode,
   codeLifetimeMinutes,
@@ -102,17 +101,14 @@ function isUniqueViolation(error: unknown, column: string): boolean {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { config, db } = app;
+  const { config, db, authAttempts } = app;
   const limits = config.authLimits;
-  const limiter = new AttemptLimiter(limits.windowMinutes * 60_000, () =>
-    currentTime(config).getTime(),
-  );
   const now = () => currentTime(config);
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
   function limit(request: FastifyRequest, action: LimitedAction, email: string): void {
-    const byAddress = limiter.take(`${action}|ip|${request.ip}`, limits.perAddress);
-    const byEmail = limiter.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail);
+    const byAddress = authAttempts.take(`${action}|ip|${request.ip}`, limits.perAddress);
+    const byEmail = authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail);
     if (!byAddress || !byEmail) throw new HttpError(429, texts.tooManyAttempts);
   }
 

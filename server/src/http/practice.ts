@@ -3,9 +3,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
-import { ContentRepository, toTestQuestion } from '../db/learning/content.ts';
-import { AlreadySubmitted, ResultRepository } from '../db/learning/results.ts';
-import { TestRepository } from '../db/learning/tests.ts';
+import { toTestQuestion } from '../db/learning/content.ts';
+import { AlreadySubmitted } from '../db/learning/results.ts';
 import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
@@ -35,9 +34,7 @@ function passed(correct: number, total: number): boolean {
 
 export async function practiceRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const content = new ContentRepository(app.db);
-  const tests = new TestRepository(app.db);
-  const results = new ResultRepository(app.db);
+  const { content, tests, results } = app;
 
   async function ownTest(testId: number, userId: number) {
     const test = await tests.findOwn(testId, userId);

@@ -3,8 +3,6 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
-import { ContentRepository } from '../db/learning/content.ts';
-import { ResultRepository } from '../db/learning/results.ts';
 import { rankStandings } from '../domain/ranking.ts';
 import { roundPercentage } from '../domain/scoring.ts';
 import { currentStreak, learningDay } from '../domain/streaks.ts';
@@ -33,8 +31,7 @@ const HOUR_MS = 3_600_000;
 
 export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const content = new ContentRepository(app.db);
-  const results = new ResultRepository(app.db);
+  const { content, results } = app;
 
   // Ranked once per change of any user's totals or name, not once per request.
   let cached: Ranking | undefined;

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { coversDir } from '../content/readContent.ts';
-import { ContentRepository, type SubjectRow } from '../db/learning/content.ts';
+import type { ContentRepository, SubjectRow } from '../db/learning/content.ts';
 import { HttpError, ok } from './envelope.ts';
 import { requireUser } from './guard.ts';
 import { moduleRecord } from './learningReplies.ts';
@@ -23,7 +23,7 @@ export async function existingSubject(content: ContentRepository, id: number): P
 
 export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const content = new ContentRepository(app.db);
+  const { content } = app;
   const covers = coversDir(app.config.contentDir);
 
   routes.get('/api/subjects', { preHandler: requireUser }, async () => {

@@ -3,9 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
-import { ContentRepository } from '../db/learning/content.ts';
-import { ResultRepository } from '../db/learning/results.ts';
-import { TestRepository, type NewTest } from '../db/learning/tests.ts';
+import type { NewTest } from '../db/learning/tests.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
@@ -30,9 +28,7 @@ const mockParams = Type.Object({
 
 export async function testsRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const content = new ContentRepository(app.db);
-  const tests = new TestRepository(app.db);
-  const results = new ResultRepository(app.db);
+  const { content, tests, results } = app;
 
   // Topic tests and mock exams are judged by the server alone: their questions go out without answers.
   async function startTest(test: Omit<NewTest, 'createdAt'>) {
