@@ -6,9 +6,11 @@ import type { AppConfig } from './config.ts';
 import { accountRoutes } from './http/account.ts';
 import { authRoutes } from './http/auth.ts';
 import { configRoutes } from './http/config.ts';
+import { coverRoutes } from './http/covers.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
 import { installErrorHandler } from './http/errors.ts';
+import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
 import { scoreboardRoutes } from './http/scoreboard.ts';
@@ -35,10 +37,11 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
 }
 
-/** The API route modules, registered in this order. */
-const routeModules = [
-  configRoutes,
-  authRoutes,
+/** Route modules open to anyone; sign-up and sign-in are among them. */
+const publicRoutes = [configRoutes, authRoutes, coverRoutes];
+
+/** Route modules behind the bearer check. */
+const signedInRoutes = [
   accountRoutes,
   subjectsRoutes,
   practiceRoutes,
@@ -96,7 +99,8 @@ export async function buildServer(
   await app.register(pushPlugin);
 
   // Then the routes.
-  for (const routes of routeModules) await app.register(routes);
+  for (const routes of publicRoutes) await app.register(routes);
+  await app.register(signedInScope, { routes: signedInRoutes });
   if (app.devOutbox && config.mode === 'development')
     await app.register(devOutboxRoutes, { outbox: app.devOutbox });
   if (app.devPushChannel) await app.register(devPushRoutes, { channel: app.devPushChannel });

@@ -8,7 +8,7 @@ import { deleteUser, findUserById } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
 import { registerPushToken, withdrawnPushToken, withdrawPushTokens } from '../push/tokens.ts';
 import { HttpError, ok } from './envelope.ts';
-import { requireUser, signInAgain } from './guard.ts';
+import { signInAgain } from './guard.ts';
 
 const PushTokenBody = Type.Object({
   fcmToken: Type.String({ minLength: 1, maxLength: 4096 }),
@@ -24,7 +24,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  routes.get('/api/profile', { preHandler: requireUser }, async (request) => {
+  routes.get('/api/profile', async (request) => {
     const user = await findUserById(db, request.userId);
     if (!user) throw new HttpError(401, signInAgain);
     return ok(undefined, {
@@ -38,7 +38,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  routes.delete('/api/account/delete', { preHandler: requireUser }, async (request) => {
+  routes.delete('/api/account/delete', async (request) => {
     const user = await findUserById(db, request.userId);
     if (user) {
       await deleteCodesOf(db, user.email);
@@ -47,32 +47,28 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 
-  routes.post(
-    '/api/update/token',
-    { preHandler: requireUser, schema: { body: PushTokenBody } },
-    async (request) => {
-      const { fcmToken, deviceInfo } = request.body;
-      const caller = { userId: request.userId, sessionId: request.sessionId };
-      if (fcmToken === withdrawnPushToken) {
-        await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
-        return ok(undefined, {
-          message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.',
-        });
-      }
+  routes.post('/api/update/token', { schema: { body: PushTokenBody } }, async (request) => {
+    const { fcmToken, deviceInfo } = request.body;
+    const caller = { userId: request.userId, sessionId: request.sessionId };
+    if (fcmToken === withdrawnPushToken) {
+      await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
+      return ok(undefined, {
+        message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.',
+      });
+    }
 
-      const session = await sessionDevice(db, caller.sessionId);
-      if (!session) throw new HttpError(401, signInAgain);
-      await registerPushToken(
-        db,
-        {
-          ...caller,
-          deviceId: deviceInfo?.deviceId ?? session.deviceId,
-          deviceName: deviceInfo?.deviceName?.trim() || session.deviceName,
-          token: fcmToken,
-        },
-        currentTime(app.config),
-      );
-      return ok(undefined, { message: 'Push-Token gespeichert.' });
-    },
-  );
+    const session = await sessionDevice(db, caller.sessionId);
+    if (!session) throw new HttpError(401, signInAgain);
+    await registerPushToken(
+      db,
+      {
+        ...caller,
+        deviceId: deviceInfo?.deviceId ?? session.deviceId,
+        deviceName: deviceInfo?.deviceName?.trim() || session.deviceName,
+        token: fcmToken,
+      },
+      currentTime(app.config),
+    );
+    return ok(undefined, { message: 'Push-Token gespeichert.' });
+  });
 }

@@ -5,12 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevOutbox } from '../mail/outbox.ts';
 import { ok } from './envelope.ts';
 import { notFound } from './errors.ts';
-
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  const ipv4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(ipv4);
-}
+import { isLoopback } from './loopback.ts';
 
 /** GET /dev/outbox: the mails of the development outbox, newest first, for the machine itself only. */
 export async function devOutboxRoutes(

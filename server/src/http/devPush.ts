@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { findUserByEmail } from '../auth/users.ts';
 import { sendPushToUser } from '../push/deliver.ts';
 import { devTokenPattern, type DevPushChannel } from '../push/devPushChannel.ts';
-import { isLoopback } from './devOutbox.ts';
 import { HttpError, ok } from './envelope.ts';
 import { notFound } from './errors.ts';
+import { isLoopback } from './loopback.ts';
 
 const TokenParams = Type.Object({ token: Type.String({ pattern: devTokenPattern.source }) });
 const SendBody = Type.Object({

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { findCaller } from '../auth/sessions.ts';
 import { currentTime } from '../config.ts';
@@ -6,9 +6,9 @@ import { HttpError } from './envelope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in user; set by requireUser. */
+    /** The signed-in user; set for the routes of the signed-in scope. */
     userId: number;
-    /** The sign-in (device session) the access token belongs to; set by requireUser. */
+    /** The sign-in (device session) the access token belongs to; set like userId. */
     sessionId: number;
   }
 }
@@ -21,8 +21,8 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** preHandler for routes that need a signed-in user: answers 401 unless the bearer token is live. */
-export async function requireUser(request: FastifyRequest): Promise<void> {
+/** Answers 401 unless the bearer token is live. */
+async function requireUser(request: FastifyRequest): Promise<void> {
   const token = bearerToken(request);
   const caller =
     token === undefined
@@ -31,4 +31,16 @@ export async function requireUser(request: FastifyRequest): Promise<void> {
   if (!caller) throw new HttpError(401, signInAgain);
   request.userId = caller.userId;
   request.sessionId = caller.sessionId;
+}
+
+/** Registers route modules whose every request needs a signed-in user. */
+export async function signedInScope(
+  app: FastifyInstance,
+  options: { routes: readonly FastifyPluginAsync[] },
+): Promise<void> {
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('sessionId', 0);
+  // A pre-handler, so a malformed request is refused as such before its token is looked at.
+  app.addHook('preHandler', requireUser);
+  for (const routes of options.routes) await app.register(routes);
 }

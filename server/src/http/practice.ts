@@ -10,16 +10,16 @@ import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
 import { testTitles } from '../domain/testTitles.ts';
 import { failure, HttpError } from './envelope.ts';
-import { requireUser } from './guard.ts';
 import { testReply } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
-import { existingSubject, idParams } from './subjects.ts';
+import { existingSubject } from './lookups.ts';
+import { idParams, rowId } from './schemas.ts';
 
 const submissionBody = Type.Object({
   submissions: Type.Array(
     Type.Object({
-      questionId: Type.Integer({ minimum: 1 }),
-      selectedOptionIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 10 }),
+      questionId: rowId,
+      selectedOptionIds: Type.Array(rowId, { maxItems: 10 }),
     }),
     { maxItems: 500 },
   ),
@@ -43,44 +43,36 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     return test;
   }
 
-  routes.get(
-    '/api/practice/:id',
-    { preHandler: requireUser, schema: { params: idParams } },
-    async (request) => {
-      const subject = await existingSubject(content, request.params.id);
-      const candidates = await content.subjectCandidates(subject.id);
-      const history = await results.answerHistory(request.userId);
-      const questionIds = pickPracticeQuestions(candidates, history, Math.random);
-      if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+  routes.get('/api/practice/:id', { schema: { params: idParams } }, async (request) => {
+    const subject = await existingSubject(content, request.params.id);
+    const candidates = await content.subjectCandidates(subject.id);
+    const history = await results.answerHistory(request.userId);
+    const questionIds = pickPracticeQuestions(candidates, history, Math.random);
+    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
-      const test = await tests.create({
-        userId: request.userId,
-        subjectId: subject.id,
-        kind: 'practice',
-        title: testTitles.practice(subject.subjectName),
-        questionIds,
-        createdAt: currentTime(app.config).toISOString(),
-      });
-      return testReply(test, await content.questionsWithOptions(questionIds.slice(0, 1)), true);
-    },
-  );
+    const test = await tests.create({
+      userId: request.userId,
+      subjectId: subject.id,
+      kind: 'practice',
+      title: testTitles.practice(subject.subjectName),
+      questionIds,
+      createdAt: currentTime(app.config).toISOString(),
+    });
+    return testReply(test, await content.questionsWithOptions(questionIds.slice(0, 1)), true);
+  });
 
-  routes.get(
-    '/api/practice/next/:id',
-    { preHandler: requireUser, schema: { params: idParams } },
-    async (request) => {
-      const test = await ownTest(request.params.id, request.userId);
-      // Topic tests and mock exams carry no solutions; handing their questions out here would.
-      if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
-      const next = await tests.serveNext(test.id);
-      if (next === undefined) return failure(learningTexts.noMoreQuestions);
-      return testReply(test, await content.questionsWithOptions([next]), true);
-    },
-  );
+  routes.get('/api/practice/next/:id', { schema: { params: idParams } }, async (request) => {
+    const test = await ownTest(request.params.id, request.userId);
+    // Topic tests and mock exams carry no solutions; handing their questions out here would.
+    if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
+    const next = await tests.serveNext(test.id);
+    if (next === undefined) return failure(learningTexts.noMoreQuestions);
+    return testReply(test, await content.questionsWithOptions([next]), true);
+  });
 
   routes.post(
     '/api/practice/submit/:id',
-    { preHandler: requireUser, schema: { params: idParams, body: submissionBody } },
+    { schema: { params: idParams, body: submissionBody } },
     async (request) => {
       const test = await ownTest(request.params.id, request.userId);
       const questions = await content.questionsWithOptions(await tests.servedQuestionIds(test.id));

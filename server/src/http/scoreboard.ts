@@ -7,9 +7,9 @@ import { rankStandings } from '../domain/ranking.ts';
 import { roundPercentage } from '../domain/scoring.ts';
 import { currentStreak, learningDay } from '../domain/streaks.ts';
 import { ok } from './envelope.ts';
-import { requireUser } from './guard.ts';
 import { SplicedReplies } from './splicedReplies.ts';
-import { existingSubject } from './subjects.ts';
+import { existingSubject } from './lookups.ts';
+import { rowId } from './schemas.ts';
 
 interface Ranking {
   version: number;
@@ -91,7 +91,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     return streak;
   }
 
-  routes.get('/api/scoreboard', { preHandler: requireUser }, async (request, reply) => {
+  routes.get('/api/scoreboard', async (request, reply) => {
     const current = await ranking();
     const { count, replies, byUser } = current;
     const own = byUser.get(request.userId);
@@ -112,10 +112,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get(
     '/api/scoreboard/:subjectId',
-    {
-      preHandler: requireUser,
-      schema: { params: Type.Object({ subjectId: Type.Integer({ minimum: 1 }) }) },
-    },
+    { schema: { params: Type.Object({ subjectId: rowId }) } },
     async (request) => {
       const subject = await existingSubject(content, request.params.subjectId);
       const rows = await results.moduleResults(request.userId, subject.id);
@@ -131,7 +128,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  routes.get('/api/profile/weektopics', { preHandler: requireUser }, async (request) =>
+  routes.get('/api/profile/weektopics', async (request) =>
     ok(await results.weekTopics(request.userId, currentTime(app.config))),
   );
 }

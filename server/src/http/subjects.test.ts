@@ -1,16 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  createTestServer,
-  fixtureContentDir,
-  signUpAndSignIn,
-  type SignedInUser,
-} from '../../test/helpers.ts';
+import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
 import { get } from '../../test/learningHelpers.ts';
 
 let app: FastifyInstance;
@@ -92,22 +87,4 @@ describe('modules', () => {
     await second.close();
     rmSync(dir, { recursive: true, force: true });
   });
-});
-
-describe('cover pictures', () => {
-  it('serves the cover a module names, without a sign-in', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/content/covers/lernen.png' });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    expect(reply.rawPayload).toEqual(readFileSync(join(fixtureContentDir, 'covers', 'lernen.png')));
-  });
-
-  it.each(['/content/covers/fehlt.png', '/content/covers/..%2Fmodules%2Flernen.json'])(
-    'refuses %s',
-    async (url) => {
-      const reply = await app.inject({ method: 'GET', url });
-      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
-      expect(reply.json()).toMatchObject({ success: false });
-    },
-  );
 });

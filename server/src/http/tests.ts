@@ -11,17 +11,17 @@ import {
 } from '../domain/questionSelection.ts';
 import { testTitles } from '../domain/testTitles.ts';
 import { HttpError } from './envelope.ts';
-import { requireUser } from './guard.ts';
 import { testReply } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
-import { existingSubject } from './subjects.ts';
+import { existingSubject } from './lookups.ts';
+import { rowId } from './schemas.ts';
 
 const topicTestBody = Type.Object({
-  topicIds: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 500 }),
+  topicIds: Type.Array(rowId, { minItems: 1, maxItems: 500 }),
 });
 
 const mockParams = Type.Object({
-  subjectId: Type.Integer({ minimum: 1 }),
+  subjectId: rowId,
   count: Type.Integer({ minimum: 1, maximum: 100 }),
   difficulty: Type.Union(DIFFICULTIES.map((difficulty) => Type.Literal(difficulty))),
 });
@@ -39,34 +39,30 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
     return testReply(created, await content.questionsWithOptions(test.questionIds), false);
   }
 
-  routes.post(
-    '/api/v2/selectivetest',
-    { preHandler: requireUser, schema: { body: topicTestBody } },
-    async (request) => {
-      const topicIds = [...new Set(request.body.topicIds)];
-      const found = new Map((await content.findTopics(topicIds)).map((topic) => [topic.id, topic]));
-      const topics = topicIds.flatMap((id) => found.get(id) ?? []);
-      if (topics.length !== topicIds.length) throw new HttpError(404, learningTexts.unknownTopics);
+  routes.post('/api/v2/selectivetest', { schema: { body: topicTestBody } }, async (request) => {
+    const topicIds = [...new Set(request.body.topicIds)];
+    const found = new Map((await content.findTopics(topicIds)).map((topic) => [topic.id, topic]));
+    const topics = topicIds.flatMap((id) => found.get(id) ?? []);
+    if (topics.length !== topicIds.length) throw new HttpError(404, learningTexts.unknownTopics);
 
-      const candidates = await content.topicCandidates(topicIds);
-      const history = await results.answerHistory(request.userId);
-      const questionIds = pickTopicQuestions(candidates, history, Math.random);
-      if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
+    const candidates = await content.topicCandidates(topicIds);
+    const history = await results.answerHistory(request.userId);
+    const questionIds = pickTopicQuestions(candidates, history, Math.random);
+    if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
-      const subjectIds = new Set(topics.map((topic) => topic.subjectId));
-      return startTest({
-        userId: request.userId,
-        subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
-        kind: 'topic',
-        title: testTitles.topic(topics.map((topic) => topic.title)),
-        questionIds,
-      });
-    },
-  );
+    const subjectIds = new Set(topics.map((topic) => topic.subjectId));
+    return startTest({
+      userId: request.userId,
+      subjectId: subjectIds.size === 1 ? topics[0]!.subjectId : null,
+      kind: 'topic',
+      title: testTitles.topic(topics.map((topic) => topic.title)),
+      questionIds,
+    });
+  });
 
   routes.get(
     '/api/mocktest/:subjectId/:count/:difficulty',
-    { preHandler: requireUser, schema: { params: mockParams } },
+    { schema: { params: mockParams } },
     async (request) => {
       const { subjectId, count, difficulty } = request.params;
       const subject = await existingSubject(content, subjectId);
