@@ -21,6 +21,7 @@ import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { mailPlugin } from './plugins/mail.ts';
 import { pushPlugin } from './plugins/push.ts';
+import { rankingsPlugin } from './plugins/rankings.ts';
 import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
 import { serveWebApp } from './web/static.ts';
 
@@ -89,11 +90,12 @@ export async function buildServer(
     allowList: (request) => !request.url.startsWith('/api/'),
   });
 
-  // Then the app's own: the database, what reads and writes it, mail and push.
+  // Then the app's own: the database, what reads and writes it, services on top, mail, push.
   await app.register(databasePlugin);
   await app.register(contentRepository);
   await app.register(testRepository);
   await app.register(resultRepository);
+  await app.register(rankingsPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);

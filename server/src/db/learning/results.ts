@@ -184,7 +184,30 @@ export class ResultRepository {
       .execute();
   }
 
-  /** Bumped by triggers whenever any total or name changes; asked on every scoreboard request. */
+  /** Totals per user over the submissions of one module. */
+  moduleUserScores(subjectId: number): Promise<UserScoreRow[]> {
+    return this.db
+      .selectFrom('submissions')
+      .innerJoin('users', 'users.id', 'submissions.user_id')
+      .select((eb) => [
+        'submissions.user_id as userId',
+        'users.full_name as name',
+        eb.fn.countAll<number>().as('submissions'),
+        eb.fn.sum<number>('submissions.percentage').as('percentageSum'),
+        eb.fn.sum<number>('submissions.correct').as('correct'),
+        sql<number>`sum(${eb.ref('submissions.total')} - ${eb.ref('submissions.correct')})`.as(
+          'incorrect',
+        ),
+      ])
+      .where('submissions.subject_id', '=', subjectId)
+      .groupBy(['submissions.user_id', 'users.full_name'])
+      .execute();
+  }
+
+  /**
+   * Bumped by triggers whenever any total or name changes; every new submission changes a total,
+   * so a module's ranking goes stale only with a new version too.
+   */
   async rankingVersion(): Promise<number> {
     const row = await readRowUntilWrite<{ version: number }>(
       this.db,
