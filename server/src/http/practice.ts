@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentTime } from '../config.ts';
 import { toTestQuestion } from '../db/learning/content.ts';
 import { AlreadySubmitted } from '../db/learning/results.ts';
+import { passes } from '../domain/passMark.ts';
 import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
@@ -26,11 +27,6 @@ const submissionBody = Type.Object({
   // Sent by the app; which questions were handed out is known here already.
   LastQuestionId: Type.Optional(Type.Union([Type.Integer(), Type.Null()])),
 });
-
-/** The same mark the result view applies: 60 per cent of the questions correct. */
-function passed(correct: number, total: number): boolean {
-  return Math.round((correct / total) * 100) >= 60;
-}
 
 export async function practiceRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -112,7 +108,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
       }
       return {
         success: true,
-        message: passed(correct, total)
+        message: passes(correct, total)
           ? learningTexts.passed(correct, total)
           : learningTexts.notPassed(correct, total),
         data: { submissionId, percentage },

@@ -48,7 +48,12 @@ describe('topic test', () => {
 
     const answered = test.questions.slice(0, 3).map((q) => q.id);
     const submit = await submitAnswers(app, user.accessToken, test.practiceTest.id, answered, 2);
-    expect(submit.json()).toMatchObject({ success: true, score: { correct: 2, total: 6 } });
+    expect(submit.json()).toMatchObject({
+      success: true,
+      message:
+        '2 von 6 Fragen richtig – schau dir die empfohlenen Themen an und versuch es nochmal.',
+      score: { correct: 2, total: 6 },
+    });
   });
 
   it('caps the test at ten questions across topics', async () => {
@@ -116,7 +121,11 @@ describe('mock exam', () => {
       ids.slice(0, 4),
       3,
     );
-    expect(reply.json()).toMatchObject({ success: true, score: { correct: 3, total: 5 } });
+    expect(reply.json()).toMatchObject({
+      success: true,
+      message: 'Bestanden! Du hast 3 von 5 Fragen richtig beantwortet.',
+      score: { correct: 3, total: 5 },
+    });
   });
 
   it.each([
