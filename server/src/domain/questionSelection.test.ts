@@ -30,12 +30,21 @@ describe('pickPracticeQuestions', () => {
 });
 
 describe('pickTopicQuestions', () => {
-  it('spreads the test over every chosen topic', () => {
-    const chosen = pool.filter((q) => q.topicId !== 3);
-    const picked = pickTopicQuestions(chosen, new Map(), seededRandom(2));
-    const topicOf = new Map(pool.map((q) => [q.id, q.topicId]));
-    const perTopic = [1, 2].map((topic) => picked.filter((id) => topicOf.get(id) === topic).length);
-    expect(perTopic).toEqual([5, 5]);
+  // One large topic and two small ones: a draw that ignores the topics would rarely take all six.
+  const uneven: Candidate[] = Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    topicId: i < 3 ? 2 : i < 6 ? 3 : 1,
+    difficulty: 'easy',
+  }));
+  const topicOf = new Map(uneven.map((q) => [q.id, q.topicId]));
+
+  it.each([1, 2, 3])('spreads the test over every chosen topic (seed %i)', (seed) => {
+    const picked = pickTopicQuestions(uneven, new Map(), seededRandom(seed));
+    expect(new Set(picked).size).toBe(10);
+    const perTopic = [1, 2, 3].map(
+      (topic) => picked.filter((id) => topicOf.get(id) === topic).length,
+    );
+    expect(perTopic).toEqual([4, 3, 3]);
   });
 });
 

@@ -1,7 +1,16 @@
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
+import {
+  createTestServer,
+  fixtureContentDir,
+  signUpAndSignIn,
+  type SignedInUser,
+} from '../../test/helpers.ts';
 import {
   get,
   post,
@@ -27,13 +36,15 @@ afterAll(() => app.close());
 /** Runs a practice test to its end as the app does and returns every question handed out. */
 async function runPractice(
   user: SignedInUser,
+  server = app,
+  module = moduleId,
 ): Promise<{ testId: number; questions: ServedQuestion[] }> {
-  const start = await get(app, `/api/practice/${moduleId}`, user.accessToken);
+  const start = await get(server, `/api/practice/${module}`, user.accessToken);
   expect(start.statusCode).toBe(200);
   const first = start.json<TestReply>();
   const questions = [...first.questions];
   for (;;) {
-    const next = await get(app, `/api/practice/next/${first.practiceTest.id}`, user.accessToken);
+    const next = await get(server, `/api/practice/next/${first.practiceTest.id}`, user.accessToken);
     const reply = next.json<TestReply>();
     if (!reply.success) break;
     questions.push(...reply.questions);
@@ -115,24 +126,6 @@ describe('a practice run', () => {
     expect(nextAfter.statusCode).toBe(409);
   });
 
-  it('prefers unseen and wrongly answered questions in the next run', async () => {
-    const user = await signUpAndSignIn(app);
-    const first = await runPractice(user);
-    const [right, ...rest] = first.questions;
-    await post(app, `/api/practice/submit/${first.testId}`, user.accessToken, {
-      submissions: [
-        { questionId: right!.id, selectedOptionIds: correctIds(right!) },
-        ...rest.map((question) => ({
-          questionId: question.id,
-          selectedOptionIds: [wrongId(question)],
-        })),
-      ],
-    });
-    // The module has twelve questions: the two never handed out and the nine wrong ones must come.
-    const second = await runPractice(user);
-    expect(second.questions.map((q) => q.id)).not.toContain(right!.id);
-  });
-
   it('counts a question named twice once, by its last entry', async () => {
     const user = await signUpAndSignIn(app);
     const start = (await get(app, `/api/practice/${moduleId}`, user.accessToken)).json<TestReply>();
@@ -150,6 +143,85 @@ describe('a practice run', () => {
       },
     );
     expect(reply.json()).toMatchObject({ success: true, score: { correct: 1, total: 1 } });
+  });
+});
+
+/** A content folder with one module of `count` single-choice questions. */
+function drillContent(count: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'lumetra-drill-'));
+  mkdirSync(join(dir, 'modules'));
+  mkdirSync(join(dir, 'covers'));
+  copyFileSync(join(fixtureContentDir, 'covers', 'lernen.png'), join(dir, 'covers', 'drill.png'));
+  const module = {
+    slug: 'drill',
+    position: 1,
+    subjectName: 'Drill',
+    description: 'Mehr Fragen, als ein Durchgang stellt.',
+    version: 'v2',
+    cover: 'drill.png',
+    topics: [{ key: 'alles', title: 'Alles', note: 'Notiz.' }],
+    questions: Array.from({ length: count }, (_, index) => ({
+      key: `drill-${index + 1}`,
+      topic: 'alles',
+      difficulty: 'easy',
+      type: 1,
+      text: `Frage ${index + 1}?`,
+      options: ['Richtig', 'Falsch'],
+      correct: [0],
+      reason: 'Die erste Antwort stimmt.',
+    })),
+  };
+  writeFileSync(join(dir, 'modules', 'drill.json'), JSON.stringify(module));
+  return dir;
+}
+
+describe('the choice of questions', () => {
+  // Twice as many questions as a run takes, so that a draw ignoring the answers fails nearly always.
+  let dir: string;
+  let drill: FastifyInstance;
+  let drillId: number;
+
+  beforeAll(async () => {
+    dir = drillContent(20);
+    drill = await createTestServer({ contentDir: dir });
+    [drillId] = (await subjectIds(drill)) as [number];
+  });
+  afterAll(async () => {
+    await drill.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function submit(
+    user: SignedInUser,
+    testId: number,
+    questions: ServedQuestion[],
+    wrong: ReadonlySet<number>,
+  ) {
+    const reply = await post(drill, `/api/practice/submit/${testId}`, user.accessToken, {
+      submissions: questions.map((question) => ({
+        questionId: question.id,
+        selectedOptionIds: wrong.has(question.id) ? [wrongId(question)] : correctIds(question),
+      })),
+    });
+    expect(reply.statusCode).toBe(200);
+  }
+
+  it('prefers unseen and wrongly answered questions in the next run', async () => {
+    const user = await signUpAndSignIn(drill);
+    const first = await runPractice(user, drill, drillId);
+    await submit(user, first.testId, first.questions, new Set());
+    const mastered = new Set(first.questions.map((q) => q.id));
+
+    // Ten mastered, ten never asked: the next run is the ten never asked.
+    const second = await runPractice(user, drill, drillId);
+    expect(second.questions).toHaveLength(10);
+    expect(second.questions.filter((q) => mastered.has(q.id))).toEqual([]);
+
+    const wrong = new Set(second.questions.slice(0, 4).map((q) => q.id));
+    await submit(user, second.testId, second.questions, wrong);
+    // Four answered wrongly, sixteen mastered: all four come again.
+    const third = await runPractice(user, drill, drillId);
+    expect(third.questions.map((q) => q.id)).toEqual(expect.arrayContaining([...wrong]));
   });
 });
 
