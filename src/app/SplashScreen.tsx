@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
-import { nativeDriver } from '@/ui/animation';
+import { animationDriver } from '@/platform/animationDriver';
 
 const PAUSE_AFTER_ANIMATION_MS = 600;
 
@@ -27,11 +27,19 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd?: () => void }
           toValue: 1,
           friction: 6,
           tension: 80,
-          useNativeDriver: nativeDriver,
+          useNativeDriver: animationDriver.useNativeDriver,
         }),
-        Animated.timing(logoOpacity, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }),
+        Animated.timing(logoOpacity, {
+          toValue: 1,
+          duration: 400,
+          useNativeDriver: animationDriver.useNativeDriver,
+        }),
       ]),
-      Animated.timing(nameOpacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
+      Animated.timing(nameOpacity, {
+        toValue: 1,
+        duration: 300,
+        useNativeDriver: animationDriver.useNativeDriver,
+      }),
     ]);
     animation.start(({ finished }) => {
       if (!finished) return;

@@ -12,8 +12,8 @@ import {
 import type { ScreenProps } from '@/app/routes';
 import { DEVELOPER_WEB_PAGE, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { animationDriver } from '@/platform/animationDriver';
 import { links } from '@/platform/links';
-import { nativeDriver } from '@/ui/animation';
 
 import { fadeUp } from './fadeUp';
 
@@ -25,7 +25,7 @@ function timing(value: Animated.Value, duration: number) {
     toValue: 1,
     duration,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: nativeDriver,
+    useNativeDriver: animationDriver.useNativeDriver,
   });
 }
 

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
+
+import { animatedGif } from '@/platform/animatedGif';
 
 import type { BrixiSource } from './brixiAnimations';
 
@@ -9,16 +10,9 @@ export interface BrixiPictureProps {
   testID: string;
 }
 
-/** One of Brixi's animated pictures; React Native's own image plays no GIF on Android. */
+/** One of Brixi's animated pictures. */
 export function BrixiPicture({ source, style, testID }: BrixiPictureProps) {
   return (
-    <Image
-      testID={testID}
-      source={source}
-      style={style}
-      contentFit="contain"
-      autoplay
-      accessibilityLabel="Brixi"
-    />
+    <animatedGif.Picture testID={testID} source={source} style={style} accessibilityLabel="Brixi" />
   );
 }

@@ -16,8 +16,8 @@ import type { RootStackParamList } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
-import { nativeDriver } from '@/ui/animation';
-import { OneShotAnimation, type LottieAnimation } from '@/ui/OneShotAnimation';
+import { animationDriver } from '@/platform/animationDriver';
+import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
 
 import type { HistoryEntry } from './practiceRun';
 import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';
@@ -47,7 +47,7 @@ function useIntroFinished() {
       fade = Animated.timing(opacity, {
         toValue: 0,
         duration: FADE_MS,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: animationDriver.useNativeDriver,
       });
       fade.start(({ finished: done }) => {
         if (done) setFinished(true);
@@ -79,7 +79,7 @@ export function QuizAnalytics({
           style={[styles.intro, { opacity: intro.opacity }]}
           testID="quiz-result-intro"
         >
-          <OneShotAnimation
+          <vectorAnimation.OneShot
             source={resultIntro}
             style={{ width: window.width, height: window.height }}
           />

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { nativeDriver } from '@/ui/animation';
-import { OneShotAnimation, type LottieAnimation } from '@/ui/OneShotAnimation';
+import { animationDriver } from '@/platform/animationDriver';
+import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
 
 import type { AnswerStatus } from './judgeAnswer';
 
@@ -17,7 +17,7 @@ function move(value: Animated.Value, toValue: number, duration: number) {
     toValue,
     duration,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: nativeDriver,
+    useNativeDriver: animationDriver.useNativeDriver,
   });
 }
 
@@ -59,7 +59,7 @@ export function QuizScreenCelebration({
       testID="quiz-celebration"
       style={[styles.overlay, { opacity, transform: [{ translateY: offset }] }]}
     >
-      <OneShotAnimation source={celebration} style={styles.animation} />
+      <vectorAnimation.OneShot source={celebration} style={styles.animation} />
     </Animated.View>
   );
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A Lottie animation as its JSON file reads. */
@@ -17,4 +18,9 @@ export interface OneShotAnimationProps {
   /** The box the animation is fitted into, keeping its proportions. */
   style: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface VectorAnimation {
+  /** Plays a vector animation once from its first frame and stops on the last. */
+  OneShot: ComponentType<OneShotAnimationProps>;
 }

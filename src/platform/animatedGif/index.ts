@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import { createElement } from 'react';
+
+import type { AnimatedGif } from './types';
+
+// React Native's own image plays no GIF on Android.
+export const animatedGif = {
+  Picture: function Picture({ source, style, accessibilityLabel, testID }) {
+    return createElement(Image, {
+      testID,
+      source,
+      style,
+      contentFit: 'contain',
+      autoplay: true,
+      accessibilityLabel,
+    });
+  },
+} satisfies AnimatedGif;

@@ -1,0 +1,5 @@
+import type { AnimationDriver } from './types';
+
+export const animationDriver = {
+  useNativeDriver: true,
+} satisfies AnimationDriver;

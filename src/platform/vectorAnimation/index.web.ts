@@ -1,0 +1,32 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { VectorAnimation } from './types';
+
+export type { LottieAnimation } from './types';
+
+// The SVG player runs as plain script, so nothing is fetched from elsewhere at run time.
+export const vectorAnimation = {
+  OneShot: function OneShot({ source, style, testID }) {
+    const container = useRef<View>(null);
+
+    useEffect(() => {
+      // On the web a View is its DOM element.
+      const element = container.current as unknown as HTMLElement | null;
+      if (!element) return undefined;
+      const animation = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: false,
+        autoplay: true,
+        // The player fills in the data it is given; the imported module stays as it was.
+        animationData: structuredClone(source),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      return () => animation.destroy();
+    }, [source]);
+
+    return createElement(View, { ref: container, style, testID });
+  },
+} satisfies VectorAnimation;
