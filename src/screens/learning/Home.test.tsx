@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeFetch } from '@/test/fakeFetch';
-import { resetFakeSecureStore } from '@/test/fakeSecureStore';
-import { fakeNavigation, fakeRoute } from '@/test/navigation';
-
 import {
   failures,
   fourteenTopics,
@@ -16,7 +12,11 @@ import {
   textsIn,
   topicsReply,
   trophyColour,
-} from './dashboardFixtures';
+} from '@/test/dashboardFixtures';
+import { fakeFetch } from '@/test/fakeFetch';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { fakeNavigation, fakeRoute } from '@/test/navigation';
+
 import { Home } from './Home';
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));

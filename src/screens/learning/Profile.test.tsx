@@ -1,10 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
-import { resetFakeSecureStore } from '@/test/fakeSecureStore';
-import { fakeNavigation, fakeRoute } from '@/test/navigation';
-import { ModuleImage } from '@/ui/ModuleImage';
-
 import {
   failures,
   fourteenTopics,
@@ -16,7 +11,12 @@ import {
   textsIn,
   topicsReply,
   trophyColour,
-} from './dashboardFixtures';
+} from '@/test/dashboardFixtures';
+import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { ModuleImage } from '@/ui/ModuleImage';
+
 import { Profile } from './Profile';
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));

@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
-import { resetFakeSecureStore } from '@/test/fakeSecureStore';
-import { fakeNavigation, fakeRoute } from '@/test/navigation';
-
 import {
   failures,
   fourteenTopics,
@@ -14,7 +10,11 @@ import {
   textOf,
   textsIn,
   topicsReply,
-} from './dashboardFixtures';
+} from '@/test/dashboardFixtures';
+import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { fakeNavigation, fakeRoute } from '@/test/navigation';
+
 import { SecondaryHome } from './SecondaryHome';
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
