@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { credentialKeys } from '../../src/core/credentials/keys';
+
 export interface Student {
   fullName: string;
   username: string;
@@ -100,10 +102,10 @@ export async function signInThroughApi(
 export async function rememberSignIn(page: Page, signIn: SignIn): Promise<void> {
   const hours = (count: number) => new Date(Date.now() + count * 3_600_000).toISOString();
   const entries = {
-    accessToken: signIn.accessToken,
-    accessTokenExpiry: hours(signIn.accessExpiry),
-    refreshToken: signIn.refreshToken,
-    refreshTokenExpiry: hours(signIn.refreshExpiry),
+    [credentialKeys.accessToken]: signIn.accessToken,
+    [credentialKeys.accessTokenExpiry]: hours(signIn.accessExpiry),
+    [credentialKeys.refreshToken]: signIn.refreshToken,
+    [credentialKeys.refreshTokenExpiry]: hours(signIn.refreshExpiry),
   };
   await page.addInitScript((stored: Record<string, string>) => {
     // Only before the first load of the page: a later sign-out must not be undone by a reload.
