@@ -16,7 +16,7 @@ import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 
-import type { RootStackParamList } from './routes';
+import { routes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,19 +27,19 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
   return (
     <NavigationContainer documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="0_1_Home" component={Home} />
-        <Stack.Screen name="0_3_Profile" component={Profile} />
-        <Stack.Screen name="Starting" component={StartingScreen} />
-        <Stack.Screen name="3_Login" component={Login} />
-        <Stack.Screen name="3_0_ForgotPassword" component={ForgotPassword} />
-        <Stack.Screen name="3_1_OTP" component={OTP} />
-        <Stack.Screen name="2_Register" component={Register} />
-        <Stack.Screen name="0_2_Modules" component={Modules} />
-        <Stack.Screen name="0_2_0_Module" component={ModuleScreen} />
-        <Stack.Screen name="0_2_1_Quiz" component={QuizScreen} />
-        <Stack.Screen name="0_2_1_QuizReview" component={QuizReview} />
-        <Stack.Screen name="0_2_5_SetExam" component={SecondaryHome} />
-        <Stack.Screen name="1_1_IntroScreen" component={IntroScreen} />
+        <Stack.Screen name={routes.home} component={Home} />
+        <Stack.Screen name={routes.profile} component={Profile} />
+        <Stack.Screen name={routes.starting} component={StartingScreen} />
+        <Stack.Screen name={routes.login} component={Login} />
+        <Stack.Screen name={routes.forgotPassword} component={ForgotPassword} />
+        <Stack.Screen name={routes.otp} component={OTP} />
+        <Stack.Screen name={routes.register} component={Register} />
+        <Stack.Screen name={routes.modules} component={Modules} />
+        <Stack.Screen name={routes.module} component={ModuleScreen} />
+        <Stack.Screen name={routes.quiz} component={QuizScreen} />
+        <Stack.Screen name={routes.quizReview} component={QuizReview} />
+        <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
+        <Stack.Screen name={routes.intro} component={IntroScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

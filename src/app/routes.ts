@@ -1,32 +1,64 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ModuleRecord } from '@/api/subjects';
 import type { HistoryEntry } from '@/screens/quiz/practiceRun';
-import type { ModuleParam } from '@/ui/moduleRecord';
 
-/** Route names of the one navigation stack and the parameters each takes. */
+/** Readable names for the stack's routes; the values are the route names themselves. */
+export const routes = {
+  home: '0_1_Home',
+  dailyQuiz: '0_1_Home_DailyQuiz',
+  profile: '0_3_Profile',
+  starting: 'Starting',
+  login: '3_Login',
+  forgotPassword: '3_0_ForgotPassword',
+  otp: '3_1_OTP',
+  register: '2_Register',
+  modules: '0_2_Modules',
+  module: '0_2_0_Module',
+  quiz: '0_2_1_Quiz',
+  quizReview: '0_2_1_QuizReview',
+  moduleScoreboard: '0_2_3_Scoreboard',
+  mockExam: '0_2_3_Mock',
+  secondaryHome: '0_2_5_SetExam',
+  setExam: '0_2_5_1_SetExam',
+  ai: '0_2_2_AI',
+  intro: '1_1_IntroScreen',
+  settings: '0_4_Settings',
+  notifications: '0_4_Settings_3_Notifications',
+  termsOfUse: '0_4_Settings_8_TermsOfUse',
+  privacyPolicy: '0_4_Settings_7_PrivacyPolicy',
+} as const;
+
+/**
+ * The `module` route parameter: whatever the sender had of a module. Receivers
+ * read only the fields they need and must expect any of them to be missing.
+ */
+export type ModuleParam = Partial<ModuleRecord> & { title?: string };
+
+/** The parameters each route takes. */
 export type RootStackParamList = {
-  '0_1_Home': undefined;
-  '0_1_Home_DailyQuiz': { module?: ModuleParam } | undefined;
-  '0_3_Profile': undefined;
-  Starting: undefined;
-  '3_Login': undefined;
-  '3_0_ForgotPassword': undefined;
-  '3_1_OTP': { email: string; deviceId?: string; deviceName?: string; rememberMe: boolean };
-  '2_Register': undefined;
-  '0_2_Modules': undefined;
-  '0_2_0_Module': { module?: ModuleParam } | undefined;
-  '0_2_1_Quiz': { module: ModuleParam };
-  '0_2_1_QuizReview': { questionHistory?: HistoryEntry[] } | undefined;
-  '0_2_3_Scoreboard': { module: ModuleParam };
-  '0_2_3_Mock': { module: ModuleParam };
-  '0_2_5_SetExam': undefined;
-  '0_2_5_1_SetExam': { module: ModuleParam };
-  '0_2_2_AI': { module: ModuleParam };
-  '1_1_IntroScreen': undefined;
-  '0_4_Settings': undefined;
-  '0_4_Settings_3_Notifications': undefined;
-  '0_4_Settings_8_TermsOfUse': undefined;
-  '0_4_Settings_7_PrivacyPolicy': undefined;
+  [routes.home]: undefined;
+  [routes.dailyQuiz]: { module?: ModuleParam } | undefined;
+  [routes.profile]: undefined;
+  [routes.starting]: undefined;
+  [routes.login]: undefined;
+  [routes.forgotPassword]: undefined;
+  [routes.otp]: { email: string; deviceId?: string; deviceName?: string; rememberMe: boolean };
+  [routes.register]: undefined;
+  [routes.modules]: undefined;
+  [routes.module]: { module?: ModuleParam } | undefined;
+  [routes.quiz]: { module: ModuleParam };
+  [routes.quizReview]: { questionHistory?: HistoryEntry[] } | undefined;
+  [routes.moduleScoreboard]: { module: ModuleParam };
+  [routes.mockExam]: { module: ModuleParam };
+  [routes.secondaryHome]: undefined;
+  [routes.setExam]: { module: ModuleParam };
+  [routes.ai]: { module: ModuleParam };
+  [routes.intro]: undefined;
+  [routes.settings]: undefined;
+  [routes.notifications]: undefined;
+  [routes.termsOfUse]: undefined;
+  [routes.privacyPolicy]: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

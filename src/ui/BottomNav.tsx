@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routes } from '@/app/routes';
 import { LIGHT_BG, Purple } from '@/core/config';
 
 import { GearIcon, HouseIcon, OpenBookIcon, PersonCircleIcon, type TabIconProps } from './TabIcons';
@@ -11,25 +12,25 @@ const GESTURE_CLEARANCE = 8;
 
 interface Tab {
   id: number;
-  route: '0_1_Home' | '0_2_Modules' | '0_3_Profile' | '0_4_Settings';
+  route: (typeof routes)['home' | 'modules' | 'profile' | 'settings'];
   label: string;
   Icon: (props: TabIconProps) => React.ReactElement;
   inactiveColor: string;
 }
 
 const tabs: readonly Tab[] = [
-  { id: 1, route: '0_1_Home', label: 'Startseite', Icon: HouseIcon, inactiveColor: '#0F172B' },
-  { id: 2, route: '0_2_Modules', label: 'Module', Icon: OpenBookIcon, inactiveColor: '#141B34' },
+  { id: 1, route: routes.home, label: 'Startseite', Icon: HouseIcon, inactiveColor: '#0F172B' },
+  { id: 2, route: routes.modules, label: 'Module', Icon: OpenBookIcon, inactiveColor: '#141B34' },
   {
     id: 3,
-    route: '0_3_Profile',
+    route: routes.profile,
     label: 'Profil',
     Icon: PersonCircleIcon,
     inactiveColor: '#141B34',
   },
   {
     id: 4,
-    route: '0_4_Settings',
+    route: routes.settings,
     label: 'Einstellungen',
     Icon: GearIcon,
     inactiveColor: '#141B34',

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { changePassword as sendNewPassword, sendResetCode, verifyResetCode } from '@/api/account';
 import type { ApiResult } from '@/api/client';
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { BORDER, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -90,7 +90,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       () =>
         alerts.show(t('success'), t('passwordchangedsuccessfully'), [
           // Back to the sign-in screen this reset was opened from, not a second one on top.
-          { text: 'OK', onPress: () => navigation.navigate('3_Login', undefined, { pop: true }) },
+          {
+            text: 'OK',
+            onPress: () => navigation.navigate(routes.login, undefined, { pop: true }),
+          },
         ]),
     );
   };

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 
@@ -33,7 +33,7 @@ export function IntroScreen({ navigation }: ScreenProps<'1_1_IntroScreen'>) {
     setIndex(Math.min(Math.max(position, 0), LAST_INDEX));
   };
 
-  const openRegistration = () => navigation.replace('2_Register');
+  const openRegistration = () => navigation.replace(routes.register);
 
   const handleContinue = () => {
     if (onLastSlide) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { signIn } from '@/api/account';
 import { isHttpSuccess, type ApiResult } from '@/api/client';
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { PRIMARY } from '@/core/config';
 import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
@@ -74,7 +74,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
       alerts.show(texts.error, refusal);
       return;
     }
-    navigation.navigate('3_1_OTP', { email: trimmedEmail, deviceId, deviceName, rememberMe });
+    navigation.navigate(routes.otp, { email: trimmedEmail, deviceId, deviceName, rememberMe });
   };
 
   return (
@@ -122,7 +122,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
           testID="login-forgot-link"
           accessibilityRole="link"
           hitSlop={6}
-          onPress={() => navigation.navigate('3_0_ForgotPassword')}
+          onPress={() => navigation.navigate(routes.forgotPassword)}
         >
           <Text style={styles.link}>Passwort vergessen?</Text>
         </Pressable>
@@ -138,7 +138,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
         testID="login-register-link"
         prompt="Du hast noch kein Konto? "
         action="Neues Konto erstellen"
-        onPress={() => navigation.navigate('2_Register')}
+        onPress={() => navigation.navigate(routes.register)}
       />
     </AccountScreenFrame>
   );

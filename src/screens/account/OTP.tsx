@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { verifySignInCode } from '@/api/account';
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { credentialKeys, storeSignIn } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
@@ -92,7 +92,7 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
       alerts.show(t('error'), t('networkerrorcheckconnection'));
       return;
     }
-    navigation.navigate('0_1_Home');
+    navigation.navigate(routes.home);
   };
 
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { signUp } from '@/api/account';
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
@@ -80,7 +80,7 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
     }
 
     const androidId = device.getAndroidId();
-    navigation.navigate('3_1_OTP', {
+    navigation.navigate(routes.otp, {
       email: body.email,
       ...(androidId ? { deviceId: androidId } : {}),
       deviceName: describeDevice(),
@@ -153,8 +153,8 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
         <RegisterConsent
           accepted={termsAccepted}
           onToggle={() => setTermsAccepted((accepted) => !accepted)}
-          onOpenTerms={() => navigation.navigate('0_4_Settings_8_TermsOfUse')}
-          onOpenPrivacy={() => navigation.navigate('0_4_Settings_7_PrivacyPolicy')}
+          onOpenTerms={() => navigation.navigate(routes.termsOfUse)}
+          onOpenPrivacy={() => navigation.navigate(routes.privacyPolicy)}
         />
       </View>
 
@@ -169,7 +169,7 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
         prompt="Du hast bereits ein Konto? "
         action="Anmelden"
         // A sign-in screen below this one is returned to rather than opened twice.
-        onPress={() => navigation.navigate('3_Login', undefined, { pop: true })}
+        onPress={() => navigation.navigate(routes.login, undefined, { pop: true })}
       />
     </AccountScreenFrame>
   );

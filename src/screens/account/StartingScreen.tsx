@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { DEVELOPER_WEB_PAGE, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
@@ -109,7 +109,7 @@ export function StartingScreen({ navigation }: ScreenProps<'Starting'>) {
             testID="starting-start-button"
             accessibilityRole="button"
             style={[styles.button, styles.primaryButton]}
-            onPress={() => navigation.navigate('1_1_IntroScreen')}
+            onPress={() => navigation.navigate(routes.intro)}
           >
             <Text style={[styles.buttonText, styles.primaryButtonText]}>Loslegen</Text>
           </Pressable>
@@ -117,7 +117,7 @@ export function StartingScreen({ navigation }: ScreenProps<'Starting'>) {
             testID="starting-login-button"
             accessibilityRole="button"
             style={[styles.button, styles.secondaryButton]}
-            onPress={() => navigation.navigate('3_Login')}
+            onPress={() => navigation.navigate(routes.login)}
           >
             <Text style={[styles.buttonText, styles.secondaryButtonText]}>Anmelden</Text>
           </Pressable>

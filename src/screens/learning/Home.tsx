@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -38,7 +38,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
             titleTestID="home-title"
             lineTestID="home-greeting"
             bellTestID="home-bell-button"
-            onOpenNotifications={() => navigation.navigate('0_4_Settings_3_Notifications')}
+            onOpenNotifications={() => navigation.navigate(routes.notifications)}
           />
 
           <StreakScoreCards
@@ -51,7 +51,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
             testID="home-daily-challenge"
             accessibilityRole="button"
             style={styles.challenge}
-            onPress={() => navigation.navigate('0_1_Home_DailyQuiz')}
+            onPress={() => navigation.navigate(routes.dailyQuiz)}
           >
             <View style={styles.challengeText}>
               <Text style={styles.challengeLabel}>Täglich</Text>
@@ -81,7 +81,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
                     testID={`home-module-${index}`}
                     accessibilityRole="button"
                     style={[styles.moduleRow, index > 0 && styles.divider]}
-                    onPress={() => navigation.navigate('0_2_0_Module', { module })}
+                    onPress={() => navigation.navigate(routes.module, { module })}
                   >
                     <View style={styles.moduleIcon}>
                       <Ionicons name="book-outline" size={20} color={PRIMARY} />

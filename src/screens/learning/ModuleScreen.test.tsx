@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ModuleParam } from '@/app/routes';
 import { API_URL } from '@/core/config';
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
-import type { ModuleParam } from '@/ui/moduleRecord';
 
 import { ModuleScreen } from './ModuleScreen';
 

@@ -3,14 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
 import { dataOr, useLoad } from '@/api/useLoad';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps, ModuleParam } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import { ModuleImage } from '@/ui/ModuleImage';
-import type { ModuleParam } from '@/ui/moduleRecord';
 
 import { moduleListStyles } from './moduleListStyles';
 import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';

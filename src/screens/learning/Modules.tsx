@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { fetchModules } from '@/api/subjects';
 import { dataOr, useLoad } from '@/api/useLoad';
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -43,7 +43,7 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
                   testID={`modules-row-${module.id}`}
                   accessibilityRole="button"
                   style={[styles.row, index > 0 && moduleListStyles.rowDivider]}
-                  onPress={() => navigation.navigate('0_2_0_Module', { module })}
+                  onPress={() => navigation.navigate(routes.module, { module })}
                 >
                   <Ionicons name="checkmark-circle" size={24} color={CHECK_GREEN} />
                   <Text style={styles.rowName} numberOfLines={2}>

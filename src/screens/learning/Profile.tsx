@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -79,7 +79,7 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
                 testID={`profile-module-${index}`}
                 accessibilityRole="button"
                 style={[styles.card, styles.moduleRow]}
-                onPress={() => navigation.navigate('0_2_0_Module', { module })}
+                onPress={() => navigation.navigate(routes.module, { module })}
               >
                 <ModuleImage coverImage={module.coverImage} style={styles.cover} />
                 <View style={styles.moduleText}>

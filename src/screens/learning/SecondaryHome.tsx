@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import { routes, type ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -102,7 +102,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
           title="Hey du"
           line="Ready to learn today?"
           bellTestID="secondary-home-bell-button"
-          onOpenNotifications={() => navigation.navigate('0_4_Settings_3_Notifications')}
+          onOpenNotifications={() => navigation.navigate(routes.notifications)}
         />
 
         <View style={styles.figures}>
@@ -124,7 +124,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
           testID="secondary-home-daily-challenge"
           accessibilityRole="button"
           style={styles.challenge}
-          onPress={() => navigation.navigate('0_1_Home_DailyQuiz')}
+          onPress={() => navigation.navigate(routes.dailyQuiz)}
         >
           <Text style={styles.challengeText}>{t('Daily Quiz')}</Text>
           <Ionicons name="chevron-forward" size={22} color="#ffffff" />
@@ -145,7 +145,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
             testID={`secondary-home-module-${index}`}
             accessibilityRole="button"
             style={styles.tile}
-            onPress={() => navigation.navigate('0_2_0_Module', { module })}
+            onPress={() => navigation.navigate(routes.module, { module })}
           >
             <Text style={styles.tileText} numberOfLines={2}>
               {module.subjectName}
