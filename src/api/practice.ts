@@ -60,8 +60,8 @@ export function fetchNextPracticeQuestion(
 
 export interface Submission {
   submissions: readonly SubmissionEntry[];
-  /** The question on screen when the run ended. */
-  LastQuestionId: number | null;
+  /** Practice runs only: the question on screen when the run ended. */
+  LastQuestionId?: number | null;
 }
 
 /** Sends every answer of a test at once; the server judges and scores them. */

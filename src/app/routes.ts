@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Question } from '@/api/questions';
 import type { ModuleRecord } from '@/api/subjects';
-import type { HistoryEntry } from '@/screens/quiz/practiceRun';
 
 /** Readable names for the stack's routes; the values are the route names themselves. */
 export const routes = {
@@ -34,6 +34,16 @@ export const routes = {
  * read only the fields they need and must expect any of them to be missing.
  */
 export type ModuleParam = Partial<ModuleRecord> & { title?: string };
+
+/** One answer judged on the device, as the answer review receives it. */
+export interface HistoryEntry {
+  question: Question;
+  selectedOptionIds: number[];
+  correctOptionIds: number[];
+  isCorrect: boolean;
+  isPartial: boolean;
+  reason?: string;
+}
 
 /** The parameters each route takes. */
 export type RootStackParamList = {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeNavigation } from '@/test/navigation';
 
-import type { HistoryEntry } from './practiceRun';
+import type { HistoryEntry } from './engine/quizRunResult';
 import { QuizAnalytics } from './QuizAnalytics';
 import { GREEN, ORANGE, RED } from './quizColors';
 

@@ -12,14 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import { routes, type RootStackParamList } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
 import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
 
-import type { HistoryEntry } from './practiceRun';
+import type { QuizRunResult } from './engine/quizRunResult';
 import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';
 import { resultFigures } from './resultFigures';
 
@@ -28,13 +28,12 @@ const resultIntro = require('../../../assets/animation/result-intro.json') as Lo
 const INTRO_MS = 2000;
 const FADE_MS = 600;
 
-export interface QuizAnalyticsProps {
-  submissionResult: unknown;
+/** A run's result, or none yet; without a history the review button stays away. */
+export interface QuizAnalyticsProps extends Partial<QuizRunResult> {
   restartQuiz(): void;
   /** The main button leads home instead of restarting. */
   isHome?: boolean;
   navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
-  questionHistory?: readonly HistoryEntry[];
 }
 
 /** Plays the intro over the whole window once, then fades it out; true once it is gone. */
@@ -125,7 +124,7 @@ export function QuizAnalytics({
             testID="quiz-result-home-button"
             accessibilityRole="button"
             style={styles.mainButton}
-            onPress={() => navigation?.navigate('0_1_Home')}
+            onPress={() => navigation?.navigate(routes.home)}
           >
             <Ionicons name="home" size={20} color="#ffffff" />
             <Text style={styles.mainButtonText}>{t('BACK TO HOME')}</Text>
@@ -147,7 +146,7 @@ export function QuizAnalytics({
             accessibilityRole="button"
             style={styles.reviewButton}
             onPress={() =>
-              navigation.navigate('0_2_1_QuizReview', { questionHistory: [...history] })
+              navigation.navigate(routes.quizReview, { questionHistory: [...history] })
             }
           >
             <Ionicons name="list" size={20} color={PRIMARY} />

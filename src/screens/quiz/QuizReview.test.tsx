@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
 
-import type { HistoryEntry } from './practiceRun';
+import type { HistoryEntry } from './engine/quizRunResult';
 import { QuizReview } from './QuizReview';
 
 const question = {

@@ -7,9 +7,9 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { InnerHeader } from '@/ui/InnerHeader';
 
-import type { AnswerStatus } from './judgeAnswer';
+import type { AnswerStatus } from './engine/judgeAnswer';
+import { answerStatusOf } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
-import { answerStatusOf } from './practiceRun';
 import { GREEN, INK, ORANGE, RED } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 

@@ -8,6 +8,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
+import { answerStatus, currentQuestion, isCelebrating, runResult } from './engine/quizRun';
 import { QuizAnalytics } from './QuizAnalytics';
 import { MUTED } from './quizColors';
 import { QuizScreenCelebration } from './QuizScreenCelebration';
@@ -30,26 +31,29 @@ function PageMessage({ text }: { text: string }) {
 export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
   const { top } = useSafeAreaInsets();
   const run = usePracticeRun(route.params?.module);
-  const { state } = run;
+  const { state, view } = run;
+  const question = currentQuestion(state);
+  const result = runResult(state);
+  const dialogVisible = state.feedback?.dialog ?? false;
 
   function page() {
-    if (state.loading) return <PageMessage text="Fragen werden geladen..." />;
-    if (state.reviewOpen)
+    if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." />;
+    if (view.reviewOpen)
       return (
         <QuizScreenReview
           history={state.history}
-          position={state.reviewPosition}
+          position={view.reviewPosition}
           onStep={run.stepReview}
           onClose={run.closeReview}
         />
       );
-    if (state.question && !state.ended)
+    if (question && state.phase !== 'ended')
       return (
         <QuizScreenQuestion
-          question={state.question}
-          questionNumber={state.questionNumber}
+          question={question}
+          questionNumber={state.index + 1}
           selection={state.selection}
-          canSubmit={!state.feedbackPending}
+          canSubmit={!isCelebrating(state)}
           showReviewButton={state.history.length > 0}
           onSelect={run.handleSelect}
           onSubmit={run.handleSubmitAnswer}
@@ -57,14 +61,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
           onOpenReview={run.openReview}
         />
       );
-    if (state.ended)
-      return state.submissionResult ? (
-        <QuizAnalytics
-          submissionResult={state.submissionResult}
-          questionHistory={state.history}
-          navigation={navigation}
-          restartQuiz={run.restartQuiz}
-        />
+    if (state.phase === 'ended')
+      return result ? (
+        <QuizAnalytics {...result} navigation={navigation} restartQuiz={run.restartQuiz} />
       ) : (
         <PageMessage text="Ergebnis wird geladen..." />
       );
@@ -75,19 +74,18 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
     <View style={styles.screen} testID="quiz-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
         <InnerHeader
-          title={state.reviewOpen ? t('Review') : 'Quiz'}
+          title={view.reviewOpen ? t('Review') : 'Quiz'}
           navigation={navigation}
-          {...(state.reviewOpen ? { onBack: run.closeReview } : {})}
+          {...(view.reviewOpen ? { onBack: run.closeReview } : {})}
         />
         {page()}
-        <QuizScreenCelebration status={state.status} dialogVisible={state.dialogVisible} />
+        <QuizScreenCelebration status={answerStatus(state)} dialogVisible={dialogVisible} />
       </View>
       <QuizScreenFeedbackDialog
-        visible={state.dialogVisible}
+        visible={dialogVisible}
         answer={state.history.at(-1)}
-        explanation={state.explanation}
-        explanationOpen={state.explanationOpen}
-        animations={state.animations}
+        explanationOpen={view.explanationOpen}
+        animations={run.animations}
         phrases={run.phrases}
         onToggleExplanation={run.toggleExplanation}
         onContinue={run.handlePopupClose}

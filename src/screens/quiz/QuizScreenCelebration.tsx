@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { animationDriver } from '@/platform/animationDriver';
 import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
 
-import type { AnswerStatus } from './judgeAnswer';
+import type { AnswerStatus } from './engine/judgeAnswer';
 
 const celebration = require('../../../assets/animation/celebration.json') as LottieAnimation;
 

@@ -5,11 +5,11 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
-import { brixiAt } from './brixiAnimations';
+import { brixiAt, type AnimationPositions } from './brixiAnimations';
 import { BrixiPicture } from './BrixiPicture';
-import type { AnswerStatus } from './judgeAnswer';
+import type { AnswerStatus } from './engine/judgeAnswer';
+import { answerStatusOf, type HistoryEntry } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
-import { answerStatusOf, type AnimationPositions, type HistoryEntry } from './practiceRun';
 import { INK, MUTED, ORANGE, statusColors } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 
@@ -23,7 +23,6 @@ interface FeedbackDialogProps {
   visible: boolean;
   /** The answer being commented on. */
   answer: HistoryEntry | undefined;
-  explanation: string;
   explanationOpen: boolean;
   animations: AnimationPositions;
   phrases: { correct: string; wrong: string };
@@ -41,7 +40,6 @@ function brixiFor(status: AnswerStatus, explanationOpen: boolean, positions: Ani
 export function QuizScreenFeedbackDialog({
   visible,
   answer,
-  explanation,
   explanationOpen: explanationOpenNow,
   animations,
   phrases,
@@ -108,10 +106,10 @@ export function QuizScreenFeedbackDialog({
                   correctOptionIds={answer.correctOptionIds}
                   answerTag={t('Your answer')}
                 />
-                {explanation !== '' ? (
+                {answer.reason ? (
                   <ReasonBox
                     label={`${t('Reason')}:`}
-                    reason={explanation}
+                    reason={answer.reason}
                     testID="quiz-feedback-reason"
                   />
                 ) : null}

@@ -5,8 +5,8 @@ import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
+import type { HistoryEntry } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
-import type { HistoryEntry } from './practiceRun';
 import { INK, ORANGE } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 

@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AnimationPositions } from './practiceRun';
-
 /** A bundled picture: an asset id on the phone, an address in the browser. */
 export type BrixiSource = ImageSourcePropType;
 
+export type BrixiSet = 'correct' | 'wrong' | 'explanation';
+
+/** Which of Brixi's animations each set shows next; they cycle through the screen's lifetime. */
+export type AnimationPositions = Record<BrixiSet, number>;
+
 /** Brixi's animated pictures for the feedback dialog, one set per situation, in showing order. */
-export const brixiAnimations: Record<
-  keyof AnimationPositions,
-  readonly [BrixiSource, ...BrixiSource[]]
-> = {
+export const brixiAnimations: Record<BrixiSet, readonly [BrixiSource, ...BrixiSource[]]> = {
   correct: [
     require('../../../assets/brixi/correct-1.gif'),
     require('../../../assets/brixi/correct-2.gif'),
@@ -26,7 +26,7 @@ export const brixiAnimations: Record<
 };
 
 /** The picture at a set's position; positions cycle through the set. */
-export function brixiAt(set: keyof AnimationPositions, position: number): BrixiSource {
+export function brixiAt(set: BrixiSet, position: number): BrixiSource {
   const pictures = brixiAnimations[set];
   return pictures[position % pictures.length] ?? pictures[0];
 }

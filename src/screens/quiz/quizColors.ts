@@ -1,4 +1,4 @@
-import type { AnswerStatus } from './judgeAnswer';
+import type { AnswerStatus } from './engine/judgeAnswer';
 import type { OptionMark } from './markOption';
 import type { ScoreBand } from './resultFigures';
 

@@ -2,61 +2,47 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { correctAnswers, getRandomPhrase, wrongAnswers } from '@/core/i18n';
 
-import { judgeAnswer } from './judgeAnswer';
-import { fetchNextQuestion, fetchPracticeTest, submitAnswers } from './practiceRequests';
-import { initialPracticeRun, practiceRunReducer, type PracticeRunState } from './practiceRun';
-
-const FEEDBACK_DELAY_MS = 2000;
-
-const runToSubmit = (state: PracticeRunState) => ({
-  practiceTestId: state.practiceTestId,
-  submissions: state.submissions,
-  lastQuestionId: state.question?.id ?? null,
-});
+import { useQuizRun } from './engine/useQuizRun';
+import { practiceRun } from './practiceRun';
+import { brixiPositions, initialPracticeView, practiceViewReducer } from './practiceView';
 
 /** A practice run over one module: its state and what the student can do with it. */
 export function usePracticeRun(module: { id?: number } | undefined) {
-  const [state, dispatch] = useReducer(practiceRunReducer, initialPracticeRun);
+  const run = useQuizRun(practiceRun);
+  const [view, dispatchView] = useReducer(practiceViewReducer, initialPracticeView);
   // Drawn once per screen: every answer of its lifetime shows the same two phrases.
   const [phrases] = useState(() => ({
     correct: getRandomPhrase(correctAnswers),
     wrong: getRandomPhrase(wrongAnswers),
   }));
 
+  const { start } = run;
   useEffect(() => {
-    if (module?.id !== undefined) void fetchPracticeTest(module.id, dispatch);
-  }, [module]);
+    if (module?.id !== undefined) void start(module.id);
+  }, [module, start]);
 
-  // The celebration gets its moment before the dialog covers it.
-  useEffect(() => {
-    if (!state.feedbackPending) return undefined;
-    const timer = setTimeout(() => dispatch({ type: 'feedback-due' }), FEEDBACK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [state.feedbackPending]);
-
+  const { history } = run.state;
   return {
-    state,
+    state: run.state,
+    view,
+    animations: brixiPositions(view, history),
     phrases,
-    handleSelect: (optionId: number) => dispatch({ type: 'option-tapped', optionId }),
-    handleSubmitAnswer: () => {
-      if (!state.question || state.selection.length === 0) return;
-      dispatch({ type: 'answered', status: judgeAnswer(state.selection, state.question) });
-    },
+    handleSelect: run.select,
+    handleSubmitAnswer: run.submitAnswer,
     handlePopupClose: () => {
-      dispatch({ type: 'dialog-closed' });
-      void fetchNextQuestion(runToSubmit(state), dispatch);
+      dispatchView({ type: 'dialog-closed' });
+      void run.continueRun();
     },
-    handleEnd: () => {
-      dispatch({ type: 'run-ended' });
-      void submitAnswers(runToSubmit(state), dispatch);
-    },
-    toggleExplanation: () => dispatch({ type: 'explanation-toggled' }),
-    openReview: () => dispatch({ type: 'review-opened' }),
-    stepReview: (by: -1 | 1) => dispatch({ type: 'review-stepped', by }),
-    closeReview: () => dispatch({ type: 'review-closed' }),
+    handleEnd: run.end,
+    toggleExplanation: () => dispatchView({ type: 'explanation-toggled' }),
+    openReview: () => dispatchView({ type: 'review-opened', answers: history.length }),
+    stepReview: (by: -1 | 1) =>
+      dispatchView({ type: 'review-stepped', by, answers: history.length }),
+    closeReview: () => dispatchView({ type: 'review-closed' }),
     restartQuiz: () => {
-      dispatch({ type: 'restarted' });
-      if (module?.id !== undefined) void fetchPracticeTest(module.id, dispatch);
+      dispatchView({ type: 'restarted', history });
+      if (module?.id !== undefined) void start(module.id);
+      else run.reset();
     },
   };
 }

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { submitTest } from '@/api/practice';
+
+import { logFailure } from './logFailure';
+import {
+  countdownRunning,
+  initialQuizRun,
+  isCelebrating,
+  quizRunReducer,
+  type QuizRunAction,
+  type QuizRunState,
+} from './quizRun';
+import type { NextQuestion, QuizRunConfig } from './quizRunConfig';
+
+const FEEDBACK_DELAY_MS = 2000;
+const TICK_MS = 1000;
+
+function servedAction(next: NextQuestion): QuizRunAction {
+  switch (next.kind) {
+    case 'question':
+      return { type: 'question-served', question: next.question };
+    case 'over':
+      return { type: 'questions-ran-out' };
+    case 'failed':
+      return { type: 'load-failed' };
+  }
+}
+
+async function submitAnswers({ testId, body }: NonNullable<QuizRunState['submission']>) {
+  const reply = await submitTest(testId, body);
+  if (reply.ok) return reply.data;
+  logFailure('Error submitting answers:', reply.problem);
+  return null;
+}
+
+/**
+ * One quiz run as its configuration has it: asks for the questions, judges on the device
+ * where the solutions come along, counts down where time is limited, and submits once at
+ * the end. Leaving the screen or starting anew drops whatever the old run still awaits.
+ */
+export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
+  const [state, dispatch] = useReducer(quizRunReducer, config, ({ source, navigation }) =>
+    initialQuizRun({ source, navigation }),
+  );
+  const run = useRef<AbortController | null>(null);
+
+  useEffect(() => () => run.current?.abort(), []);
+
+  const newRun = useCallback(() => {
+    run.current?.abort();
+    run.current = new AbortController();
+    return run.current.signal;
+  }, []);
+
+  const start = useCallback(
+    async (params: Params) => {
+      const signal = newRun();
+      dispatch({ type: 'started' });
+      const test = await config.loader.test(params, signal);
+      if (signal.aborted) return;
+      if (!test) {
+        dispatch({ type: 'load-failed' });
+        return;
+      }
+      const seconds = config.source === 'all-at-once' ? config.countdown?.(params) : undefined;
+      dispatch({ type: 'test-served', ...test, seconds: seconds ?? null });
+    },
+    [config, newRun],
+  );
+
+  const reset = useCallback(() => {
+    newRun();
+    dispatch({ type: 'reset' });
+  }, [newRun]);
+
+  const { phase, feedback, testId } = state;
+  const continueRun = useCallback(async () => {
+    dispatch({ type: 'feedback-closed' });
+    const signal = run.current?.signal;
+    if (config.source !== 'one-by-one' || phase !== 'answering' || !feedback) return;
+    if (testId === null || !signal) return;
+    const next = await config.loader.next(testId, signal);
+    if (!signal.aborted) dispatch(servedAction(next));
+  }, [config, phase, feedback, testId]);
+
+  // Each end of the run captures its submission once; it goes out as soon as it is there.
+  const { submission } = state;
+  useEffect(() => {
+    if (!submission || submission.sent) return;
+    dispatch({ type: 'submission-sent' });
+    const signal = run.current?.signal;
+    void submitAnswers(submission).then((result) => {
+      if (result && !signal?.aborted) dispatch({ type: 'result-received', result });
+    });
+  }, [submission]);
+
+  // The celebration gets its moment before the dialog covers it.
+  const celebrating = isCelebrating(state);
+  useEffect(() => {
+    if (!celebrating) return undefined;
+    const timer = setTimeout(() => dispatch({ type: 'feedback-due' }), FEEDBACK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [celebrating]);
+
+  const counting = countdownRunning(state);
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setInterval(() => dispatch({ type: 'tick' }), TICK_MS);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  return {
+    state,
+    start,
+    /** Forgets the run without starting another. */
+    reset,
+    select: (optionId: number) => dispatch({ type: 'option-tapped', optionId }),
+    submitAnswer: () => dispatch({ type: 'answer-submitted' }),
+    /** Closes the feedback and asks for the next question. */
+    continueRun,
+    previous: () => dispatch({ type: 'previous-pressed' }),
+    next: () => dispatch({ type: 'next-pressed' }),
+    end: () => dispatch({ type: 'end-pressed' }),
+  };
+}
