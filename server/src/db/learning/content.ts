@@ -58,7 +58,10 @@ export class ContentRepository {
   }
 
   private topics() {
-    return this.db.selectFrom('topics').select(['id', 'subject_id as subjectId', 'title']);
+    return this.db
+      .selectFrom('topics')
+      .select(['id', 'subject_id as subjectId', 'title'])
+      .where('retired', '=', 0);
   }
 
   listTopics(subjectId: number): Promise<TopicRow[]> {
@@ -71,7 +74,10 @@ export class ContentRepository {
   }
 
   private candidates() {
-    return this.db.selectFrom('questions').select(['id', 'topic_id as topicId', 'difficulty']);
+    return this.db
+      .selectFrom('questions')
+      .select(['id', 'topic_id as topicId', 'difficulty'])
+      .where('retired', '=', 0);
   }
 
   subjectCandidates(subjectId: number): Promise<Candidate[]> {

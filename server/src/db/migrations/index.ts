@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
 import { questionProgressMigration } from './003_question_progress.ts';
+import { retiredContentMigration } from './007_retired_content.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -15,4 +16,5 @@ export const migrations: readonly Migration[] = [
   accountsMigration,
   learningMigration,
   questionProgressMigration,
+  retiredContentMigration,
 ];

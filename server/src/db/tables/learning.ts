@@ -2,7 +2,7 @@ import type { Generated } from 'kysely';
 
 import type { Difficulty } from '../../domain/questionSelection.ts';
 
-/** A learning module; its content comes from the content files and never changes at run time. */
+/** A learning module; its content comes from the content files, brought up to date at each start. */
 export interface SubjectsTable {
   id: Generated<number>;
   slug: string;
@@ -21,6 +21,8 @@ export interface TopicsTable {
   position: number;
   title: string;
   note: string;
+  /** 1 once the topic left the content files. */
+  retired: Generated<number>;
 }
 
 export interface QuestionsTable {
@@ -34,6 +36,8 @@ export interface QuestionsTable {
   type: number;
   text: string;
   reason: string;
+  /** 1 once the question left the content files; answers to it keep their meaning. */
+  retired: Generated<number>;
 }
 
 export interface QuestionOptionsTable {
