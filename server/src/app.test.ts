@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +11,19 @@ import { bearer, createTestServer, newAccount, testConfig } from '../test/helper
 import { buildServer } from './app.ts';
 
 let app: FastifyInstance | undefined;
+
+/** Sends a request line as written, which inject would normalise first. */
+function rawStatus(port: number, target: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+    );
+    let head = '';
+    socket.on('data', (chunk) => (head += chunk.toString('latin1')));
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1])));
+    socket.on('error', reject);
+  });
+}
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -18,6 +32,18 @@ afterEach(async () => {
 describe('failures are answered with the envelope', () => {
   it.each([
     ['an unknown API path', { url: '/api/nothing-here' }, 404, 'Diese Adresse gibt es nicht.'],
+    [
+      'a broken percent-encoding',
+      { url: '/api/subjects/%E0%A4%A' },
+      400,
+      'Die Anfrage ist ungültig.',
+    ],
+    [
+      'an over-long path parameter',
+      { url: `/api/subjects/${'9'.repeat(150)}` },
+      414,
+      'Die Adresse der Anfrage ist zu lang.',
+    ],
     [
       'a wrong method',
       { method: 'PUT' as const, url: '/api/profile' },
@@ -98,6 +124,35 @@ describe('failures are answered with the envelope', () => {
       success: false,
       message: 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.',
     });
+  });
+
+  it('counts a path however it is spelled in the request line', async () => {
+    app = await createTestServer({ requestsPerMinute: 3 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const statuses = [];
+    for (const target of [
+      '/api/app-config',
+      '/%61pi/app-config',
+      `http://127.0.0.1:${port}/api/app-config`,
+      '/%61pi/app-config',
+    ])
+      statuses.push(await rawStatus(port, target));
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+
+  it('believes only the trusted hop of X-Forwarded-For', async () => {
+    app = await createTestServer({ requestsPerMinute: 1, trustProxy: 1 });
+    const viaProxy = (forwardedFor: string) =>
+      app!.inject({
+        url: '/api/app-config',
+        remoteAddress: '10.0.0.2',
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+    expect((await viaProxy('198.51.100.20')).statusCode).toBe(200);
+    // A made-up first entry does not make the same client a new one.
+    expect((await viaProxy('203.0.113.99, 198.51.100.20')).statusCode).toBe(429);
+    expect((await viaProxy('198.51.100.21')).statusCode).toBe(200);
   });
 });
 
@@ -193,6 +248,7 @@ describe('the web build', () => {
       mkdirSync(join(webDir, '_expo'));
       writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumetra</title>');
       writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+      writeFileSync(join(webDir, '.env'), 'SECRET=1');
       app = await createTestServer({ webDir });
 
       const index = await app.inject({ url: '/' });
@@ -204,6 +260,15 @@ describe('the web build', () => {
       expect((await app.inject({ url: '/some/screen' })).body).toContain('<title>Lumetra</title>');
       expect((await app.inject({ url: '/api/unknown' })).json().success).toBe(false);
       expect((await app.inject({ method: 'POST', url: '/some/screen' })).statusCode).toBe(404);
+      // Dot files are never the build's own: neither served nor answered with the app.
+      for (const url of ['/.env', '/%2eenv', '/.git/config', '/_expo/.cache']) {
+        const reply = await app.inject({ url });
+        expect([url, reply.statusCode, reply.json()]).toEqual([
+          url,
+          404,
+          { success: false, message: 'Diese Adresse gibt es nicht.' },
+        ]);
+      }
     } finally {
       rmSync(webDir, { recursive: true, force: true });
     }

@@ -9,7 +9,7 @@ import { configRoutes } from './http/config.ts';
 import { coverRoutes } from './http/covers.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
-import { installErrorHandler } from './http/errors.ts';
+import { installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
@@ -62,34 +62,35 @@ function loggerOptions(
   };
 }
 
+/** A hop count means the nearest hops only; a client's own entries lie further left. */
+function trustedProxies(setting: AppConfig['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
 export async function buildServer(
   config: AppConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({
+  const serverOptions: FastifyServerOptions = {
     logger: loggerOptions(config, options.logStream),
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: config.trustProxy,
-  });
+    trustProxy: trustedProxies(config.trustProxy),
+    // A path the router cannot even read gets the envelope too, without its text echoed.
+    frameworkErrors: (error, _request, reply) => sendError(error, reply),
+  };
+  const app = Fastify(serverOptions);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
   app.decorate('config', config);
 
-  // External plugins first: security headers, then the per-address limit over the whole API.
+  // External plugins first: security headers here, the per-address limit with the API below.
   await app.register(helmet, {
     // The web build's needs (scripts, styles, fonts, animations) decide a content policy; none is guessed here.
     contentSecurityPolicy: false,
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  // Its 429 error gets its German text from the one error handler, like every other error.
-  await app.register(rateLimit, {
-    max: config.requestsPerMinute,
-    timeWindow: '1 minute',
-    allowList: (request) => !request.url.startsWith('/api/'),
-  });
-
   // Then the app's own: the database, what reads and writes it, services on top, mail, push.
   await app.register(databasePlugin);
   await app.register(contentRepository);
@@ -100,9 +101,13 @@ export async function buildServer(
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);
 
-  // Then the routes.
-  for (const routes of publicRoutes) await app.register(routes);
-  await app.register(signedInScope, { routes: signedInRoutes });
+  // Then the routes. The limit sits in the API's own scope, so it counts every request the
+  // router sends there, however its path was spelled; its 429 gets the one error handler's text.
+  await app.register(async (api) => {
+    await api.register(rateLimit, { max: config.requestsPerMinute, timeWindow: '1 minute' });
+    for (const routes of publicRoutes) await api.register(routes);
+    await api.register(signedInScope, { routes: signedInRoutes });
+  });
   if (app.devOutbox && config.mode === 'development')
     await app.register(devOutboxRoutes, { outbox: app.devOutbox });
   if (app.devPushChannel) await app.register(devPushRoutes, { channel: app.devPushChannel });

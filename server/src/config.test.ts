@@ -35,7 +35,7 @@ describe('loadConfig', () => {
       APK_URL: 'https://example.com/x.apk',
       ACCESS_TOKEN_HOURS: '2',
       REFRESH_TOKEN_HOURS: '48',
-      TRUST_PROXY: 'true',
+      TRUST_PROXY: '1',
       DATABASE_FILE: 'somewhere/else.sqlite',
     });
     expect(config).toMatchObject({
@@ -46,10 +46,19 @@ describe('loadConfig', () => {
       smtpUrl: production.SMTP_URL,
       accessTokenHours: 2,
       refreshTokenHours: 48,
-      trustProxy: true,
+      trustProxy: 1,
       databaseFile: 'somewhere/else.sqlite',
       codeSecret: production.CODE_SECRET,
     });
+  });
+
+  it.each([
+    [undefined, false],
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.0/8, ::1', ['10.0.0.1', '10.0.0.0/8', '::1']],
+  ])('reads TRUST_PROXY %p as %p', (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it.each([
@@ -62,6 +71,8 @@ describe('loadConfig', () => {
     [{ ACCESS_TOKEN_HOURS: '0' }, 'ACCESS_TOKEN_HOURS'],
     [{ ACCESS_TOKEN_HOURS: '48', REFRESH_TOKEN_HOURS: '24' }, 'REFRESH_TOKEN_HOURS'],
     [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.1, nginx' }, 'TRUST_PROXY'],
     [{ CODE_SECRET: 'short' }, 'CODE_SECRET'],
     [{ NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) }, 'SMTP_URL'],
     [{ NODE_ENV: 'production', SMTP_URL: production.SMTP_URL }, 'CODE_SECRET'],

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 export type Mode = 'development' | 'production';
@@ -32,7 +33,11 @@ export interface AppConfig {
   codeSecret: string;
   contentDir: string;
   webDir: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies' X-Forwarded-For entries are believed: none, the given number of hops
+   * nearest the server, or the given proxy addresses.
+   */
+  trustProxy: false | number | string[];
   bodyLimitBytes: number;
   /** Requests per minute and client address over all of /api/. */
   requestsPerMinute: number;
@@ -100,13 +105,23 @@ export function loadConfig(env: Env): AppConfig {
     }
   };
 
-  const boolean = (name: string, fallback: boolean): boolean => {
+  const proxies = (name: string): false | number | string[] => {
     const raw = read(name)?.toLowerCase();
-    if (raw === undefined) return fallback;
-    if (['1', 'true', 'yes'].includes(raw)) return true;
-    if (['0', 'false', 'no'].includes(raw)) return false;
-    problems.push(`${name} must be true or false, got "${raw}"`);
-    return fallback;
+    if (raw === undefined || ['0', 'false', 'no'].includes(raw)) return false;
+    if (/^\d+$/.test(raw)) return Number(raw);
+    const addresses = raw.split(',').map((entry) => entry.trim());
+    const isAddress = (entry: string) => {
+      const [address = '', bits, ...rest] = entry.split('/');
+      return (
+        isIP(address) !== 0 && rest.length === 0 && (bits === undefined || /^\d{1,3}$/.test(bits))
+      );
+    };
+    if (addresses.every(isAddress)) return addresses;
+    // Trusting every hop would let a client write its own address into the header.
+    problems.push(
+      `${name} must be the number of proxies in front of the server or their addresses, got "${raw}"`,
+    );
+    return false;
   };
 
   const mode: Mode = read('NODE_ENV') === 'production' ? 'production' : 'development';
@@ -158,13 +173,13 @@ export function loadConfig(env: Env): AppConfig {
     codeSecret,
     contentDir: read('CONTENT_DIR') ?? defaultPaths.contentDir,
     webDir: read('WEB_DIR') ?? defaultPaths.webDir,
-    trustProxy: boolean('TRUST_PROXY', false),
+    trustProxy: proxies('TRUST_PROXY'),
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),
     requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
     authLimits: {
       windowMinutes: integer('AUTH_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60),
       perEmail: integer('AUTH_LIMIT_PER_EMAIL', 10, 1, 10_000),
-      perAddress: integer('AUTH_LIMIT_PER_ADDRESS', 50, 1, 100_000),
+      perAddress: integer('AUTH_LIMIT_PER_ADDRESS', 600, 1, 100_000),
     },
   };
 

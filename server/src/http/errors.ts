@@ -5,6 +5,7 @@ import { validationMessage } from './validation.ts';
 
 const texts = {
   tooLarge: 'Die Anfrage ist zu groß.',
+  uriTooLong: 'Die Adresse der Anfrage ist zu lang.',
   notJson: 'Die Anfrage enthält kein gültiges JSON.',
   mediaType: 'Bitte sende die Angaben als JSON (Content-Type: application/json).',
   tooMany: 'Zu viele Anfragen. Bitte warte kurz und versuche es dann erneut.',
@@ -36,6 +37,7 @@ export function describeError(error: FastifyError | Error): { status: number; me
       return { status: 400, message: texts.badRequest };
   }
   if (status === 429) return { status, message: texts.tooMany };
+  if (status === 414) return { status, message: texts.uriTooLong };
   if (status === 404) return { status, message: texts.notFound };
   if (status >= 400 && status < 500) return { status, message: texts.badRequest };
   return { status: 500, message: texts.internal };
@@ -52,6 +54,12 @@ export function installErrorHandler(app: FastifyInstance): void {
       .status(status === 400 && refusalStatus !== undefined ? refusalStatus : status)
       .send(failure(message));
   });
+}
+
+/** Answers a framework error that arrives before any route or hook. */
+export function sendError(error: FastifyError, reply: FastifyReply): void {
+  const { status, message } = describeError(error);
+  void reply.status(status).send(failure(message));
 }
 
 export function notFound(reply: FastifyReply): FastifyReply {
