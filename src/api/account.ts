@@ -28,9 +28,11 @@ export const verifyResetCode = (body: {
   otp: number | null;
 }): Promise<ApiResult<true>> => post('/api/forgot/verify', body);
 
+/** Sets a new password; the code confirmed before comes along, so only its holder can do so. */
 export const changePassword = (body: {
   email: string;
   password: string;
+  otp: number | null;
 }): Promise<ApiResult<true>> => post('/api/forgot/password/change', body);
 
 const isHours = (value: unknown): value is number =>

@@ -110,10 +110,15 @@ export async function checkCode(
   return 'valid';
 }
 
-/** Uses up a confirmed reset code; true when one was confirmed within the code lifetime. */
+/**
+ * Uses up a confirmed reset code; true when `submitted` is the code that was confirmed for this
+ * address within the code lifetime.
+ */
 export async function consumeConfirmedReset(
   db: Kysely<Database>,
+  secret: string,
   email: string,
+  submitted: number,
   now: Date,
 ): Promise<boolean> {
   const since = minutesAfter(now, -codeLifetimeMinutes);
@@ -121,6 +126,7 @@ export async function consumeConfirmedReset(
     .deleteFrom('codes')
     .where('email', '=', email)
     .where('purpose', '=', 'reset')
+    .where('code_hash', '=', codeDigest(secret, email, 'reset', submitted))
     .where('verified_at', 'is not', null)
     .where('verified_at', '>', since)
     .returning('email')

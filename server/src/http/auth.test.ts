@@ -384,10 +384,12 @@ describe('POST /api/refresh', () => {
 });
 
 describe('password reset', () => {
-  async function confirmReset(email: string) {
+  async function confirmReset(email: string): Promise<number> {
     await post('/api/forgot', { email });
-    const reply = await post('/api/forgot/verify', { email, otp: await latestCode(app, email) });
+    const otp = await latestCode(app, email);
+    const reply = await post('/api/forgot/verify', { email, otp });
     expect(reply.json()).toMatchObject({ success: true });
+    return otp;
   }
 
   it('answers alike whether the e-mail is known or not, and mails only a known one', async () => {
@@ -402,10 +404,11 @@ describe('password reset', () => {
 
   it('changes the password after the code, and signs the account out everywhere', async () => {
     const user = await signUpAndSignIn(app);
-    await confirmReset(user.email);
+    const otp = await confirmReset(user.email);
     const change = await post('/api/forgot/password/change', {
       email: user.email,
       password: 'ganz-neues-passwort',
+      otp,
     });
     expect(change.json()).toMatchObject({ success: true });
 
@@ -426,32 +429,48 @@ describe('password reset', () => {
     success: false,
     message: 'Bitte bestätige zuerst den Code aus der E-Mail.',
   };
-  it.each([
-    ['without a confirmed code', async () => {}],
+  type Account = { email: string; password: string };
+  it.each<[string, (account: Account) => Promise<number>]>([
+    ['without a confirmed code', async () => 123456],
     [
       'with only a sign-in code confirmed',
-      async ({ email, password }: { email: string; password: string }) => {
+      async ({ email, password }) => {
         await post('/api/signin', { email, password });
-        await post('/api/signin/verifyotp', { email, otp: await latestCode(app, email) });
+        const otp = await latestCode(app, email);
+        await post('/api/signin/verifyotp', { email, otp });
+        return otp;
       },
     ],
     [
       'a second time with one code',
-      async ({ email }: { email: string }) => {
-        await confirmReset(email);
-        await post('/api/forgot/password/change', { email, password: 'erstes-neues-passwort' });
+      async ({ email }) => {
+        const otp = await confirmReset(email);
+        await post('/api/forgot/password/change', {
+          email,
+          password: 'erstes-neues-passwort',
+          otp,
+        });
+        return otp;
       },
     ],
     [
       'more than 10 minutes after the code',
-      async ({ email }: { email: string }) => {
-        await confirmReset(email);
+      async ({ email }) => {
+        const otp = await confirmReset(email);
         advanceMinutes(11);
+        return otp;
+      },
+    ],
+    [
+      'from someone who did not confirm the code',
+      async ({ email }) => {
+        const otp = await confirmReset(email);
+        return otp === 999999 ? 100000 : otp + 1;
       },
     ],
   ])('refuses the change %s', async (_, prepare) => {
     const user = await signUpAndSignIn(app);
-    await prepare(user);
+    const otp = await prepare(user);
     const hashBefore = await app.db
       .selectFrom('users')
       .select('password_hash')
@@ -459,6 +478,7 @@ describe('password reset', () => {
     const reply = await post('/api/forgot/password/change', {
       email: user.email,
       password: 'zweites-neues-passwort',
+      otp,
     });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual(notConfirmed);
@@ -479,10 +499,11 @@ describe('password reset', () => {
 
   it('refuses a short new password without using up the confirmed code', async () => {
     const user = await signUpAndSignIn(app);
-    await confirmReset(user.email);
+    const otp = await confirmReset(user.email);
     const short = await post('/api/forgot/password/change', {
       email: user.email,
       password: 'kurz',
+      otp,
     });
     expect(short.json()).toEqual({
       success: false,
@@ -491,6 +512,7 @@ describe('password reset', () => {
     const valid = await post('/api/forgot/password/change', {
       email: user.email,
       password: 'lang-genug-jetzt',
+      otp,
     });
     expect(valid.json().success).toBe(true);
   });
@@ -543,5 +565,42 @@ describe('attempt limits', () => {
     });
     advanceMinutes(15);
     expect((await ask('a@example.com')).statusCode).toBe(200);
+  });
+
+  it('counts only wrong passwords per e-mail, so a stranger cannot lock a student out', async () => {
+    await app.close();
+    app = await createTestServer({
+      now,
+      authLimits: { windowMinutes: 15, perEmail: 3, perAddress: 100 },
+    });
+    const account = await registered();
+    const signIn = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/signin',
+        payload: { email: account.email, password },
+        remoteAddress: '198.51.100.7',
+      });
+    const wrong = [];
+    for (let i = 0; i < 4; i += 1) wrong.push((await signIn('falsches-passwort')).statusCode);
+    expect(wrong).toEqual([401, 401, 401, 429]);
+    expect((await signIn(account.password)).json()).toMatchObject({ success: true });
+    expect((await signIn(account.password)).statusCode).toBe(200);
+  });
+
+  it('keeps sign-up, sign-in and the reset on counters of their own per address', async () => {
+    await app.close();
+    app = await createTestServer({
+      now,
+      authLimits: { windowMinutes: 15, perEmail: 100, perAddress: 2 },
+    });
+    const from = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url, payload, remoteAddress: '203.0.113.9' });
+    const resets = [];
+    for (let i = 0; i < 3; i += 1)
+      resets.push((await from('/api/forgot', { email: `r${i}@example.com` })).statusCode);
+    expect(resets).toEqual([200, 200, 429]);
+    const signIn = await from('/api/signin', { email: 'x@example.com', password: 'irgendwas1' });
+    expect(signIn.statusCode).toBe(401);
   });
 });

@@ -60,7 +60,8 @@ const VerifyBody = Type.Object({ email: Email, otp: Code, deviceInfo: Type.Optio
 const RefreshBody = Type.Object({ refreshToken: text(512) });
 const ForgotBody = Type.Object({ email: Email });
 const ForgotVerifyBody = Type.Object({ email: Email, otp: Code });
-const PasswordChangeBody = Type.Object({ email: Email, password: Password });
+// The confirmed code comes along again, so that only whoever confirmed it sets the password.
+const PasswordChangeBody = Type.Object({ email: Email, password: Password, otp: Code });
 
 const texts = {
   emailTaken: 'Diese E-Mail-Adresse ist bereits registriert.',
@@ -83,8 +84,18 @@ const texts = {
   passwordChanged: 'Dein Passwort wurde geändert.',
 };
 
-/** Actions counted separately per e-mail address and per client address. */
-type LimitedAction = 'code-request' | 'code-check' | 'password-change';
+/**
+ * Actions counted separately per client address. Per e-mail address they count too, except a
+ * sign-in, where only a wrong password counts: a stranger must not be able to lock a student out.
+ */
+type LimitedAction =
+  | 'sign-up'
+  | 'sign-in'
+  | 'wrong-password'
+  | 'code-check'
+  | 'reset-request'
+  | 'reset-check'
+  | 'password-change';
 
 function refuseCode(result: Exclude<CodeCheck, 'valid'>): never {
   throw result === 'exhausted'
@@ -106,10 +117,19 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const now = () => currentTime(config);
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
+  function limitAddress(request: FastifyRequest, action: LimitedAction): void {
+    if (!authAttempts.take(`${action}|ip|${request.ip}`, limits.perAddress))
+      throw new HttpError(429, texts.tooManyAttempts);
+  }
+
+  function limitEmail(action: LimitedAction, email: string): void {
+    if (!authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail))
+      throw new HttpError(429, texts.tooManyAttempts);
+  }
+
   function limit(request: FastifyRequest, action: LimitedAction, email: string): void {
-    const byAddress = authAttempts.take(`${action}|ip|${request.ip}`, limits.perAddress);
-    const byEmail = authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail);
-    if (!byAddress || !byEmail) throw new HttpError(429, texts.tooManyAttempts);
+    limitAddress(request, action);
+    limitEmail(action, email);
   }
 
   async function mailCode(email: string, purpose: CodePurpose): Promise<void> {
@@ -118,7 +138,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 
   routes.post('/api/signup', { schema: { body: SignUpBody } }, async (request, reply) => {
-    limit(request, 'code-request', request.body.email);
+    limit(request, 'sign-up', request.body.email);
     const form = readSignUp(request.body);
     if (await findUserByEmail(db, form.email)) throw new HttpError(409, texts.emailTaken);
     if (await isUsernameTaken(db, form.username)) throw new HttpError(409, texts.usernameTaken);
@@ -154,13 +174,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     '/api/signin',
     { schema: { body: SignInBody }, config: { inputRefusalStatus: 200 } },
     async (request) => {
-      limit(request, 'code-request', request.body.email);
+      limitAddress(request, 'sign-in');
       const email = checkEmail(request.body.email);
       const user = await findUserByEmail(db, email);
       const passwordMatches = user
         ? await verifyPassword(request.body.password, user.password_hash)
         : await verifyAgainstDecoy(request.body.password);
-      if (!user || !passwordMatches) throw new HttpError(401, texts.wrongCredentials);
+      if (!user || !passwordMatches) {
+        limitEmail('wrong-password', email);
+        throw new HttpError(401, texts.wrongCredentials);
+      }
 
       try {
         await mailCode(email, 'signin');
@@ -204,7 +227,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.post('/api/forgot', { schema: { body: ForgotBody } }, async (request) => {
-    limit(request, 'code-request', request.body.email);
+    limit(request, 'reset-request', request.body.email);
     const email = checkEmail(request.body.email);
     const user = await findUserByEmail(db, email);
     if (user) {
@@ -217,7 +240,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.post('/api/forgot/verify', { schema: { body: ForgotVerifyBody } }, async (request) => {
-    limit(request, 'code-check', request.body.email);
+    limit(request, 'reset-check', request.body.email);
     const email = normaliseEmail(request.body.email);
     const result = await checkCode(db, config.codeSecret, email, 'reset', request.body.otp, now());
     if (result !== 'valid') refuseCode(result);
@@ -232,8 +255,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const email = normaliseEmail(request.body.email);
       const passwordHash = await hashPassword(checkNewPassword(request.body.password));
       const user = await findUserByEmail(db, email);
-      if (!user || !(await consumeConfirmedReset(db, email, now())))
-        throw new HttpError(400, texts.resetNotConfirmed);
+      const confirmed = await consumeConfirmedReset(
+        db,
+        config.codeSecret,
+        email,
+        request.body.otp,
+        now(),
+      );
+      if (!user || !confirmed) throw new HttpError(400, texts.resetNotConfirmed);
       await setPasswordHash(db, user.id, passwordHash);
       // Whoever knew the old password is signed out on every device.
       await endAllSessions(db, user.id);

@@ -102,7 +102,7 @@ describe('ForgotPassword', () => {
     expect(requests.map((request) => [new URL(request.url).pathname, request.body])).toEqual([
       [paths.email, { email: 'mara@example.org' }],
       [paths.otp, { email: 'mara@example.org', otp: 12345 }],
-      [paths.password, { email: 'mara@example.org', password: 'neues-Passwort-1' }],
+      [paths.password, { email: 'mara@example.org', password: 'neues-Passwort-1', otp: 12345 }],
     ]);
     expect(requests.every((request) => !('Authorization' in request.headers))).toBe(true);
   });

@@ -85,7 +85,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
       return;
     }
     await post(
-      () => sendNewPassword({ email: email.trim(), password: newPassword.trim() }),
+      () =>
+        sendNewPassword({
+          email: email.trim(),
+          password: newPassword.trim(),
+          otp: readResetCode(code),
+        }),
       'failedtochangepassword',
       () =>
         alerts.show(t('success'), t('passwordchangedsuccessfully'), [
