@@ -1,5 +1,6 @@
 import { HttpError } from '../http/envelope.ts';
 import { fieldTexts } from '../http/validation.ts';
+import { hasUnsafeCharacters } from './textRules.ts';
 import { normaliseEmail } from './users.ts';
 
 export interface SignUpInput {
@@ -17,6 +18,7 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const usernamePattern = /^[\p{L}\p{N}._-]{3,30}$/u;
 
 export function checkEmail(email: string): string {
+  if (hasUnsafeCharacters(email)) throw new HttpError(400, fieldTexts.email.invalid);
   const normalised = normaliseEmail(email);
   if (normalised === '') throw new HttpError(400, fieldTexts.email.missing);
   if (!emailPattern.test(normalised)) throw new HttpError(400, fieldTexts.email.invalid);
@@ -33,16 +35,25 @@ export function checkNewPassword(password: string): string {
   return password;
 }
 
-function required(value: string, missing: string): string {
-  const trimmed = value.trim().replace(/\s+/g, ' ');
-  if (trimmed === '') throw new HttpError(400, missing);
+type NameField = 'fullName' | 'username' | 'school' | 'courseName';
+
+/** Trimmed, inner spaces folded and composed (NFC); control and direction marks refused. */
+function required(value: string, field: NameField): string {
+  if (hasUnsafeCharacters(value)) {
+    throw new HttpError(
+      400,
+      `${fieldTexts[field].name} enthält unzulässige Steuer- oder Richtungszeichen.`,
+    );
+  }
+  const trimmed = value.normalize('NFC').trim().replace(/\s+/g, ' ');
+  if (trimmed === '') throw new HttpError(400, fieldTexts[field].missing);
   return trimmed;
 }
 
 /** Checks and tidies a registration; throws an HttpError with a German message for the first fault. */
 export function readSignUp(input: SignUpInput): SignUpInput {
-  const fullName = required(input.fullName, fieldTexts.fullName.missing);
-  const username = required(input.username, fieldTexts.username.missing);
+  const fullName = required(input.fullName, 'fullName');
+  const username = required(input.username, 'username');
   if (!usernamePattern.test(username)) {
     throw new HttpError(
       400,
@@ -51,7 +62,7 @@ export function readSignUp(input: SignUpInput): SignUpInput {
   }
   const email = checkEmail(input.email);
   const password = checkNewPassword(input.password);
-  const school = required(input.school, fieldTexts.school.missing);
-  const courseName = required(input.courseName, fieldTexts.courseName.missing);
+  const school = required(input.school, 'school');
+  const courseName = required(input.courseName, 'courseName');
   return { fullName, username, email, password, school, courseName };
 }

@@ -2,10 +2,11 @@ import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database.ts';
 import type { NewUser, User } from '../db/tables/accounts.ts';
+import { foldCase } from './textRules.ts';
 
-/** E-mail addresses are compared trimmed and without regard to case. */
+/** E-mail addresses are compared trimmed, composed and without regard to case. */
 export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFC').toLowerCase();
 }
 
 export async function findUserByEmail(
@@ -20,19 +21,21 @@ export async function findUserByEmail(
 }
 
 export async function isUsernameTaken(db: Kysely<Database>, username: string): Promise<boolean> {
-  // The column compares without regard to case (collate nocase).
   const row = await db
     .selectFrom('users')
     .select('id')
-    .where('username', '=', username)
+    .where('username_key', '=', foldCase(username))
     .executeTakeFirst();
   return row !== undefined;
 }
 
-export async function createUser(db: Kysely<Database>, user: NewUser): Promise<number> {
+export async function createUser(
+  db: Kysely<Database>,
+  user: Omit<NewUser, 'username_key'>,
+): Promise<number> {
   const row = await db
     .insertInto('users')
-    .values({ ...user, email: normaliseEmail(user.email) })
+    .values({ ...user, username_key: foldCase(user.username), email: normaliseEmail(user.email) })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;

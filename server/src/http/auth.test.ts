@@ -81,8 +81,24 @@ describe('POST /api/signup', () => {
       { username: 'Taken' },
       'Dieser Benutzername ist bereits vergeben.',
     ],
+    [
+      'the same user name in other case beyond ASCII',
+      { username: 'JÖRG.STRASSE' },
+      'Dieser Benutzername ist bereits vergeben.',
+    ],
+    [
+      'the same user name in another composition',
+      { username: 'jo\u0308rg.straße' },
+      'Dieser Benutzername ist bereits vergeben.',
+    ],
+    [
+      'the same e-mail in other case beyond ASCII',
+      { email: 'JÖRG@example.com' },
+      'Diese E-Mail-Adresse ist bereits registriert.',
+    ],
   ])('refuses %s', async (_, overrides, message) => {
     await registered({ email: 'taken@example.com', username: 'taken' });
+    await registered({ email: 'jörg@example.com', username: 'jörg.straße' });
     const before = await tableCounts();
     const reply = await post('/api/signup', newAccount(overrides));
     expect(reply.statusCode).toBe(409);
@@ -112,6 +128,21 @@ describe('POST /api/signup', () => {
       'a user name with spaces',
       newAccount({ username: 'erika m' }),
       expect.stringContaining('Benutzername'),
+    ],
+    [
+      'a name with a control character',
+      newAccount({ fullName: 'Erika\u0007 M' }),
+      'Der Name enthält unzulässige Steuer- oder Richtungszeichen.',
+    ],
+    [
+      'a name with a direction override',
+      newAccount({ fullName: 'Erika \u202Eakire' }),
+      'Der Name enthält unzulässige Steuer- oder Richtungszeichen.',
+    ],
+    [
+      'a name with a lone surrogate',
+      newAccount({ fullName: 'Erika \uD800' }),
+      'Der Name enthält unzulässige Steuer- oder Richtungszeichen.',
     ],
     [
       'a very long school',

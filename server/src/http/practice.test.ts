@@ -325,3 +325,53 @@ describe('refused requests', () => {
     expect(reply.json()).toMatchObject({ success: false });
   });
 });
+
+describe('tests left open', () => {
+  it('are kept at most twenty per user and a day long, while submitted ones stay', async () => {
+    let clock = new Date('2026-05-04T08:00:00.000Z');
+    // The sign-in must outlast the day the test waits.
+    const server = await createTestServer({
+      now: () => clock,
+      accessTokenHours: 48,
+      refreshTokenHours: 48,
+    });
+    try {
+      const user = await signUpAndSignIn(server);
+      const [module] = (await subjectIds(server)) as [number];
+      const start = async () => {
+        clock = new Date(clock.getTime() + 60_000);
+        return (await get(server, `/api/practice/${module}`, user.accessToken)).json<TestReply>();
+      };
+      const openTests = async () =>
+        (
+          await server.db
+            .selectFrom('practice_tests')
+            .select('id')
+            .where('submitted_at', 'is', null)
+            .orderBy('id')
+            .execute()
+        ).map((row) => row.id);
+
+      const submitted = await start();
+      const [question] = submitted.questions as [ServedQuestion];
+      await post(server, `/api/practice/submit/${submitted.practiceTest.id}`, user.accessToken, {
+        submissions: [{ questionId: question.id, selectedOptionIds: [question.options[0]!.id] }],
+      });
+      const started: number[] = [];
+      for (let i = 0; i < 25; i += 1) started.push((await start()).practiceTest.id);
+      expect(await openTests()).toEqual(started.slice(-20));
+
+      clock = new Date(clock.getTime() + 25 * 60 * 60 * 1000);
+      const fresh = await start();
+      expect(await openTests()).toEqual([fresh.practiceTest.id]);
+      const kept = await server.db
+        .selectFrom('practice_tests')
+        .select('id')
+        .where('id', '=', submitted.practiceTest.id)
+        .executeTakeFirst();
+      expect(kept).toBeDefined();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { currentTime } from '../config.ts';
 import { ContentRepository } from '../db/learning/content.ts';
 import { ResultRepository } from '../db/learning/results.ts';
 import { TestRepository } from '../db/learning/tests.ts';
@@ -27,7 +28,10 @@ export const contentRepository = fp(
 
 export const testRepository = fp(
   async (app: FastifyInstance) => {
-    app.decorate('tests', new TestRepository(app.db));
+    const tests = new TestRepository(app.db);
+    app.decorate('tests', tests);
+    // Users who stopped coming never start another test that would clear theirs away.
+    await tests.removeAbandoned(currentTime(app.config));
   },
   { name: 'test-repository', ...needsDatabase },
 );

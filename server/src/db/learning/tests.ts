@@ -30,12 +30,38 @@ const testColumns = [
   'submitted_at as submittedAt',
 ] as const;
 
+/** Tests a user has started and not submitted; the oldest go when a new one would exceed this. */
+export const MAX_OPEN_TESTS = 20;
+/** An unsubmitted test older than this is abandoned. */
+export const OPEN_TEST_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+const staleBefore = (now: string) =>
+  new Date(Date.parse(now) - OPEN_TEST_LIFETIME_MS).toISOString();
+
 export class TestRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** A practice run hands out its first question now and the rest one by one; other tests hand out all. */
+  /**
+   * A practice run hands out its first question now and the rest one by one; other tests hand
+   * out all. Starting a test clears away the user's abandoned ones, so they cannot pile up.
+   */
   async create(test: NewTest): Promise<TestRow> {
     return this.db.transaction().execute(async (trx) => {
+      const open = await trx
+        .selectFrom('practice_tests')
+        .select(['id', 'created_at'])
+        .where('user_id', '=', test.userId)
+        .where('submitted_at', 'is', null)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .execute();
+      const cutoff = staleBefore(test.createdAt);
+      const abandoned = open
+        .filter((row, index) => index >= MAX_OPEN_TESTS - 1 || row.created_at < cutoff)
+        .map((row) => row.id);
+      if (abandoned.length > 0) {
+        await trx.deleteFrom('practice_tests').where('id', 'in', abandoned).execute();
+      }
       const row = await trx
         .insertInto('practice_tests')
         .values({
@@ -61,6 +87,15 @@ export class TestRepository {
         .execute();
       return row;
     });
+  }
+
+  /** Removes every user's unsubmitted tests that are older than their lifetime. */
+  async removeAbandoned(now: Date): Promise<void> {
+    await this.db
+      .deleteFrom('practice_tests')
+      .where('submitted_at', 'is', null)
+      .where('created_at', '<', staleBefore(now.toISOString()))
+      .execute();
   }
 
   /** The test when it exists and belongs to the user; another user's test is as good as absent. */

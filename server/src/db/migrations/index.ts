@@ -4,6 +4,7 @@ import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
 import { questionProgressMigration } from './003_question_progress.ts';
 import { retiredContentMigration } from './007_retired_content.ts';
+import { usernameKeyMigration } from './008_username_key.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -17,4 +18,5 @@ export const migrations: readonly Migration[] = [
   learningMigration,
   questionProgressMigration,
   retiredContentMigration,
+  usernameKeyMigration,
 ];

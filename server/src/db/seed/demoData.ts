@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { normaliseEmail } from '../../auth/users.ts';
+import { createUser } from '../../auth/users.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
@@ -223,38 +223,30 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
   const lockedHash = await options.hashPassword(randomBytes(24).toString('base64'));
   const learners: Learner[] = [];
 
-  const demo = await db
-    .insertInto('users')
-    .values({
-      full_name: 'Demo Studentin',
-      username: 'demo',
-      email: normaliseEmail(options.demoAccount.email),
-      password_hash: await options.hashPassword(options.demoAccount.password),
-      school: 'Universität Leipzig',
-      course_name: 'Psychologie (B.Sc.)',
-      created_at: createdAt,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  learners.push({ userId: demo.id, skill: 0.62, diligence: 0.75, streakDays: 5 });
+  const demoId = await createUser(db, {
+    full_name: 'Demo Studentin',
+    username: 'demo',
+    email: options.demoAccount.email,
+    password_hash: await options.hashPassword(options.demoAccount.password),
+    school: 'Universität Leipzig',
+    course_name: 'Psychologie (B.Sc.)',
+    created_at: createdAt,
+  });
+  learners.push({ userId: demoId, skill: 0.62, diligence: 0.75, streakDays: 5 });
 
   for (let n = 0; n < options.students; n += 1) {
     const person = demoPerson(n);
-    const row = await db
-      .insertInto('users')
-      .values({
-        full_name: person.fullName,
-        username: person.username,
-        email: person.email,
-        password_hash: lockedHash,
-        school: person.school,
-        course_name: person.courseName,
-        created_at: createdAt,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
+    const userId = await createUser(db, {
+      full_name: person.fullName,
+      username: person.username,
+      email: person.email,
+      password_hash: lockedHash,
+      school: person.school,
+      course_name: person.courseName,
+      created_at: createdAt,
+    });
     learners.push({
-      userId: row.id,
+      userId,
       skill: 0.35 + random() * 0.55,
       diligence: 0.15 + random() * 0.7,
       streakDays: random() < 0.3 ? 1 + Math.floor(random() * 10) : 0,

@@ -5,7 +5,9 @@ export interface UsersTable {
   id: Generated<number>;
   full_name: string;
   username: string;
-  /** Stored trimmed and in lower case, so that look-ups ignore case. */
+  /** The user name folded for comparison; unique. */
+  username_key: string;
+  /** Stored trimmed, composed (NFC) and in lower case, so that look-ups ignore case. */
   email: string;
   password_hash: string;
   school: string;
