@@ -10,6 +10,14 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** A fresh student, signed in and remembered in the page's store before the app loads. */
   signedIn: SignIn;
+  /** Fails a journey in which the page broke the server's content security policy. */
+  contentPolicy: void;
+}
+
+declare global {
+  interface Window {
+    contentPolicyViolations?: string[];
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -22,6 +30,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.baseURL),
+  contentPolicy: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        window.contentPolicyViolations = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.contentPolicyViolations?.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+      await use();
+      if (page.isClosed() || page.url() === 'about:blank') return;
+      expect(await page.evaluate(() => window.contentPolicyViolations ?? [])).toEqual([]);
+    },
+    { auto: true },
+  ],
   signedIn: async ({ page, server }, use) => {
     const signIn = await registerAndSignIn(server.baseURL);
     await rememberSignIn(page, signIn);

@@ -256,7 +256,12 @@ describe('the web build', () => {
         200,
         'text/html; charset=utf-8',
       ]);
-      expect((await app.inject({ url: '/_expo/app.js' })).body).toBe('console.log(1)');
+      expect(index.headers['content-security-policy']).toContain("script-src 'self'");
+      const script = await app.inject({ url: '/_expo/app.js' });
+      expect(script.body).toBe('console.log(1)');
+      expect(script.headers['content-security-policy']).toBe(
+        index.headers['content-security-policy'],
+      );
       expect((await app.inject({ url: '/some/screen' })).body).toContain('<title>Lumetra</title>');
       expect((await app.inject({ url: '/api/unknown' })).json().success).toBe(false);
       expect((await app.inject({ method: 'POST', url: '/some/screen' })).statusCode).toBe(404);

@@ -243,6 +243,7 @@ describe('POST /api/signin/verifyotp', () => {
         refreshExpiry: 720,
       },
     });
+    expect(reply.headers['cache-control']).toBe('no-store');
     const { accessToken, refreshToken } = reply.json().data;
     const stored = JSON.stringify(await app.db.selectFrom('access_tokens').selectAll().execute());
     expect(stored).not.toContain(accessToken);
@@ -362,13 +363,14 @@ describe('POST /api/signin/verifyotp', () => {
 });
 
 describe('POST /api/refresh', () => {
-  it('gives a new access token and keeps the refresh token', async () => {
+  it('gives a new access token, kept by no cache, and keeps the refresh token', async () => {
     const user = await signUpAndSignIn(app);
     const reply = await post('/api/refresh', { refreshToken: user.refreshToken });
     expect(reply.json()).toEqual({
       success: true,
       data: { accessToken: expect.any(String), accessExpiry: 24 },
     });
+    expect(reply.headers['cache-control']).toBe('no-store');
     const { accessToken } = reply.json().data;
     expect(accessToken).not.toBe(user.accessToken);
     expect(

@@ -84,6 +84,9 @@ const texts = {
   passwordChanged: 'Dein Passwort wurde geändert.',
 };
 
+/** Replies that carry tokens are kept by no cache on the way. */
+const noStore = 'no-store';
+
 /**
  * Actions counted separately per client address. Per e-mail address they count too, except a
  * sign-in, where only a wrong password counts: a stranger must not be able to lock a student out.
@@ -195,7 +198,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  routes.post('/api/signin/verifyotp', { schema: { body: VerifyBody } }, async (request) => {
+  routes.post('/api/signin/verifyotp', { schema: { body: VerifyBody } }, async (request, reply) => {
+    void reply.header('cache-control', noStore);
     const { otp, deviceInfo } = request.body;
     limit(request, 'code-check', request.body.email);
     const email = normaliseEmail(request.body.email);
@@ -220,7 +224,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return ok(tokens, { status: 200, message: texts.signedIn });
   });
 
-  routes.post('/api/refresh', { schema: { body: RefreshBody } }, async (request) => {
+  routes.post('/api/refresh', { schema: { body: RefreshBody } }, async (request, reply) => {
+    void reply.header('cache-control', noStore);
     const renewed = await renewAccess(db, config, request.body.refreshToken, now());
     if (!renewed) throw new HttpError(401, signInAgain);
     return ok(renewed);

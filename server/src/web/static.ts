@@ -24,19 +24,47 @@ function namesDotFile(url: string): boolean {
 }
 
 /**
+ * What the web build loads: its own scripts, styles (React Native for the web writes style
+ * attributes), fonts, pictures including data and blob addresses, and requests to its own origin,
+ * which serves the API and the development push channel.
+ */
+export const webContentPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
  * Serves the web build at / when there is one. Other GET requests outside the API get its
  * index.html, so that a reload on any screen's address opens the app; the rest get the 404 envelope.
  */
 async function webApp(app: FastifyInstance, options: { webDir: string }): Promise<void> {
   const hasWebApp = existsSync(join(options.webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: options.webDir, wildcard: true, dotfiles: 'ignore' });
+    await app.register(fastifyStatic, {
+      root: options.webDir,
+      wildcard: true,
+      dotfiles: 'ignore',
+      setHeaders: (response) => void response.header('content-security-policy', webContentPolicy),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
     if (hasWebApp && wantsPage && !isApiPath(request.url) && !namesDotFile(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', webContentPolicy)
+        .sendFile('index.html');
     }
     return notFound(reply);
   });
