@@ -13,6 +13,7 @@ import { Modules } from '@/screens/learning/Modules';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
+import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 
@@ -28,6 +29,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
     <NavigationContainer documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={routes.home} component={Home} />
+        <Stack.Screen name={routes.dailyQuiz} component={DailyQuizScreen} />
         <Stack.Screen name={routes.profile} component={Profile} />
         <Stack.Screen name={routes.starting} component={StartingScreen} />
         <Stack.Screen name={routes.login} component={Login} />

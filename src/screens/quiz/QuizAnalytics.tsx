@@ -30,7 +30,8 @@ const FADE_MS = 600;
 
 /** A run's result, or none yet; without a history the review button stays away. */
 export interface QuizAnalyticsProps extends Partial<QuizRunResult> {
-  restartQuiz(): void;
+  /** Where the main button restarts; a host that leads home has none. */
+  restartQuiz?: () => void;
   /** The main button leads home instead of restarting. */
   isHome?: boolean;
   navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;

@@ -1,31 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
-import { rf, rs } from '@/core/scale';
+import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
 import { answerStatus, currentQuestion, isCelebrating, runResult } from './engine/quizRun';
+import { PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
-import { MUTED } from './quizColors';
 import { QuizScreenCelebration } from './QuizScreenCelebration';
 import { QuizScreenFeedbackDialog } from './QuizScreenFeedbackDialog';
 import { QuizScreenQuestion } from './QuizScreenQuestion';
 import { QuizScreenReview } from './QuizScreenReview';
 import { usePracticeRun } from './usePracticeRun';
-
-function PageMessage({ text }: { text: string }) {
-  return (
-    <View style={styles.message}>
-      <Text style={styles.messageText} testID="quiz-page-message">
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** A practice run over one module, judged on the device and commented by Brixi. */
 export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
@@ -98,6 +88,4 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_BG },
   body: { flex: 1, paddingHorizontal: 20 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  messageText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(16), color: MUTED },
 });

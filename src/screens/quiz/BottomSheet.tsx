@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rs } from '@/core/scale';
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** The system back key, or the platform's own request to close. */
+  onRequestClose(): void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A sheet that slides up over the lower part of the screen. */
+export function BottomSheet({ visible, onRequestClose, testID, children }: BottomSheetProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { paddingBottom: bottom + rs(20) }]} testID={testID}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(27, 21, 48, 0.35)' },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: rs(10),
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#E4E1EE',
+    marginBottom: rs(14),
+  },
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+
+import { BottomSheet } from './BottomSheet';
+import { INK, MUTED } from './quizColors';
+import type { TopicGroup } from './topicGroups';
+
+interface TopicSheetProps {
+  visible: boolean;
+  loading: boolean;
+  groups: readonly TopicGroup[];
+  selection: readonly number[];
+  allSelected: boolean;
+  onToggleTopic(topicId: number): void;
+  onSelectAll(): void;
+  onStart(): void;
+  onRequestClose(): void;
+}
+
+/** Picks the topics a test is drawn from; groups carry their module's name only when there are several. */
+export function TopicSheet({
+  visible,
+  loading,
+  groups,
+  selection,
+  allSelected,
+  onToggleTopic,
+  onSelectAll,
+  onStart,
+  onRequestClose,
+}: TopicSheetProps) {
+  const cannotStart = loading || selection.length === 0;
+  const labelled = groups.length > 1;
+
+  function topicList() {
+    if (loading)
+      return <ActivityIndicator size="large" color={PRIMARY} testID="topic-sheet-spinner" />;
+    if (groups.length === 0)
+      return (
+        <Text style={styles.empty} testID="topic-sheet-empty">
+          Keine Themen verfügbar.
+        </Text>
+      );
+    return (
+      <>
+        <Pressable
+          testID="topic-sheet-select-all"
+          accessibilityRole="button"
+          style={styles.selectAll}
+          onPress={onSelectAll}
+        >
+          <Text style={styles.selectAllText}>
+            {allSelected ? 'Alle abwählen' : 'Alle auswählen'}
+          </Text>
+        </Pressable>
+        <ScrollView style={styles.list} testID="topic-sheet-list">
+          {groups.map((group, groupIndex) => (
+            <View key={`${groupIndex}-${group.subjectName}`}>
+              {labelled ? (
+                <Text style={styles.groupLabel} testID={`topic-sheet-group-${groupIndex}`}>
+                  {group.subjectName}
+                </Text>
+              ) : null}
+              {group.topics.map((topic) => {
+                const ticked = selection.includes(topic.id);
+                return (
+                  <Pressable
+                    key={topic.id}
+                    testID={`topic-sheet-topic-${topic.id}`}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: ticked }}
+                    style={styles.topic}
+                    onPress={() => onToggleTopic(topic.id)}
+                  >
+                    <Ionicons
+                      name={ticked ? 'checkmark-circle' : 'ellipse-outline'}
+                      size={24}
+                      color={ticked ? PRIMARY : MUTED}
+                    />
+                    <Text style={styles.topicName}>{topic.name}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      </>
+    );
+  }
+
+  return (
+    <BottomSheet visible={visible} onRequestClose={onRequestClose} testID="topic-sheet">
+      <Text style={styles.title}>{t('Select Topics')}</Text>
+      {topicList()}
+      <Pressable
+        testID="topic-sheet-start-button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: cannotStart }}
+        disabled={cannotStart}
+        style={[styles.start, cannotStart && styles.dimmed]}
+        onPress={onStart}
+      >
+        <Text style={styles.startText}>{t('Start Quiz')}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: INK },
+  empty: {
+    fontFamily: 'OpenSans-SemiBold',
+    fontSize: rf(15),
+    color: MUTED,
+    textAlign: 'center',
+    marginVertical: rs(24),
+  },
+  selectAll: { alignSelf: 'flex-end', paddingVertical: rs(6) },
+  selectAllText: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
+  list: { maxHeight: rs(340) },
+  groupLabel: {
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: rf(14),
+    color: MUTED,
+    marginTop: rs(12),
+    marginBottom: rs(4),
+  },
+  topic: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: rs(10) },
+  topicName: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: INK },
+  start: {
+    height: rs(54),
+    borderRadius: 16,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: rs(16),
+  },
+  dimmed: { opacity: 0.45 },
+  startText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
+});
