@@ -14,6 +14,7 @@ import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
+import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 
@@ -40,6 +41,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.module} component={ModuleScreen} />
         <Stack.Screen name={routes.quiz} component={QuizScreen} />
         <Stack.Screen name={routes.quizReview} component={QuizReview} />
+        <Stack.Screen name={routes.mockExam} component={MockTestScreen} />
         <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
         <Stack.Screen name={routes.intro} component={IntroScreen} />
       </Stack.Navigator>

@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '@/app/routes';
+import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { BottomNav } from '@/ui/BottomNav';
+import { InnerHeader } from '@/ui/InnerHeader';
+
+import { countdownRunning, currentQuestion } from './engine/quizRun';
+import { useQuizRun } from './engine/useQuizRun';
+import { formatCountdown } from './formatCountdown';
+import { initialChoices, type MockChoices } from './mockOptions';
+import { MockOptionsSheet } from './MockOptionsSheet';
+import { mockRun } from './mockRun';
+import { PageMessage } from './PageMessage';
+import { QuizAnalytics } from './QuizAnalytics';
+import { TestQuestionPage } from './TestQuestionPage';
+
+/** A timed mock exam over one module, with the number of questions and difficulty chosen first. */
+export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>) {
+  const { top } = useSafeAreaInsets();
+  const moduleId = route.params?.module?.id;
+  const [choices, setChoices] = useState<MockChoices>(initialChoices);
+  const [sheetVisible, setSheetVisible] = useState(moduleId !== undefined);
+  const run = useQuizRun(mockRun);
+  const { state } = run;
+  const question = currentQuestion(state);
+
+  function page() {
+    if (state.phase === 'ended')
+      return (
+        <QuizAnalytics
+          submissionResult={state.result ?? undefined}
+          restartQuiz={() => {
+            run.reset();
+            setSheetVisible(true);
+          }}
+        />
+      );
+    if (state.phase !== 'answering' || !question)
+      return <PageMessage text="Fragen werden geladen..." waiting />;
+    return (
+      <TestQuestionPage
+        question={question}
+        index={state.index}
+        count={state.questions.length}
+        multipleHint="Mehrere Antwortalternativen können richtig sein"
+        positionBetweenButtons
+        selection={state.selection}
+        onSelect={run.select}
+        onPrevious={run.previous}
+        onNext={run.next}
+        onEnd={run.end}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="mock-test-screen">
+      <View style={[styles.body, { paddingTop: top + rs(12) }]}>
+        <View style={styles.header}>
+          <View style={styles.title}>
+            <InnerHeader title={t('Mock Test')} navigation={navigation} />
+          </View>
+          {countdownRunning(state) && state.secondsLeft !== null ? (
+            <View style={styles.badge}>
+              <Ionicons name="time-outline" size={16} color="#ffffff" />
+              <Text style={styles.badgeText} testID="mock-timer-badge">
+                {formatCountdown(state.secondsLeft)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {page()}
+      </View>
+      <MockOptionsSheet
+        visible={sheetVisible}
+        choices={choices}
+        onCount={(count) => setChoices((chosen) => ({ ...chosen, count }))}
+        onDifficulty={(difficulty) => setChoices((chosen) => ({ ...chosen, difficulty }))}
+        onStart={() => {
+          if (moduleId === undefined) return;
+          setSheetVisible(false);
+          void run.start({ moduleId, ...choices });
+        }}
+        onRequestClose={() => navigation.goBack()}
+      />
+      <BottomNav active={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_BG },
+  body: { flex: 1, paddingHorizontal: 20 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  title: { flex: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 38,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: PRIMARY,
+  },
+  badgeText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
+});
