@@ -73,3 +73,48 @@ export function fetchScoreboard(signal?: AbortSignal): Promise<ApiResult<Overall
     },
   );
 }
+
+/** One submitted test of the user in a module's results list. */
+export interface ModuleResult {
+  submissionId: number;
+  practiceTestTitle: string;
+  score: { correct: number; total: number; percentage: number };
+  submittedAt: string;
+}
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function readModuleResult(value: unknown): ModuleResult | undefined {
+  if (!isRecord(value) || !Number.isInteger(value.submissionId)) return;
+  const { practiceTestTitle, score, submittedAt } = value;
+  if (typeof practiceTestTitle !== 'string' || typeof submittedAt !== 'string') return;
+  if (!isRecord(score) || !isNumber(score.correct) || !isNumber(score.total)) return;
+  if (!isNumber(score.percentage)) return;
+  return {
+    submissionId: value.submissionId as number,
+    practiceTestTitle,
+    score: { correct: score.correct, total: score.total, percentage: score.percentage },
+    submittedAt,
+  };
+}
+
+/** The user's own results in one module, in the order the server sends them. */
+export function fetchModuleScoreboard(
+  moduleId: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<ModuleResult[]>> {
+  return callApi(
+    `/api/scoreboard/${moduleId}`,
+    { auth: 'required', signal },
+    {
+      read: ({ members }) => {
+        if (!Array.isArray(members.scoreboard)) return;
+        const results = members.scoreboard.map(readModuleResult);
+        return results.every((result): result is ModuleResult => result !== undefined)
+          ? results
+          : undefined;
+      },
+    },
+  );
+}

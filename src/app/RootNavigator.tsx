@@ -17,6 +17,7 @@ import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
 import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
+import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
 
 import { routes, type RootStackParamList } from './routes';
 
@@ -41,6 +42,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.module} component={ModuleScreen} />
         <Stack.Screen name={routes.quiz} component={QuizScreen} />
         <Stack.Screen name={routes.quizReview} component={QuizReview} />
+        <Stack.Screen name={routes.moduleScoreboard} component={ScoreboardScreen} />
         <Stack.Screen name={routes.mockExam} component={MockTestScreen} />
         <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
         <Stack.Screen name={routes.intro} component={IntroScreen} />
