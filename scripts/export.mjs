@@ -1,6 +1,8 @@
 // Bundles the app for one platform: `web` into dist/, `android` into dist-android/.
 import { spawnSync } from 'node:child_process';
 
+import { compressWebBuild } from './compressWebBuild.mjs';
+
 const outputDirs = { web: 'dist', android: 'dist-android' };
 const platform = process.argv[2];
 const outputDir = outputDirs[platform];
@@ -14,4 +16,7 @@ const result = spawnSync(
   ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
 );
+if (result.status === 0 && platform === 'web') {
+  console.log(`Compressed twins: ${compressWebBuild(outputDir)} files`);
+}
 process.exit(result.status ?? 1);

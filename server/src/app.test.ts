@@ -249,6 +249,10 @@ describe('the web build', () => {
       writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumetra</title>');
       writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
       writeFileSync(join(webDir, '.env'), 'SECRET=1');
+      const hashed = 'index-8b020a03f070a256e1a31288b52ad1bc.js';
+      writeFileSync(join(webDir, '_expo', hashed), 'x'.repeat(1000));
+      writeFileSync(join(webDir, '_expo', `${hashed}.br`), 'brotli twin');
+      writeFileSync(join(webDir, '_expo', `${hashed}.gz`), 'gzip twin');
       app = await createTestServer({ webDir });
 
       const index = await app.inject({ url: '/' });
@@ -265,6 +269,21 @@ describe('the web build', () => {
       expect((await app.inject({ url: '/some/screen' })).body).toContain('<title>Lumetra</title>');
       expect((await app.inject({ url: '/api/unknown' })).json().success).toBe(false);
       expect((await app.inject({ method: 'POST', url: '/some/screen' })).statusCode).toBe(404);
+
+      // Hashed files are kept for good and sent in the encoding the browser takes best.
+      expect(index.headers['cache-control']).toBe('no-cache');
+      for (const [accepted, encoding, body] of [
+        ['br, gzip', 'br', 'brotli twin'],
+        ['gzip', 'gzip', 'gzip twin'],
+        ['identity', undefined, 'x'.repeat(1000)],
+      ] as const) {
+        const reply = await app.inject({
+          url: `/_expo/${hashed}`,
+          headers: { 'accept-encoding': accepted },
+        });
+        expect([reply.headers['content-encoding'], reply.body]).toEqual([encoding, body]);
+        expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      }
       // Dot files are never the build's own: neither served nor answered with the app.
       for (const url of ['/.env', '/%2eenv', '/.git/config', '/_expo/.cache']) {
         const reply = await app.inject({ url });

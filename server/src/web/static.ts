@@ -43,6 +43,13 @@ export const webContentPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** A file whose name carries its content hash never changes under that name. */
+const hashedName = /[.-][0-9a-f]{20,}(\.[a-z0-9]+)+$/i;
+
+function cachingOf(path: string): string {
+  return hashedName.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves the web build at / when there is one. Other GET requests outside the API get its
  * index.html, so that a reload on any screen's address opens the app; the rest get the 404 envelope.
@@ -54,7 +61,12 @@ async function webApp(app: FastifyInstance, options: { webDir: string }): Promis
       root: options.webDir,
       wildcard: true,
       dotfiles: 'ignore',
-      setHeaders: (response) => void response.header('content-security-policy', webContentPolicy),
+      // The build's brotli and gzip twins go out as they are, chosen by Accept-Encoding.
+      preCompressed: true,
+      setHeaders: (response, path) => {
+        void response.header('content-security-policy', webContentPolicy);
+        void response.header('cache-control', cachingOf(path));
+      },
     });
   }
 
