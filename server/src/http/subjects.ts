@@ -10,10 +10,11 @@ export async function subjectsRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { content } = app;
 
-  routes.get('/api/subjects', async () => {
-    const subjects = await content.listSubjects();
-    return ok(subjects.map(moduleRecord));
-  });
+  // The modules change only when content is brought in at start, so their reply is made once.
+  const catalogue = JSON.stringify(ok((await content.listSubjects()).map(moduleRecord)));
+  routes.get('/api/subjects', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(catalogue),
+  );
 
   routes.get('/api/subjects/:id', { schema: { params: idParams } }, async (request) => {
     return ok(moduleRecord(await existingSubject(content, request.params.id)));
