@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,15 +8,20 @@ import { AlertHost } from '@/platform/alerts';
 import { navigationBar } from '@/platform/navigationBar';
 
 import { AppShell } from './AppShell';
-import { fontFamilies } from './fontFamilies';
+import { laterFontFamilies, startupFontFamilies } from './fontFamilies';
 import { ForceUpdate } from './ForceUpdate';
 import { SplashScreen } from './SplashScreen';
 import { useStartup } from './startup/useStartup';
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFamilies);
+  const [fontsLoaded, fontError] = useFonts(startupFontFamilies);
   // A font that cannot be registered falls back to the system font rather than keeping the splash forever.
   const fontsReady = fontsLoaded || fontError !== null;
+
+  // The families no screen's style names yet need not hold up the start.
+  useEffect(() => {
+    if (fontsReady) loadAsync(laterFontFamilies).catch(() => {});
+  }, [fontsReady]);
   const { pending, forcedUpdate, initialRoute } = useStartup(fontsReady);
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);

@@ -1,4 +1,15 @@
-import { fontFamilies } from './fontFamilies';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fontFamilies, laterFontFamilies, startupFontFamilies } from './fontFamilies';
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
 
 const weights = ['Regular', 'Medium', 'Bold', 'SemiBold', 'ExtraBold', 'Light'];
 const condensedStyles = [
@@ -18,5 +29,18 @@ describe('fontFamilies', () => {
     expect(expected).toHaveLength(40);
     expect(Object.keys(fontFamilies).sort()).toEqual(expected.sort());
     Object.values(fontFamilies).forEach((file) => expect(file).toBeDefined());
+  });
+
+  it('loads every family a style names before the first screen, the rest later', () => {
+    const named = new Set(
+      sourceFiles(join(__dirname, '..')).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/fontFamily: '([^']+)'/g)].map((match) => match[1]),
+      ),
+    );
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((name) => !(name! in startupFontFamilies))).toEqual([]);
+    expect(Object.keys({ ...startupFontFamilies, ...laterFontFamilies }).sort()).toEqual(
+      Object.keys(fontFamilies).sort(),
+    );
   });
 });

@@ -64,3 +64,24 @@ export const fontFamilies: Record<string, FontSource> = {
   'Poppins-SemiBold': require('../../assets/fonts/Poppins-SemiBold.ttf'),
   'Poppins-Bold': require('../../assets/fonts/Poppins-Bold.ttf'),
 };
+
+/** The families the screens' styles name: loaded before the splash ends. */
+const styledFamilies = [
+  'OpenSans-Regular',
+  'OpenSans-SemiBold',
+  'OpenSans-Bold',
+  'OpenSans-Italic',
+  'OpenSans-SemiBoldItalic',
+  'Poppins-SemiBold',
+  'Poppins-Bold',
+] as const;
+
+const pick = (names: readonly string[]) =>
+  Object.fromEntries(names.map((name) => [name, fontFamilies[name]!]));
+
+export const startupFontFamilies: Record<string, FontSource> = pick(styledFamilies);
+
+/** The other registered families, loaded in the background once the app runs. */
+export const laterFontFamilies: Record<string, FontSource> = pick(
+  Object.keys(fontFamilies).filter((name) => !(styledFamilies as readonly string[]).includes(name)),
+);
