@@ -108,3 +108,8 @@ export function updatePushToken(body: {
 }): Promise<ApiResult<true>> {
   return callApi('/api/update/token', { method: 'POST', auth: 'required', body }, noPayload);
 }
+
+/** Deletes the signed-in account with everything that belongs to it. */
+export function deleteAccount(): Promise<ApiResult<true>> {
+  return callApi('/api/account/delete', { method: 'DELETE', auth: 'required' }, noPayload);
+}

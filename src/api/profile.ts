@@ -6,7 +6,9 @@ import { callApi, type ApiResult } from './client';
 export interface ProfileRecord {
   fullName?: string;
   email?: string;
+  username?: string;
   school?: string;
+  courseName?: string;
 }
 
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -23,7 +25,9 @@ export function fetchProfile(signal?: AbortSignal): Promise<ApiResult<ProfileRec
           ? {
               fullName: textOrAbsent(profile.fullName),
               email: textOrAbsent(profile.email),
+              username: textOrAbsent(profile.username),
               school: textOrAbsent(profile.school),
+              courseName: textOrAbsent(profile.courseName),
             }
           : undefined,
     },

@@ -18,6 +18,8 @@ import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
+import { Settings } from '@/screens/settings/Settings';
+import { UserProfile } from '@/screens/settings/UserProfile';
 
 import { routes, type RootStackParamList } from './routes';
 
@@ -46,6 +48,8 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.mockExam} component={MockTestScreen} />
         <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
         <Stack.Screen name={routes.intro} component={IntroScreen} />
+        <Stack.Screen name={routes.settings} component={Settings} />
+        <Stack.Screen name={routes.userProfile} component={UserProfile} />
       </Stack.Navigator>
     </NavigationContainer>
   );

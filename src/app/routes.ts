@@ -24,9 +24,14 @@ export const routes = {
   ai: '0_2_2_AI',
   intro: '1_1_IntroScreen',
   settings: '0_4_Settings',
+  userProfile: '0_4_Settings_1_UserProfile',
   notifications: '0_4_Settings_3_Notifications',
+  reminders: '0_4_Settings_2_Reminders',
   termsOfUse: '0_4_Settings_8_TermsOfUse',
   privacyPolicy: '0_4_Settings_7_PrivacyPolicy',
+  contactSupport: '0_4_Settings_6_ContactSupport',
+  feedbackForm: '0_4_Settings_5_FeedbackForm',
+  impressum: '0_4_Settings_9_Impressum',
 } as const;
 
 /**
@@ -66,9 +71,14 @@ export type RootStackParamList = {
   [routes.ai]: { module: ModuleParam };
   [routes.intro]: undefined;
   [routes.settings]: undefined;
+  [routes.userProfile]: undefined;
   [routes.notifications]: undefined;
+  [routes.reminders]: undefined;
   [routes.termsOfUse]: undefined;
   [routes.privacyPolicy]: undefined;
+  [routes.contactSupport]: undefined;
+  [routes.feedbackForm]: undefined;
+  [routes.impressum]: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

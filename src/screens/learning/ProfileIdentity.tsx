@@ -8,7 +8,7 @@ import { rf, rs } from '@/core/scale';
 const MISSING = '—';
 
 /** The first character of the name in capitals; whole characters, so an emoji stays whole. */
-function avatarLetter(fullName: string | undefined): string {
+export function avatarLetter(fullName: string | undefined): string {
   const [first] = Array.from(fullName ?? '');
   return first ? first.toUpperCase() : '?';
 }
