@@ -14,6 +14,7 @@ import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
 import { scoreboardRoutes } from './http/scoreboard.ts';
+import { settingsRoutes } from './http/settings.ts';
 import { subjectsRoutes } from './http/subjects.ts';
 import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
@@ -23,6 +24,7 @@ import { mailPlugin } from './plugins/mail.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
+import { supportRepositories } from './plugins/supportRepositories.ts';
 import { serveWebApp } from './web/static.ts';
 
 declare module 'fastify' {
@@ -48,6 +50,7 @@ const signedInRoutes = [
   practiceRoutes,
   testsRoutes,
   scoreboardRoutes,
+  settingsRoutes,
 ];
 
 function loggerOptions(
@@ -96,6 +99,7 @@ export async function buildServer(
   await app.register(contentRepository);
   await app.register(testRepository);
   await app.register(resultRepository);
+  await app.register(supportRepositories);
   await app.register(rankingsPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });

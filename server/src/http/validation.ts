@@ -83,6 +83,21 @@ export const fieldTexts = {
     missing: 'Der Gerätename fehlt.',
     invalid: 'Der Gerätename ist ungültig.',
   },
+  name: {
+    name: 'Der Name',
+    missing: 'Bitte gib deinen Namen ein.',
+    invalid: 'Der Name ist ungültig.',
+  },
+  message: {
+    name: 'Die Nachricht',
+    missing: 'Bitte gib eine Nachricht ein.',
+    invalid: 'Die Nachricht ist ungültig.',
+  },
+  rating: {
+    name: 'Die Bewertung',
+    missing: 'Bitte wähle eine Bewertung von 1 bis 5 Sternen.',
+    invalid: 'Die Bewertung muss eine ganze Zahl von 1 bis 5 sein.',
+  },
 } satisfies Record<string, FieldText>;
 
 const contextTexts: Record<string, string> = {

@@ -58,7 +58,7 @@ describe('003_question_progress', () => {
       }
     }
 
-    expect(await migrateToLatest(db)).toContain('003_question_progress');
+    expect(await migrateToLatest(db, migrations.slice(0, 3))).toEqual(['003_question_progress']);
     const progress = await db
       .selectFrom('question_progress')
       .select(['question_id', 'last_correct'])

@@ -1,0 +1,74 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../database.ts';
+
+/** The statuses staff can give a ticket; a new ticket is open. */
+export const ticketStatuses = ['open', 'pending', 'answered', 'resolved', 'closed'] as const;
+export type TicketStatus = (typeof ticketStatuses)[number];
+
+export const isTicketStatus = (value: string): value is TicketStatus =>
+  (ticketStatuses as readonly string[]).includes(value);
+
+export interface TicketRow {
+  id: number;
+  message: string;
+  status: string;
+  createdAt: string;
+}
+
+/** A ticket as staff see it, with who filed it. */
+export interface StaffTicketRow extends TicketRow {
+  email: string;
+}
+
+const ticketColumns = [
+  'support_tickets.id as id',
+  'support_tickets.message as message',
+  'support_tickets.status as status',
+  'support_tickets.created_at as createdAt',
+] as const;
+
+export class TicketRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** The user's own tickets, newest first. */
+  async listOf(userId: number): Promise<TicketRow[]> {
+    return this.db
+      .selectFrom('support_tickets')
+      .select(ticketColumns)
+      .where('user_id', '=', userId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  async file(userId: number, message: string, now: Date): Promise<TicketRow> {
+    return this.db
+      .insertInto('support_tickets')
+      .values({ user_id: userId, message, status: 'open', created_at: now.toISOString() })
+      .returning(['id', 'message', 'status', 'created_at as createdAt'])
+      .executeTakeFirstOrThrow();
+  }
+
+  /** Every ticket, newest first, optionally of one status only. */
+  async listAll(status?: TicketStatus): Promise<StaffTicketRow[]> {
+    let query = this.db
+      .selectFrom('support_tickets')
+      .innerJoin('users', 'users.id', 'support_tickets.user_id')
+      .select([...ticketColumns, 'users.email as email'])
+      .orderBy('support_tickets.created_at', 'desc')
+      .orderBy('support_tickets.id', 'desc');
+    if (status !== undefined) query = query.where('support_tickets.status', '=', status);
+    return query.execute();
+  }
+
+  /** Whether a ticket with that id existed. */
+  async setStatus(id: number, status: TicketStatus): Promise<boolean> {
+    const result = await this.db
+      .updateTable('support_tickets')
+      .set({ status })
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+}

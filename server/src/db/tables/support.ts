@@ -1,0 +1,35 @@
+import type { Generated } from 'kysely';
+
+/** A student's support request; staff move its status on. Times are ISO 8601 texts in UTC. */
+export interface SupportTicketsTable {
+  id: Generated<number>;
+  user_id: number;
+  message: string;
+  status: string;
+  created_at: string;
+}
+
+/** A star rating with a message; name and e-mail address as the sender typed them. */
+export interface FeedbackTable {
+  id: Generated<number>;
+  user_id: number;
+  name: string;
+  email: string;
+  message: string;
+  rating: number;
+  created_at: string;
+}
+
+/** A message the operator publishes to every student. */
+export interface AnnouncementsTable {
+  id: Generated<number>;
+  title: string;
+  text: string;
+  created_at: string;
+}
+
+export interface SupportTables {
+  support_tickets: SupportTicketsTable;
+  feedback: FeedbackTable;
+  announcements: AnnouncementsTable;
+}
