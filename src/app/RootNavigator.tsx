@@ -18,6 +18,9 @@ import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
+import { ContactSupport } from '@/screens/settings/ContactSupport';
+import { FeedbackForm } from '@/screens/settings/FeedbackForm';
+import { Notifications } from '@/screens/settings/Notifications';
 import { Settings } from '@/screens/settings/Settings';
 import { UserProfile } from '@/screens/settings/UserProfile';
 
@@ -50,6 +53,9 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.intro} component={IntroScreen} />
         <Stack.Screen name={routes.settings} component={Settings} />
         <Stack.Screen name={routes.userProfile} component={UserProfile} />
+        <Stack.Screen name={routes.notifications} component={Notifications} />
+        <Stack.Screen name={routes.contactSupport} component={ContactSupport} />
+        <Stack.Screen name={routes.feedbackForm} component={FeedbackForm} />
       </Stack.Navigator>
     </NavigationContainer>
   );

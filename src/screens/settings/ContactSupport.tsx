@@ -1,0 +1,168 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isRefusal, messageOf, type ApiResult } from '@/api/client';
+import { fetchTickets, submitTicket, type SupportTicket } from '@/api/support';
+import type { ScreenProps } from '@/app/routes';
+import { PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+import { BottomNav } from '@/ui/BottomNav';
+import { InnerHeader } from '@/ui/InnerHeader';
+
+import { FormField } from './FormField';
+import { germanDate } from './germanDate';
+import { SettingsSection } from './SettingsSection';
+import { settingsStyles } from './settingsStyles';
+import { SubmitButton } from './SubmitButton';
+import { badgeColours, badgeText } from './ticketBadge';
+
+const texts = {
+  empty: 'Bitte gib eine Nachricht ein.',
+  sentTitle: 'Gesendet!',
+  sent: 'Dein Ticket wurde erfolgreich eingereicht.',
+  refused: 'Ticket konnte nicht eingereicht werden.',
+  network: 'Netzwerkfehler. Bitte versuche es erneut.',
+};
+
+function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number }) {
+  const colours = badgeColours(ticket.status);
+  return (
+    <View style={[settingsStyles.card, styles.ticket]} testID={`support-ticket-${index}`}>
+      <View style={styles.ticketTop}>
+        <Text
+          style={styles.ticketMessage}
+          numberOfLines={2}
+          testID={`support-ticket-${index}-message`}
+        >
+          {ticket.message}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: colours.background }]}>
+          <Text
+            style={[styles.badgeText, { color: colours.text }]}
+            testID={`support-ticket-${index}-status`}
+          >
+            {badgeText(ticket.status)}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.ticketDate} testID={`support-ticket-${index}-date`}>
+        {germanDate(ticket.createdAt)}
+      </Text>
+    </View>
+  );
+}
+
+/** Files support tickets and lists the student's earlier ones with their status. */
+export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_ContactSupport'>) {
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [tickets, setTickets] = useState<SupportTicket[]>([]);
+  const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+
+  // A failed load keeps the list that was shown before.
+  const showTickets = useCallback((result: ApiResult<SupportTicket[]>) => {
+    if (!open.current) return;
+    if (result.ok) setTickets(result.data);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchTickets().then(showTickets);
+    return () => {
+      open.current = false;
+    };
+  }, [showTickets]);
+
+  const handleSubmit = async () => {
+    const trimmed = message.trim();
+    if (!trimmed) {
+      alerts.show('Fehler', texts.empty);
+      return;
+    }
+    setSending(true);
+    const result = await submitTicket(trimmed);
+    if (!open.current) return;
+    setSending(false);
+    if (result.ok) {
+      alerts.show(texts.sentTitle, texts.sent);
+      setMessage('');
+      setLoading(true);
+      void fetchTickets().then(showTickets);
+    } else {
+      const refusal = isRefusal(result.problem);
+      alerts.show('Fehler', refusal ? (messageOf(result.problem) ?? texts.refused) : texts.network);
+    }
+  };
+
+  return (
+    <View style={settingsStyles.screen} testID="contact-support-screen">
+      <ScrollView
+        contentContainerStyle={settingsStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <InnerHeader title={t('Contact Support')} navigation={navigation} />
+        <SettingsSection label="Neues Ticket">
+          <View style={styles.form}>
+            <FormField
+              testID="support-message"
+              value={message}
+              onChangeText={setMessage}
+              placeholder="Beschreibe dein Problem..."
+              lines={4}
+            />
+            <SubmitButton
+              testID="support-submit"
+              label="Ticket einreichen"
+              icon="send"
+              sending={sending}
+              onPress={() => void handleSubmit()}
+            />
+          </View>
+        </SettingsSection>
+
+        <Text style={styles.listLabel} testID="support-list-label">
+          {`${t('Your Ticket')}s`}
+        </Text>
+        {loading ? (
+          <ActivityIndicator size="large" color={PRIMARY} testID="support-loading" />
+        ) : tickets.length === 0 ? (
+          <View style={styles.empty} testID="support-empty">
+            <Ionicons name="ticket-outline" size={48} color="#A9A0CC" />
+            <Text style={styles.emptyText}>Keine Tickets vorhanden</Text>
+          </View>
+        ) : (
+          tickets.map((ticket, index) => (
+            <TicketCard key={String(ticket.id)} ticket={ticket} index={index} />
+          ))
+        )}
+      </ScrollView>
+      <BottomNav active={4} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 14 },
+  listLabel: {
+    fontFamily: 'OpenSans-Bold',
+    fontSize: rf(12),
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: '#6B6485',
+    marginTop: rs(24),
+    marginBottom: rs(8),
+  },
+  ticket: { padding: 14, marginBottom: rs(10) },
+  ticketTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  ticketMessage: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#1B1530' },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontFamily: 'OpenSans-Bold', fontSize: rf(12) },
+  ticketDate: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485', marginTop: 8 },
+  empty: { alignItems: 'center', gap: 8, marginTop: rs(16) },
+  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#6B6485' },
+});

@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isRefusal, messageOf } from '@/api/client';
+import { fetchProfile } from '@/api/profile';
+import { sendFeedback } from '@/api/support';
+import type { ScreenProps } from '@/app/routes';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+import { BottomNav } from '@/ui/BottomNav';
+import { InnerHeader } from '@/ui/InnerHeader';
+
+import { FormField } from './FormField';
+import { settingsStyles } from './settingsStyles';
+import { SubmitButton } from './SubmitButton';
+
+const GOLD = '#F5B301';
+const STARS = [1, 2, 3, 4, 5] as const;
+
+const texts = {
+  missing: 'Bitte fülle alle Felder aus.',
+  sentTitle: 'Danke!',
+  sent: 'Dein Feedback wurde gesendet.',
+  refused: 'Feedback konnte nicht gesendet werden.',
+  network: 'Netzwerkfehler. Bitte versuche es erneut.',
+};
+
+/** A star rating of the app with a message, prefilled with the student's name and address. */
+export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_FeedbackForm'>) {
+  const [rating, setRating] = useState(5);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchProfile().then((result) => {
+      if (!open.current || !result.ok) return;
+      const { fullName, email: address } = result.data;
+      if (fullName !== undefined) setName(fullName);
+      if (address !== undefined) setEmail(address);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const feedback = { name: name.trim(), email: email.trim(), message: message.trim(), rating };
+    if (!feedback.name || !feedback.email || !feedback.message) {
+      alerts.show('Fehler', texts.missing);
+      return;
+    }
+    setSending(true);
+    const result = await sendFeedback(feedback);
+    if (!open.current) return;
+    setSending(false);
+    if (result.ok) {
+      alerts.show(texts.sentTitle, texts.sent);
+      setMessage('');
+    } else {
+      const refusal = isRefusal(result.problem);
+      alerts.show('Fehler', refusal ? (messageOf(result.problem) ?? texts.refused) : texts.network);
+    }
+  };
+
+  return (
+    <View style={settingsStyles.screen} testID="feedback-screen">
+      <ScrollView
+        contentContainerStyle={settingsStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <InnerHeader title={t('Feedback Form')} navigation={navigation} />
+        <View style={[settingsStyles.card, styles.rating]}>
+          <Text style={styles.question}>Wie gefällt dir Lumetra?</Text>
+          <View style={styles.stars}>
+            {STARS.map((value) => (
+              <Pressable
+                key={value}
+                testID={`feedback-star-${value}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: value <= rating }}
+                accessibilityLabel={`${value} Sterne`}
+                onPress={() => setRating(value)}
+              >
+                <Ionicons name={value <= rating ? 'star' : 'star-outline'} size={36} color={GOLD} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+        <FormField
+          testID="feedback-name"
+          label="Name"
+          value={name}
+          onChangeText={setName}
+          placeholder="Dein Name"
+        />
+        <FormField
+          testID="feedback-email"
+          label="E-Mail"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="name@beispiel.de"
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <FormField
+          testID="feedback-message"
+          label={t('Message')}
+          value={message}
+          onChangeText={setMessage}
+          placeholder="Was möchtest du uns mitteilen?"
+          lines={5}
+        />
+        <SubmitButton
+          testID="feedback-submit"
+          label="Feedback senden"
+          sending={sending}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+      <BottomNav active={4} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rating: { alignItems: 'center', padding: rs(18), marginBottom: rs(18) },
+  question: { fontFamily: 'Poppins-SemiBold', fontSize: rf(17), color: '#1B1530' },
+  stars: { flexDirection: 'row', gap: 8, marginTop: rs(12) },
+});

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { textOf } from '@/test/dashboardFixtures';
+import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { fakeNavigation, fakeRoute } from '@/test/navigation';
+
+import { Notifications } from './Notifications';
+
+jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
+
+async function renderNotifications(reply?: FakeReply) {
+  const requests = fakeFetch(reply ? { '/api/setting/notification': () => reply } : {});
+  render(
+    <Notifications
+      navigation={fakeNavigation<'0_4_Settings_3_Notifications'>()}
+      route={fakeRoute('0_4_Settings_3_Notifications')}
+    />,
+  );
+  await act(async () => {});
+  return requests;
+}
+
+const shown = () =>
+  screen
+    .queryAllByTestId(/^notification-\d+$/)
+    .map((_card, index) => [
+      textOf(`notification-${index}-name`),
+      textOf(`notification-${index}-date`),
+    ]);
+
+beforeEach(() => resetFakeSecureStore({ accessToken: 'access' }));
+
+describe('Notifications', () => {
+  it('lists the announcements latest first, equal times in the order received', async () => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
+    const requests = await renderNotifications({
+      json: {
+        success: true,
+        data: [
+          { name: 'Früh', createdAt: '2026-03-05T08:00:00.000Z' },
+          { name: 'Silvester', createdAt: '2025-12-31T23:30:00.000Z' },
+          { name: 'Spät', createdAt: '2026-03-05T17:00:00.000Z' },
+          { name: 'Auch früh', createdAt: '2026-03-05T08:00:00.000Z' },
+        ],
+      },
+    });
+    jest.restoreAllMocks();
+
+    expect(requests[0]?.headers.Authorization).toBe('Bearer access');
+    expect(shown()).toEqual([
+      ['Spät', '5.3.2026'],
+      ['Früh', '5.3.2026'],
+      ['Auch früh', '5.3.2026'],
+      ['Silvester', '1.1.2026'],
+    ]);
+  });
+
+  it('lists the entries of a reply that says success false', async () => {
+    await renderNotifications({
+      json: { success: false, data: [{ name: 'Wartung', createdAt: '2026-03-05T08:00:00.000Z' }] },
+    });
+    expect(shown().map(([name]) => name)).toEqual(['Wartung']);
+  });
+
+  it.each([
+    ['data is an object', { json: { success: true, data: { name: 'x' } } }],
+    ['data is missing', { json: { success: true } }],
+    ['the reply is no JSON', { text: 'oops' }],
+    ['the server is unreachable', undefined],
+  ])('shows the empty view when %s', async (_case, reply) => {
+    await renderNotifications(reply);
+    expect(screen.getByText('Keine Ankündigungen vorhanden')).toBeTruthy();
+  });
+});
