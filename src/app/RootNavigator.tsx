@@ -20,8 +20,11 @@ import { QuizScreen } from '@/screens/quiz/QuizScreen';
 import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
 import { ContactSupport } from '@/screens/settings/ContactSupport';
 import { FeedbackForm } from '@/screens/settings/FeedbackForm';
+import { Impressum } from '@/screens/settings/Impressum';
 import { Notifications } from '@/screens/settings/Notifications';
+import { PrivacyPolicy } from '@/screens/settings/PrivacyPolicy';
 import { Settings } from '@/screens/settings/Settings';
+import { TermsOfUse } from '@/screens/settings/TermsOfUse';
 import { UserProfile } from '@/screens/settings/UserProfile';
 
 import { routes, type RootStackParamList } from './routes';
@@ -54,8 +57,11 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.settings} component={Settings} />
         <Stack.Screen name={routes.userProfile} component={UserProfile} />
         <Stack.Screen name={routes.notifications} component={Notifications} />
+        <Stack.Screen name={routes.termsOfUse} component={TermsOfUse} />
+        <Stack.Screen name={routes.privacyPolicy} component={PrivacyPolicy} />
         <Stack.Screen name={routes.contactSupport} component={ContactSupport} />
         <Stack.Screen name={routes.feedbackForm} component={FeedbackForm} />
+        <Stack.Screen name={routes.impressum} component={Impressum} />
       </Stack.Navigator>
     </NavigationContainer>
   );

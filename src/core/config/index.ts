@@ -1,4 +1,5 @@
 export { API_URL } from './apiUrl';
+export { ODR_PLATFORM_URL, OPERATOR } from './operator';
 
 /** Accent colour: buttons, links, active states. */
 export const PRIMARY = '#7059C7';
