@@ -33,3 +33,21 @@ export async function sendPushToUser(
   }
   return { devices: rows.length, delivered: outcome.delivered };
 }
+
+/** Sends a message to every registered device of every user. */
+export async function sendPushToEveryone(
+  db: Kysely<Database>,
+  sender: PushSender,
+  message: PushMessage,
+): Promise<UserDelivery> {
+  const rows = await db.selectFrom('push_tokens').select('token').execute();
+  if (rows.length === 0) return { devices: 0, delivered: 0 };
+  const outcome = await sender.send(
+    rows.map((row) => row.token),
+    message,
+  );
+  if (outcome.staleTokens.length > 0) {
+    await db.deleteFrom('push_tokens').where('token', 'in', outcome.staleTokens).execute();
+  }
+  return { devices: rows.length, delivered: outcome.delivered };
+}

@@ -1,0 +1,207 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Kysely } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from '../db/database.ts';
+import { TicketRepository } from '../db/support/tickets.ts';
+import type { PushMessage, PushSender } from '../push/sender.ts';
+import { announceCommand, announceUsage } from './announceCommand.ts';
+import { ticketCommand, ticketUsage } from './ticketCommand.ts';
+
+let opened: OpenDatabase;
+let db: Kysely<Database>;
+const now = new Date('2026-03-02T09:00:00.000Z');
+
+beforeEach(async () => {
+  opened = openDatabase(':memory:');
+  db = opened.db;
+  await migrateToLatest(db);
+});
+afterEach(() => opened.close());
+
+async function addUser(email: string): Promise<number> {
+  const row = await db
+    .insertInto('users')
+    .values({
+      full_name: 'Mara',
+      username: email,
+      email,
+      password_hash: 'x',
+      school: 'Uni',
+      course_name: 'Psychologie',
+      created_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+describe('npm run ticket', () => {
+  it('lists every ticket newest first and changes a status the student then sees', async () => {
+    const tickets = new TicketRepository(db);
+    const mara = await addUser('mara@example.org');
+    const first = await tickets.file(mara, 'Die App\nstürzt ab', now);
+    await tickets.file(
+      await addUser('jonas@example.org'),
+      'Passwort vergessen',
+      new Date('2026-03-02T10:00:00.000Z'),
+    );
+
+    expect(await ticketCommand(db, ['set-status', String(first.id), 'answered'])).toEqual({
+      code: 0,
+      lines: [`Ticket #${first.id} is now answered.`],
+    });
+    expect((await ticketCommand(db, ['list'])).lines).toEqual([
+      '#2  open  2026-03-02T10:00:00.000Z  jonas@example.org  Passwort vergessen',
+      '#1  answered  2026-03-02T09:00:00.000Z  mara@example.org  Die App stürzt ab',
+    ]);
+    expect((await ticketCommand(db, ['list', 'answered'])).lines).toHaveLength(1);
+    expect(await tickets.listOf(mara)).toMatchObject([{ status: 'answered' }]);
+  });
+
+  it.each([
+    [[], ticketUsage],
+    [['set-status', '1'], ticketUsage],
+    [
+      ['set-status', 'eins', 'open'],
+      ['"eins" is no ticket number.', ...ticketUsage],
+    ],
+    [
+      ['set-status', '1', 'erledigt'],
+      ['Unknown status "erledigt".', ...ticketUsage],
+    ],
+    [['set-status', '99', 'open'], ['There is no ticket #99.']],
+    [
+      ['list', 'offen'],
+      ['Unknown status "offen".', ...ticketUsage],
+    ],
+  ])('refuses %j', async (args, lines) => {
+    expect(await ticketCommand(db, args)).toEqual({ code: 1, lines });
+  });
+});
+
+describe('npm run announce', () => {
+  const fakeSender = () => {
+    const sender = {
+      send: vi.fn(async (tokens: readonly string[], _message: PushMessage) => ({
+        delivered: tokens.length - 1,
+        staleTokens: ['stale-token'],
+      })),
+      close: vi.fn(async () => {}),
+    } satisfies PushSender;
+    return sender;
+  };
+
+  it('publishes without push unless asked', async () => {
+    const openPush = vi.fn(async () => fakeSender());
+    const outcome = await announceCommand(db, [' Neues Modul ', 'Sozialpsychologie ist da.'], {
+      now,
+      openPush,
+    });
+
+    expect(outcome).toEqual({ code: 0, lines: ['Published announcement #1: Neues Modul'] });
+    expect(openPush).not.toHaveBeenCalled();
+    expect(await db.selectFrom('announcements').selectAll().execute()).toEqual([
+      {
+        id: 1,
+        title: 'Neues Modul',
+        text: 'Sozialpsychologie ist da.',
+        created_at: now.toISOString(),
+      },
+    ]);
+  });
+
+  it('with --push sends it to every registered device and forgets stale tokens', async () => {
+    const [mara, jonas] = [await addUser('mara@example.org'), await addUser('jonas@example.org')];
+    await db
+      .insertInto('push_tokens')
+      .values(
+        [
+          [mara, 'phone', 'mara-token'],
+          [jonas, 'phone', 'stale-token'],
+          [jonas, 'tablet', 'jonas-token'],
+        ].map(([user_id, device_id, token]) => ({
+          user_id: user_id as number,
+          session_id: null,
+          device_id: String(device_id),
+          device_name: String(device_id),
+          token: String(token),
+          updated_at: now.toISOString(),
+        })),
+      )
+      .execute();
+    const sender = fakeSender();
+
+    const outcome = await announceCommand(db, ['Wartung', '--push', 'Heute Abend kurz offline.'], {
+      now,
+      openPush: async () => sender,
+    });
+
+    expect(outcome.lines).toEqual([
+      'Published announcement #1: Wartung',
+      'Sent as a push message to 2 of 3 registered devices.',
+    ]);
+    const [tokens, message] = sender.send.mock.calls[0]!;
+    expect([...tokens].sort()).toEqual(['jonas-token', 'mara-token', 'stale-token']);
+    expect(message).toEqual({ title: 'Wartung', body: 'Heute Abend kurz offline.' });
+    expect(sender.close).toHaveBeenCalled();
+    const left = await db.selectFrom('push_tokens').select('token').orderBy('id').execute();
+    expect(left.map((row) => row.token)).toEqual(['mara-token', 'jonas-token']);
+  });
+
+  it.each([
+    [['Nur Titel'], announceUsage],
+    [['A', 'B', 'C'], announceUsage],
+    [
+      ['  ', 'Text'],
+      ['Title and text must not be empty.', ...announceUsage],
+    ],
+    [['x'.repeat(201), 'Text'], ['The title is longer than 200 characters.']],
+    [['Titel', 'x'.repeat(2001)], ['The text is longer than 2000 characters.']],
+  ])('refuses %j and publishes nothing', async (args, lines) => {
+    expect(await announceCommand(db, args, { now, openPush: async () => fakeSender() })).toEqual({
+      code: 1,
+      lines,
+    });
+    expect(await db.selectFrom('announcements').select('id').execute()).toEqual([]);
+  });
+});
+
+describe('the staff commands as processes', () => {
+  const run = promisify(execFile);
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'lumetra-staff-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('work on the configured database file before any server has created it', async () => {
+    const databaseFile = join(dataDir, 'lumetra.sqlite');
+    const env = { ...process.env, DATABASE_FILE: databaseFile };
+    const script = (name: string) => join(import.meta.dirname, `${name}.ts`);
+
+    const announced = await run(
+      process.execPath,
+      ['--import', 'tsx', script('announce'), 'Hallo', 'Willkommen!'],
+      { env },
+    );
+    expect(announced.stdout).toBe('Published announcement #1: Hallo\n');
+
+    const refused = run(
+      process.execPath,
+      ['--import', 'tsx', script('ticket'), 'set-status', '1', 'answered'],
+      { env },
+    );
+    await expect(refused).rejects.toMatchObject({ code: 1, stderr: 'There is no ticket #1.\n' });
+
+    const check = openDatabase(databaseFile);
+    const rows = await check.db.selectFrom('announcements').select(['title', 'text']).execute();
+    await check.close();
+    expect(rows).toEqual([{ title: 'Hallo', text: 'Willkommen!' }]);
+  }, 30_000);
+});

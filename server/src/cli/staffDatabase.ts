@@ -1,0 +1,51 @@
+import type { Kysely } from 'kysely';
+
+import { loadConfig, type AppConfig } from '../config.ts';
+import { migrateToLatest, openDatabase, type Database } from '../db/database.ts';
+
+export interface StaffDatabase {
+  config: AppConfig;
+  db: Kysely<Database>;
+  close(): Promise<void>;
+}
+
+/**
+ * The database the server is configured with, brought up to date. SQLite lets the running server
+ * and a staff command use the file at the same time.
+ */
+export async function openStaffDatabase(
+  env: Record<string, string | undefined>,
+): Promise<StaffDatabase> {
+  const config = loadConfig(env);
+  const opened = openDatabase(config.databaseFile);
+  await migrateToLatest(opened.db);
+  return { config, db: opened.db, close: opened.close };
+}
+
+/** What a command reports: lines for the console and the process's exit code. */
+export interface CommandOutcome {
+  code: 0 | 1;
+  lines: string[];
+}
+
+export const failed = (...lines: string[]): CommandOutcome => ({ code: 1, lines });
+export const done = (...lines: string[]): CommandOutcome => ({ code: 0, lines });
+
+/** Runs a command against the configured database and exits with its code. */
+export async function runStaffCommand(
+  run: (staff: StaffDatabase) => Promise<CommandOutcome>,
+): Promise<void> {
+  let outcome: CommandOutcome;
+  try {
+    const staff = await openStaffDatabase(process.env);
+    try {
+      outcome = await run(staff);
+    } finally {
+      await staff.close();
+    }
+  } catch (error) {
+    outcome = failed(error instanceof Error ? error.message : String(error));
+  }
+  (outcome.code === 0 ? console.log : console.error)(outcome.lines.join('\n'));
+  process.exit(outcome.code);
+}
