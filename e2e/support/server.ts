@@ -8,6 +8,8 @@ const repositoryDir = join(__dirname, '..', '..');
 
 export interface RunningServer {
   baseURL: string;
+  /** The server's database, for the staff commands. */
+  databaseFile: string;
   stop(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ async function waitUntilUp(
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'lumetra-e2e-'));
+  const databaseFile = join(dataDir, 'lumetra.sqlite');
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(repositoryDir, 'server'),
@@ -54,7 +57,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       NODE_ENV: 'development',
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_FILE: join(dataDir, 'lumetra.sqlite'),
+      DATABASE_FILE: databaseFile,
       WEB_DIR: join(repositoryDir, 'dist'),
       LOG_LEVEL: 'warn',
       ...env,
@@ -73,6 +76,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   }
   return {
     baseURL,
+    databaseFile,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

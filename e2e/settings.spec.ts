@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import {
+  newStudent,
+  registerAndSignIn,
+  rememberSignIn,
+  signInThroughApi,
+} from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
+import { startServer } from './support/server';
+import { staffCommand } from './support/staffCommand';
+import { credentialKeys } from '../src/core/credentials/keys';
+
+async function openSettings(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-4').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+const openRow = (page: Page, route: string) => page.getByTestId(`settings-row-${route}`).click();
+
+async function closeAlert(page: Page, title: string, message?: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
+  await page.getByTestId('alert-button-0').click();
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(`lumetra.${key}`), credentialKeys.accessToken);
+
+test('a filed ticket is listed as open and shows the status staff give it', async ({
+  page,
+  server,
+  signedIn: _signedIn,
+}) => {
+  await openSettings(page);
+  await openRow(page, '0_4_Settings_6_ContactSupport');
+  await page.getByTestId('support-message').fill('  Die Probeklausur lädt nicht.  ');
+  await page.getByTestId('support-submit').click();
+  await closeAlert(page, 'Gesendet!', 'Dein Ticket wurde erfolgreich eingereicht.');
+
+  await expect(page.getByTestId('support-message')).toHaveValue('');
+  await expect(page.getByTestId('support-ticket-0-message')).toHaveText(
+    'Die Probeklausur lädt nicht.',
+  );
+  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Open');
+  await shot(page, 'support-ticket-open');
+
+  const [line] = (await staffCommand(server, 'ticket', ['list'])).split('\n');
+  const id = /^#(\d+) /.exec(line ?? '')?.[1];
+  await staffCommand(server, 'ticket', ['set-status', id ?? '', 'answered']);
+  await page.getByTestId('inner-header-back-button').click();
+  await openRow(page, '0_4_Settings_6_ContactSupport');
+  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Answered');
+});
+
+test('feedback goes out with four stars and the name and address of the profile', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  await openSettings(page);
+  await openRow(page, '0_4_Settings_5_FeedbackForm');
+  await expect(page.getByTestId('feedback-name')).toHaveValue('Mara Testfrau');
+  await page.getByTestId('feedback-star-4').click();
+  await page.getByTestId('feedback-message').fill('Die Erklärungen helfen mir sehr.');
+
+  const sent = page.waitForRequest('**/api/setting/feedback');
+  await page.getByTestId('feedback-submit').click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    name: 'Mara Testfrau',
+    message: 'Die Erklärungen helfen mir sehr.',
+    rating: 4,
+  });
+  await closeAlert(page, 'Danke!', 'Dein Feedback wurde gesendet.');
+  await expect(page.getByTestId('feedback-message')).toHaveValue('');
+  await expect(page.getByTestId('feedback-email')).toHaveValue(String(body.email));
+});
+
+test('an announcement published with the command is listed behind the bell', async ({
+  page,
+  server,
+  signedIn: _signedIn,
+}) => {
+  const title = `Neues Modul ${Date.now()}`;
+  await staffCommand(server, 'announce', [title, 'Sozialpsychologie ist jetzt freigeschaltet.']);
+  const today = new Intl.DateTimeFormat('de-DE', { timeZone: 'Europe/Berlin' }).format(new Date());
+
+  await page.goto('/');
+  await page.getByTestId('home-bell-button').click();
+  await expect(page.getByTestId('inner-header-title')).toHaveText('Ankündigungen');
+  await expect(page.getByTestId('notification-0-name')).toHaveText(title);
+  await expect(page.getByTestId('notification-0-date')).toHaveText(today);
+  await shot(page, 'announcements');
+});
+
+test('each legal page opens from the settings and leads back', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  await openSettings(page);
+  await shot(page, 'settings');
+  const pages = [
+    ['0_4_Settings_7_PrivacyPolicy', 'Datenschutzerklärung', '1. Allgemeine Hinweise'],
+    ['0_4_Settings_8_TermsOfUse', 'Nutzungsbedingungen', '1. Zweck der App'],
+    ['0_4_Settings_9_Impressum', 'Impressum', 'Angaben gemäß § 5 TMG'],
+  ];
+  for (const [route, title, firstHeading] of pages) {
+    await openRow(page, route!);
+    await expect(page.getByTestId('inner-header-title')).toHaveText(title!);
+    await expect(page.getByText(firstHeading!, { exact: true })).toBeVisible();
+    await shot(page, `legal-${route}`);
+    await page.getByTestId('inner-header-back-button').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+  }
+});
+
+test('a deleted account lands on the starting screen and cannot sign in again', async ({
+  page,
+  server,
+}) => {
+  const student = newStudent();
+  await rememberSignIn(page, await registerAndSignIn(server.baseURL, student));
+  await openSettings(page);
+  await openRow(page, '0_4_Settings_1_UserProfile');
+  await expect(page.getByTestId('user-profile-name')).toHaveText(student.fullName);
+  await shot(page, 'user-profile');
+  await page.getByTestId('user-profile-delete').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Konto löschen');
+  await page.getByText('Löschen', { exact: true }).click();
+
+  await expect(page.getByTestId('starting-screen')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  await expect(signInThroughApi(server.baseURL, student.email, student.password)).rejects.toThrow(
+    /Sign-in refused/,
+  );
+});
+
+test('with the server stopped, a deletion says so and the student stays signed in', async ({
+  page,
+}) => {
+  const server = await startServer();
+  let stopped = false;
+  try {
+    const signIn = await registerAndSignIn(server.baseURL);
+    await rememberSignIn(page, signIn);
+    await page.goto(server.baseURL);
+    await page.getByTestId('bottom-nav-tab-4').click();
+    await openRow(page, '0_4_Settings_1_UserProfile');
+    await expect(page.getByTestId('user-profile-delete')).toBeVisible();
+
+    await server.stop();
+    stopped = true;
+    await page.getByTestId('user-profile-delete').click();
+    await page.getByText('Löschen', { exact: true }).click();
+    await closeAlert(
+      page,
+      'Fehler',
+      'Konto konnte nicht gelöscht werden. Bitte versuche es erneut.',
+    );
+
+    await expect(page.getByTestId('user-profile-screen')).toBeVisible();
+    expect(await storedToken(page)).not.toBeNull();
+  } finally {
+    if (!stopped) await server.stop();
+  }
+});
