@@ -20,6 +20,7 @@ import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
 import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
+import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
 import { mailPlugin } from './plugins/mail.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
@@ -100,6 +101,7 @@ export async function buildServer(
   await app.register(testRepository);
   await app.register(resultRepository);
   await app.register(supportRepositories);
+  await app.register(inactiveAccountJobPlugin);
   await app.register(rankingsPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });

@@ -42,6 +42,8 @@ export interface AppConfig {
   /** Requests per minute and client address over all of /api/. */
   requestsPerMinute: number;
   authLimits: AuthLimits;
+  /** Accounts without a sign-in or token renewal for this many months are deleted. */
+  inactiveAccountMonths: number;
   /** Fixed clock for tests; the real time otherwise. */
   now?: () => Date;
 }
@@ -181,6 +183,7 @@ export function loadConfig(env: Env): AppConfig {
       perEmail: integer('AUTH_LIMIT_PER_EMAIL', 10, 1, 10_000),
       perAddress: integer('AUTH_LIMIT_PER_ADDRESS', 600, 1, 100_000),
     },
+    inactiveAccountMonths: integer('INACTIVE_ACCOUNT_MONTHS', 12, 1, 120),
   };
 
   if (config.refreshTokenHours < config.accessTokenHours) {

@@ -29,6 +29,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     bodyLimitBytes: 64 * 1024,
     requestsPerMinute: 10_000,
     authLimits: { windowMinutes: 15, perEmail: 1_000, perAddress: 10_000 },
+    inactiveAccountMonths: 12,
     ...overrides,
   };
 }

@@ -133,7 +133,3 @@ export async function consumeConfirmedReset(
     .executeTakeFirst();
   return used !== undefined;
 }
-
-export async function deleteCodesOf(db: Kysely<Database>, email: string): Promise<void> {
-  await db.deleteFrom('codes').where('email', '=', email).execute();
-}

@@ -46,6 +46,12 @@ async function issueAccessToken(
       expires_at: hoursAfter(now, hours),
     })
     .execute();
+  // Every start of the app signs in or renews its token, so this marks the account as in use.
+  await db
+    .updateTable('users')
+    .set({ last_active_at: now.toISOString() })
+    .where('id', '=', caller.userId)
+    .execute();
   return accessToken;
 }
 

@@ -56,8 +56,3 @@ export async function setPasswordHash(
     .where('id', '=', userId)
     .execute();
 }
-
-/** Removes the user; sessions, tokens and every table that references users(id) go with it. */
-export async function deleteUser(db: Kysely<Database>, userId: number): Promise<void> {
-  await db.deleteFrom('users').where('id', '=', userId).execute();
-}

@@ -2,9 +2,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { deleteCodesOf } from '../auth/codes.ts';
+import { removeAccount } from '../auth/removeAccount.ts';
 import { sessionDevice } from '../auth/sessions.ts';
-import { deleteUser, findUserById } from '../auth/users.ts';
+import { findUserById } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
 import { registerPushToken, withdrawnPushToken, withdrawPushTokens } from '../push/tokens.ts';
 import { HttpError, ok } from './envelope.ts';
@@ -39,11 +39,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.delete('/api/account/delete', async (request) => {
-    const user = await findUserById(db, request.userId);
-    if (user) {
-      await deleteCodesOf(db, user.email);
-      await deleteUser(db, user.id);
-    }
+    await removeAccount(db, request.userId);
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 

@@ -2,7 +2,10 @@ import { sql, type Kysely } from 'kysely';
 
 import type { Migration } from './index.ts';
 
-/** Support tickets, feedback and announcements. */
+/**
+ * Support tickets, feedback and announcements; the last activity of each account, after which an
+ * unused account is deleted, and the anonymous statistics kept of deleted accounts.
+ */
 export const supportMigration: Migration = {
   name: '006_support',
   async up(db: Kysely<unknown>) {
@@ -46,6 +49,16 @@ export const supportMigration: Migration = {
       .createIndex('announcements_created')
       .on('announcements')
       .column('created_at')
+      .execute();
+
+    await db.schema.alterTable('users').addColumn('last_active_at', 'text').execute();
+    await db.schema
+      .createTable('anonymous_statistics')
+      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('school', 'text', (c) => c.notNull())
+      .addColumn('course_name', 'text', (c) => c.notNull())
+      .addColumn('modules', 'text', (c) => c.notNull())
+      .addColumn('registered_on', 'text', (c) => c.notNull())
       .execute();
   },
 };

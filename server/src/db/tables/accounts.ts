@@ -13,6 +13,8 @@ export interface UsersTable {
   school: string;
   course_name: string;
   created_at: string;
+  /** The latest sign-in or token renewal; null until the first one. */
+  last_active_at: string | null;
 }
 
 /** One sign-in on one device; the refresh token belongs to it and is never renewed. */

@@ -28,8 +28,20 @@ export interface AnnouncementsTable {
   created_at: string;
 }
 
+/** What is kept of a deleted account: nothing that names or reaches the person. */
+export interface AnonymousStatisticsTable {
+  id: Generated<number>;
+  school: string;
+  course_name: string;
+  /** JSON array of the names of the modules the account submitted tests in. */
+  modules: string;
+  /** The calendar day (UTC) of the registration. */
+  registered_on: string;
+}
+
 export interface SupportTables {
   support_tickets: SupportTicketsTable;
   feedback: FeedbackTable;
   announcements: AnnouncementsTable;
+  anonymous_statistics: AnonymousStatisticsTable;
 }
