@@ -166,3 +166,26 @@ test('with the server stopped, a deletion says so and the student stays signed i
     if (!stopped) await server.stop();
   }
 });
+
+test('the consent links of the registration open the terms and the privacy notice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Loslegen', { exact: true }).click();
+  await page.getByText('Überspringen', { exact: true }).click();
+  const links = [
+    ['register-terms-link', 'Nutzungsbedingungen'],
+    ['register-privacy-link', 'Datenschutzerklärung'],
+  ];
+  for (const [link, title] of links) {
+    await page.getByTestId(link!).click();
+    await expect(page.getByTestId('inner-header-title')).toHaveText(title!);
+    await page.getByTestId('inner-header-back-button').click();
+    await expect(page.getByText('Legen wir los 🚀')).toBeVisible();
+  }
+  // A tap on a link opens it without ticking the box.
+  const box = page.getByTestId('register-terms-checkbox');
+  await expect(box).toHaveText('');
+  await box.click();
+  await expect(box).not.toHaveText('');
+});
