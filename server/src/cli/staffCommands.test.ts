@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import type { Kysely } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createUser } from '../auth/users.ts';
 import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from '../db/database.ts';
 import { TicketRepository } from '../db/support/tickets.ts';
 import type { PushMessage, PushSender } from '../push/sender.ts';
@@ -24,21 +25,16 @@ beforeEach(async () => {
 });
 afterEach(() => opened.close());
 
-async function addUser(email: string): Promise<number> {
-  const row = await db
-    .insertInto('users')
-    .values({
-      full_name: 'Mara',
-      username: email,
-      email,
-      password_hash: 'x',
-      school: 'Uni',
-      course_name: 'Psychologie',
-      created_at: now.toISOString(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+function addUser(email: string): Promise<number> {
+  return createUser(db, {
+    full_name: 'Mara',
+    username: email,
+    email,
+    password_hash: 'x',
+    school: 'Uni',
+    course_name: 'Psychologie',
+    created_at: now.toISOString(),
+  });
 }
 
 describe('npm run ticket', () => {
