@@ -13,6 +13,7 @@ import { installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
+import { reminderRoutes } from './http/reminders.ts';
 import { scoreboardRoutes } from './http/scoreboard.ts';
 import { settingsRoutes } from './http/settings.ts';
 import { subjectsRoutes } from './http/subjects.ts';
@@ -24,6 +25,7 @@ import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
 import { mailPlugin } from './plugins/mail.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
+import { reminderRepository, reminderSchedulerPlugin } from './plugins/reminders.ts';
 import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
 import { supportRepositories } from './plugins/supportRepositories.ts';
 import { serveWebApp } from './web/static.ts';
@@ -52,6 +54,7 @@ const signedInRoutes = [
   testsRoutes,
   scoreboardRoutes,
   settingsRoutes,
+  reminderRoutes,
 ];
 
 function loggerOptions(
@@ -95,17 +98,20 @@ export async function buildServer(
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  // Then the app's own: the database, what reads and writes it, services on top, mail, push.
+  // Then the app's own: the database, what reads and writes it, services on top, mail, push, and
+  // the reminder scheduler, which pushes.
   await app.register(databasePlugin);
   await app.register(contentRepository);
   await app.register(testRepository);
   await app.register(resultRepository);
   await app.register(supportRepositories);
   await app.register(inactiveAccountJobPlugin);
+  await app.register(reminderRepository);
   await app.register(rankingsPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);
+  await app.register(reminderSchedulerPlugin);
 
   // Then the routes. The limit sits in the API's own scope, so it counts every request the
   // router sends there, however its path was spelled; its 429 gets the one error handler's text.

@@ -20,6 +20,8 @@ describe('loadConfig', () => {
       apkUrl: '',
       accessTokenHours: 24,
       refreshTokenHours: 720,
+      reminderIntervalSeconds: 60,
+      reminderLeadMinutes: 1440,
     });
     expect(config.databaseFile).toMatch(/server[/\\]data[/\\][^/\\]+$/);
     expect(config.smtpUrl).toBeUndefined();
@@ -37,6 +39,8 @@ describe('loadConfig', () => {
       REFRESH_TOKEN_HOURS: '48',
       TRUST_PROXY: '1',
       DATABASE_FILE: 'somewhere/else.sqlite',
+      REMINDER_INTERVAL_SECONDS: '2',
+      REMINDER_LEAD_MINUTES: '0',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -49,6 +53,8 @@ describe('loadConfig', () => {
       trustProxy: 1,
       databaseFile: 'somewhere/else.sqlite',
       codeSecret: production.CODE_SECRET,
+      reminderIntervalSeconds: 2,
+      reminderLeadMinutes: 0,
     });
   });
 
@@ -73,6 +79,8 @@ describe('loadConfig', () => {
     [{ TRUST_PROXY: 'maybe' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY'],
     [{ TRUST_PROXY: '10.0.0.1, nginx' }, 'TRUST_PROXY'],
+    [{ REMINDER_INTERVAL_SECONDS: '0' }, 'REMINDER_INTERVAL_SECONDS'],
+    [{ REMINDER_LEAD_MINUTES: '-5' }, 'REMINDER_LEAD_MINUTES'],
     [{ CODE_SECRET: 'short' }, 'CODE_SECRET'],
     [{ NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) }, 'SMTP_URL'],
     [{ NODE_ENV: 'production', SMTP_URL: production.SMTP_URL }, 'CODE_SECRET'],

@@ -44,6 +44,10 @@ export interface AppConfig {
   authLimits: AuthLimits;
   /** Accounts without a sign-in or token renewal for this many months are deleted. */
   inactiveAccountMonths: number;
+  /** Pause between two passes of the reminder scheduler. */
+  reminderIntervalSeconds: number;
+  /** How long before its `reminderAt` a reminder is pushed. */
+  reminderLeadMinutes: number;
   /** Fixed clock for tests; the real time otherwise. */
   now?: () => Date;
 }
@@ -184,6 +188,9 @@ export function loadConfig(env: Env): AppConfig {
       perAddress: integer('AUTH_LIMIT_PER_ADDRESS', 600, 1, 100_000),
     },
     inactiveAccountMonths: integer('INACTIVE_ACCOUNT_MONTHS', 12, 1, 120),
+    reminderIntervalSeconds: integer('REMINDER_INTERVAL_SECONDS', 60, 1, 24 * 60 * 60),
+    // The app sends the exam's own instant as `reminderAt`, so the day before is the default.
+    reminderLeadMinutes: integer('REMINDER_LEAD_MINUTES', 24 * 60, 0, 365 * 24 * 60),
   };
 
   if (config.refreshTokenHours < config.accessTokenHours) {

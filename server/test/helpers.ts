@@ -30,6 +30,9 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     requestsPerMinute: 10_000,
     authLimits: { windowMinutes: 15, perEmail: 1_000, perAddress: 10_000 },
     inactiveAccountMonths: 12,
+    // Tests run scheduler passes themselves; the timer's own pass would come too late to matter.
+    reminderIntervalSeconds: 3600,
+    reminderLeadMinutes: 24 * 60,
     ...overrides,
   };
 }

@@ -85,7 +85,7 @@ export const fieldTexts = {
   },
   name: {
     name: 'Der Name',
-    missing: 'Bitte gib deinen Namen ein.',
+    missing: 'Bitte gib einen Namen ein.',
     invalid: 'Der Name ist ungültig.',
   },
   message: {
@@ -97,6 +97,23 @@ export const fieldTexts = {
     name: 'Die Bewertung',
     missing: 'Bitte wähle eine Bewertung von 1 bis 5 Sternen.',
     invalid: 'Die Bewertung muss eine ganze Zahl von 1 bis 5 sein.',
+  },
+  subjectId: {
+    name: 'Das Modul',
+    missing: 'Bitte wähle ein Modul aus.',
+    invalid: 'Dieses Modul gibt es nicht.',
+  },
+  testDate: {
+    name: 'Der Prüfungstermin',
+    missing: 'Bitte gib Datum und Uhrzeit der Prüfung an.',
+    invalid:
+      'Der Prüfungstermin muss ein Zeitpunkt mit Zeitzone sein, z. B. 2025-12-31T09:00:00.000Z.',
+  },
+  reminderAt: {
+    name: 'Der Erinnerungszeitpunkt',
+    missing: 'Bitte gib den Zeitpunkt der Erinnerung an.',
+    invalid:
+      'Der Erinnerungszeitpunkt muss ein Zeitpunkt mit Zeitzone sein, z. B. 2025-12-31T09:00:00.000Z.',
   },
 } satisfies Record<string, FieldText>;
 

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
 import { questionProgressMigration } from './003_question_progress.ts';
+import { remindersMigration } from './005_reminders.ts';
 import { supportMigration } from './006_support.ts';
 import { retiredContentMigration } from './007_retired_content.ts';
 import { usernameKeyMigration } from './008_username_key.ts';
@@ -18,6 +19,7 @@ export const migrations: readonly Migration[] = [
   accountsMigration,
   learningMigration,
   questionProgressMigration,
+  remindersMigration,
   supportMigration,
   retiredContentMigration,
   usernameKeyMigration,

@@ -1,0 +1,89 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentTime } from '../config.ts';
+import type { ReminderFields, ReminderRow } from '../db/planning/reminders.ts';
+import { HttpError, ok } from './envelope.ts';
+import { learningTexts } from './learningTexts.ts';
+import { idParams, rowId } from './schemas.ts';
+
+const instant = Type.String({ format: 'date-time', maxLength: 40 });
+
+const ReminderBody = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 200 }),
+  subjectId: rowId,
+  message: Type.String({ minLength: 1, maxLength: 2000 }),
+  testDate: instant,
+  reminderAt: instant,
+});
+
+const texts = {
+  unknownReminder: 'Diese Erinnerung gibt es nicht.',
+  created: 'Erinnerung erstellt.',
+  updated: 'Erinnerung aktualisiert.',
+  deleted: 'Erinnerung gelöscht.',
+};
+
+const reminderRecord = (row: ReminderRow) => ({
+  id: row.id,
+  name: row.name,
+  message: row.message,
+  testDate: row.testDate,
+  reminderAt: row.reminderAt,
+  subjectId: row.subjectId,
+  isSent: row.isSent,
+});
+
+/** Exam reminders of the signed-in user, across all modules; the scheduler pushes them. */
+export async function reminderRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { reminders, content } = app;
+
+  /** The body as stored: instants in one written form, so that they sort in time order. */
+  async function fieldsOf(body: Static<typeof ReminderBody>): Promise<ReminderFields> {
+    if (!(await content.findSubject(body.subjectId))) {
+      throw new HttpError(400, learningTexts.unknownModule);
+    }
+    return {
+      subjectId: body.subjectId,
+      name: body.name,
+      message: body.message,
+      testDate: new Date(body.testDate).toISOString(),
+      reminderAt: new Date(body.reminderAt).toISOString(),
+    };
+  }
+
+  routes.get('/api/reminder', async (request) => {
+    const rows = await reminders.listOf(request.userId);
+    return ok(rows.map(reminderRecord));
+  });
+
+  routes.post('/api/reminder', { schema: { body: ReminderBody } }, async (request, reply) => {
+    const fields = await fieldsOf(request.body);
+    const row = await reminders.create(request.userId, fields, currentTime(app.config));
+    return reply.status(201).send(ok(reminderRecord(row), { message: texts.created }));
+  });
+
+  routes.put(
+    '/api/reminder/:id',
+    { schema: { params: idParams, body: ReminderBody } },
+    async (request) => {
+      const fields = await fieldsOf(request.body);
+      const row = await reminders.update(
+        request.userId,
+        request.params.id,
+        fields,
+        currentTime(app.config),
+      );
+      if (!row) throw new HttpError(404, texts.unknownReminder);
+      return ok(reminderRecord(row), { message: texts.updated });
+    },
+  );
+
+  routes.delete('/api/reminder/:id', { schema: { params: idParams } }, async (request) => {
+    const deleted = await reminders.delete(request.userId, request.params.id);
+    if (!deleted) throw new HttpError(404, texts.unknownReminder);
+    return ok(undefined, { message: texts.deleted });
+  });
+}

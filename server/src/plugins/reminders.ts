@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { currentTime } from '../config.ts';
+import { ReminderRepository } from '../db/planning/reminders.ts';
+import { ReminderScheduler } from '../services/reminderScheduler.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Exam reminders of the users. */
+    reminders: ReminderRepository;
+    reminderScheduler: ReminderScheduler;
+  }
+}
+
+export const reminderRepository = fp(
+  async (app: FastifyInstance) => {
+    app.decorate('reminders', new ReminderRepository(app.db));
+  },
+  { name: 'reminder-repository', decorators: { fastify: ['db'] } },
+);
+
+/** Starts pushing due reminders once the server is ready; stops before it closes. */
+export const reminderSchedulerPlugin = fp(
+  async (app: FastifyInstance) => {
+    const scheduler = new ReminderScheduler({
+      db: app.db,
+      reminders: app.reminders,
+      content: app.content,
+      push: app.push,
+      log: app.log.child({ service: 'reminders' }),
+      now: () => currentTime(app.config),
+      leadMinutes: app.config.reminderLeadMinutes,
+      intervalSeconds: app.config.reminderIntervalSeconds,
+    });
+    app.decorate('reminderScheduler', scheduler);
+    app.addHook('onReady', async () => scheduler.start());
+    app.addHook('preClose', () => scheduler.stop());
+  },
+  {
+    name: 'reminder-scheduler',
+    decorators: { fastify: ['config', 'db', 'reminders', 'content', 'push'] },
+  },
+);

@@ -1,0 +1,203 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { buildServer } from '../app.ts';
+import type { AppConfig } from '../config.ts';
+import { signUpAndSignIn, testConfig } from '../../test/helpers.ts';
+import {
+  createReminder,
+  firstSubjectId,
+  listReminders,
+  pushDevice,
+  receiver,
+  registerDevToken,
+  reminderBody,
+  updateReminder,
+} from '../../test/reminderHelpers.ts';
+
+const start = new Date('2026-03-01T12:00:00.000Z');
+let clock: Date;
+const minutesFromNow = (minutes: number) => new Date(clock.getTime() + minutes * 60_000);
+
+let dataDir: string;
+const servers: FastifyInstance[] = [];
+
+/** A server on a database file of this test, so that a second one can share it; not yet ready. */
+async function serverOnFile(overrides: Partial<AppConfig> = {}): Promise<FastifyInstance> {
+  const config = testConfig({
+    databaseFile: join(dataDir, 'lumetra.sqlite'),
+    now: () => clock,
+    ...overrides,
+  });
+  const app = await buildServer(config, { print: () => {} });
+  servers.push(app);
+  return app;
+}
+
+beforeEach(() => {
+  clock = start;
+  dataDir = mkdtempSync(join(tmpdir(), 'lumetra-reminders-'));
+});
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((app) => app.close()));
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('the reminder scheduler', () => {
+  it('pushes a due reminder once to every device of its student, and only to them', async () => {
+    const app = await serverOnFile();
+    const user = await signUpAndSignIn(app);
+    const other = await signUpAndSignIn(app);
+    const phone = await pushDevice([app], user);
+    const tablet = await pushDevice([app], user);
+    const othersPhone = await pushDevice([app], other);
+    await createReminder(app, user, reminderBody(await firstSubjectId(app), minutesFromNow(60)));
+
+    expect(await app.reminderScheduler.runPass()).toBe(1);
+    expect(await app.reminderScheduler.runPass()).toBe(0);
+
+    const message = { title: 'Klausur Sozialpsychologie', body: 'Kapitel 1 bis 4 wiederholen' };
+    expect(phone.mock.calls).toEqual([[message]]);
+    expect(tablet.mock.calls).toEqual([[message]]);
+    expect(othersPhone).not.toHaveBeenCalled();
+    expect((await listReminders(app, user))[0]).toMatchObject({ isSent: true });
+  });
+
+  it.each([
+    [1440, 1441, false],
+    [1440, 1440, true],
+    [1440, 10, true],
+    [1440, -90, true],
+    [0, 1, false],
+    [0, 0, true],
+  ])(
+    'with a lead of %i minutes, pushes an exam %i minutes ahead: %s',
+    async (lead, ahead, pushed) => {
+      const app = await serverOnFile({ reminderLeadMinutes: lead });
+      const user = await signUpAndSignIn(app);
+      const device = await pushDevice([app], user);
+      await createReminder(
+        app,
+        user,
+        reminderBody(await firstSubjectId(app), minutesFromNow(ahead)),
+      );
+
+      await app.reminderScheduler.runPass();
+      expect(device).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    },
+  );
+
+  it('pushes a sent reminder again once it is moved later, not when moved earlier', async () => {
+    const app = await serverOnFile();
+    const user = await signUpAndSignIn(app);
+    const device = await pushDevice([app], user);
+    const subjectId = await firstSubjectId(app);
+    const created = await createReminder(app, user, reminderBody(subjectId, minutesFromNow(60)));
+    const { id } = created.json<{ data: { id: number } }>().data;
+    await app.reminderScheduler.runPass();
+
+    const earlier = await updateReminder(
+      app,
+      user,
+      id,
+      reminderBody(subjectId, minutesFromNow(30)),
+    );
+    expect(earlier.json().data.isSent).toBe(true);
+    await app.reminderScheduler.runPass();
+    expect(device).toHaveBeenCalledTimes(1);
+
+    const later = await updateReminder(
+      app,
+      user,
+      id,
+      reminderBody(subjectId, minutesFromNow(3 * 1440)),
+    );
+    expect(later.json().data.isSent).toBe(false);
+    await app.reminderScheduler.runPass();
+    expect(device).toHaveBeenCalledTimes(1);
+    clock = minutesFromNow(2 * 1440);
+    await app.reminderScheduler.runPass();
+    expect(device).toHaveBeenCalledTimes(2);
+  });
+
+  it('never pushes a reminder twice across a restart', async () => {
+    const before = await serverOnFile();
+    const user = await signUpAndSignIn(before);
+    const subjectId = await firstSubjectId(before);
+    const token = await registerDevToken(before, user);
+    const received = receiver();
+    before.devPushChannel!.subscribe(token, { deliver: received, end: () => {} });
+    await createReminder(
+      before,
+      user,
+      reminderBody(subjectId, minutesFromNow(30), { name: 'Früh' }),
+    );
+    await createReminder(
+      before,
+      user,
+      reminderBody(subjectId, minutesFromNow(2000), { name: 'Spät' }),
+    );
+    await before.reminderScheduler.runPass();
+    await before.close();
+
+    clock = minutesFromNow(600);
+    const after = await serverOnFile();
+    after.devPushChannel!.subscribe(token, { deliver: received, end: () => {} });
+    // Its first pass runs once it is ready; closing waits for a pass still running.
+    await after.ready();
+    await after.reminderScheduler.runPass();
+    await after.close();
+
+    expect(received.mock.calls.map(([message]) => message.title)).toEqual(['Früh', 'Spät']);
+  });
+
+  it('with two schedulers on one database file, pushes each reminder once', async () => {
+    const one = await serverOnFile();
+    const two = await serverOnFile();
+    const user = await signUpAndSignIn(one);
+    const subjectId = await firstSubjectId(one);
+    const names = ['A', 'B', 'C', 'D', 'E', 'F'];
+    for (const name of names) {
+      await createReminder(one, user, reminderBody(subjectId, minutesFromNow(5), { name }));
+    }
+    const device = await pushDevice([one, two], user);
+
+    const counts = await Promise.all([
+      one.reminderScheduler.runPass(),
+      two.reminderScheduler.runPass(),
+    ]);
+
+    expect(counts[0]! + counts[1]!).toBe(names.length);
+    expect(device.mock.calls.map(([message]) => message.title).sort()).toEqual(names);
+  });
+
+  it('logs a push that failed after the claim and does not send it again', async () => {
+    const lines: string[] = [];
+    const app = await buildServer(testConfig({ now: () => clock, logLevel: 'info' }), {
+      print: () => {},
+      logStream: { write: (line) => lines.push(line) },
+    });
+    servers.push(app);
+    await app.ready();
+    const user = await signUpAndSignIn(app);
+    const device = await pushDevice([app], user);
+    device.mockImplementationOnce(() => {
+      throw new Error('channel down');
+    });
+    const created = await createReminder(app, user, reminderBody(await firstSubjectId(app), clock));
+    const { id } = created.json<{ data: { id: number } }>().data;
+
+    expect(await app.reminderScheduler.runPass()).toBe(1);
+    expect(await app.reminderScheduler.runPass()).toBe(0);
+
+    const logged = lines.map((line) => JSON.parse(line) as { reminderId?: number; msg: string });
+    expect(logged.filter((line) => line.reminderId === id).map((line) => line.msg)).toEqual([
+      'reminder claimed and marked sent; pushing it now',
+      'reminder push failed; it stays marked sent and is not pushed again',
+    ]);
+  });
+});
