@@ -15,6 +15,7 @@ import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
 import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
+import { SetExamScreen } from '@/screens/planning/SetExamScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
@@ -53,6 +54,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.moduleScoreboard} component={ScoreboardScreen} />
         <Stack.Screen name={routes.mockExam} component={MockTestScreen} />
         <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
+        <Stack.Screen name={routes.setExam} component={SetExamScreen} />
         <Stack.Screen name={routes.intro} component={IntroScreen} />
         <Stack.Screen name={routes.settings} component={Settings} />
         <Stack.Screen name={routes.userProfile} component={UserProfile} />

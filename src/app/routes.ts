@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Question } from '@/api/questions';
+import type { SubjectId } from '@/api/reminders';
 import type { ModuleRecord } from '@/api/subjects';
 
 /** Readable names for the stack's routes; the values are the route names themselves. */
@@ -40,6 +41,9 @@ export const routes = {
  */
 export type ModuleParam = Partial<ModuleRecord> & { title?: string };
 
+/** The reminder screen's module: the whole one, or from the overview a reminder's `subjectId`. */
+export type ExamModuleParam = Omit<ModuleParam, 'id'> & { id?: SubjectId };
+
 /** One answer judged on the device, as the answer review receives it. */
 export interface HistoryEntry {
   question: Question;
@@ -67,7 +71,7 @@ export type RootStackParamList = {
   [routes.moduleScoreboard]: { module: ModuleParam };
   [routes.mockExam]: { module: ModuleParam };
   [routes.secondaryHome]: undefined;
-  [routes.setExam]: { module: ModuleParam };
+  [routes.setExam]: { module: ExamModuleParam };
   [routes.ai]: { module: ModuleParam };
   [routes.intro]: undefined;
   [routes.settings]: undefined;

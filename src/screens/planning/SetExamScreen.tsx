@@ -1,0 +1,288 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { describeProblem, isRefusal, type ApiProblem } from '@/api/client';
+import {
+  createReminder,
+  deleteReminder as sendDelete,
+  fetchReminders as requestReminders,
+  updateReminder,
+  type Reminder,
+} from '@/api/reminders';
+import type { ScreenProps } from '@/app/routes';
+import { PRIMARY } from '@/core/config';
+import { readAccessToken } from '@/core/credentials/readAccessToken';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
+import { InnerHeader } from '@/ui/InnerHeader';
+
+import { ReminderCard } from './ReminderCard';
+import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
+import { emptyReminderForm, ReminderForm, type ReminderFormTexts } from './ReminderForm';
+
+const texts = {
+  error: 'Fehler',
+  fillAllFields: 'Bitte fülle alle Felder aus.',
+  signInAgain: 'Bitte melde dich erneut an.',
+  saveFailed: 'Erinnerung konnte nicht gespeichert werden.',
+  deleteFailed: 'Löschen fehlgeschlagen.',
+};
+
+/** The server's reason when it turned the request down, else the screen's own text. */
+const failureText = (problem: ApiProblem, fallback: string) =>
+  isRefusal(problem) ? problem.message || fallback : fallback;
+
+export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExam'>) {
+  const module = route.params?.module;
+  const [reminders, setReminders] = useState<Reminder[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [formVisible, setFormVisible] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [editing, setEditing] = useState<Reminder>();
+  const [form, setForm] = useState<ReminderFormTexts>(emptyReminderForm);
+  // Taps arrive before the disabled button is drawn; the ref turns them away at once.
+  const saveRunning = useRef(false);
+  // Only the newest load may change the list, so a slow reply for an earlier module is dropped.
+  const latestLoad = useRef(0);
+
+  // A new module starts a new load, which shows as loading from this very drawing on.
+  const [loadingFor, setLoadingFor] = useState(module);
+  if (loadingFor !== module) {
+    setLoadingFor(module);
+    setLoading(true);
+  }
+
+  /** Replaces the list with the module's reminders; a failure keeps what is listed. */
+  const fetchReminders = useCallback(() => {
+    const moduleId = module?.id;
+    if (moduleId === undefined) return Promise.resolve();
+    const load = ++latestLoad.current;
+    return requestReminders().then((result) => {
+      if (load !== latestLoad.current) return;
+      if (result.ok) setReminders(result.data.filter((entry) => entry.subjectId === moduleId));
+      else console.log('Error fetching reminders:', describeProblem(result.problem));
+      setLoading(false);
+    });
+  }, [module]);
+
+  useEffect(() => {
+    void fetchReminders();
+  }, [fetchReminders]);
+
+  const reloadReminders = () => {
+    setLoading(true);
+    return fetchReminders();
+  };
+
+  const openCreate = () => {
+    setForm({
+      ...emptyReminderForm,
+      testDate: formatDateForInput(tomorrowAtTen(new Date()).toISOString()),
+    });
+    setEditing(undefined);
+    setFormVisible(true);
+  };
+
+  const openEdit = (reminder: Reminder) => {
+    setForm({
+      name: reminder.name,
+      message: reminder.message,
+      testDate: formatDateForInput(reminder.testDate),
+    });
+    setEditing(reminder);
+    setFormVisible(true);
+  };
+
+  const closeModal = () => {
+    setFormVisible(false);
+    setEditing(undefined);
+    setForm(emptyReminderForm);
+  };
+
+  const saveReminder = async () => {
+    if (saveRunning.current) return;
+    // The date text is tested untrimmed: spaces pass here and fail when read as a date.
+    if (!form.name.trim() || !form.message.trim() || !form.testDate) {
+      alerts.show(texts.error, texts.fillAllFields);
+      return;
+    }
+    saveRunning.current = true;
+    setSaving(true);
+    try {
+      if (!(await readAccessToken())) {
+        alerts.show(texts.error, texts.signInAgain);
+        return;
+      }
+      const instant = readTypedDate(form.testDate);
+      const subjectId = module?.id;
+      if (instant === undefined || subjectId === undefined) {
+        alerts.show(texts.error, texts.saveFailed);
+        return;
+      }
+      const body = {
+        name: form.name.trim(),
+        subjectId,
+        message: form.message.trim(),
+        testDate: instant,
+        reminderAt: instant,
+      };
+      const result = editing ? await updateReminder(editing.id, body) : await createReminder(body);
+      if (result.ok) {
+        closeModal();
+        await reloadReminders();
+      } else if (result.problem.kind === 'signed-out') {
+        alerts.show(texts.error, texts.signInAgain);
+      } else {
+        alerts.show(texts.error, failureText(result.problem, texts.saveFailed));
+      }
+    } finally {
+      saveRunning.current = false;
+      setSaving(false);
+    }
+  };
+
+  const removeReminder = async (reminder: Reminder) => {
+    setDeleting(true);
+    try {
+      const result = await sendDelete(reminder.id);
+      if (result.ok) await reloadReminders();
+      else alerts.show(texts.error, failureText(result.problem, texts.deleteFailed));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const deleteReminder = (reminder: Reminder) =>
+    alerts.show('Erinnerung löschen', 'Bist du sicher?', [
+      { text: 'Abbrechen', style: 'cancel' },
+      { text: 'Löschen', style: 'destructive', onPress: () => void removeReminder(reminder) },
+    ]);
+
+  const header = (
+    <>
+      <InnerHeader title={t('Exam Reminders')} navigation={navigation} />
+      {module?.title ? (
+        <Text style={styles.moduleTitle} testID="set-exam-module-title">
+          {module.title}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  const emptyView = loading ? (
+    <ActivityIndicator
+      testID="set-exam-loading"
+      size="large"
+      color={PRIMARY}
+      style={styles.spinner}
+    />
+  ) : (
+    <View style={styles.empty} testID="set-exam-empty">
+      <Ionicons name="alarm-outline" size={72} color={PRIMARY} />
+      <Text style={styles.emptyTitle}>Noch keine Erinnerungen</Text>
+      <Text style={styles.emptyText}>Erstelle eine Prüfungserinnerung</Text>
+      <Pressable
+        testID="set-exam-create-first-button"
+        accessibilityRole="button"
+        style={styles.firstButton}
+        onPress={openCreate}
+      >
+        <Text style={styles.firstButtonText}>{t('Create First Reminder')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="set-exam-screen">
+      <FlatList
+        data={reminders}
+        keyExtractor={(reminder) => String(reminder.id)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyView}
+        renderItem={({ item }) => (
+          <ReminderCard
+            reminder={item}
+            disabled={deleting}
+            onEdit={() => openEdit(item)}
+            onDelete={() => deleteReminder(item)}
+          />
+        )}
+      />
+      {reminders.length > 0 ? (
+        <Pressable
+          testID="set-exam-add-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('Create New Reminder')}
+          style={styles.addButton}
+          onPress={openCreate}
+        >
+          <Ionicons name="add" size={30} color="#ffffff" />
+        </Pressable>
+      ) : null}
+      <ReminderForm
+        visible={formVisible}
+        editing={editing !== undefined}
+        saving={saving}
+        texts={form}
+        onChange={setForm}
+        onSave={() => void saveReminder()}
+        onClose={closeModal}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingTop: rs(20), paddingBottom: rs(96) },
+  moduleTitle: {
+    marginTop: -rs(10),
+    marginBottom: rs(16),
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(13),
+    color: '#5B5570',
+  },
+  spinner: { marginTop: rs(64) },
+  empty: { alignItems: 'center', marginTop: rs(48), paddingHorizontal: 20 },
+  emptyTitle: {
+    marginTop: rs(16),
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: rf(18),
+    color: '#1B1530',
+  },
+  emptyText: {
+    marginTop: rs(6),
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(14),
+    color: '#5B5570',
+    textAlign: 'center',
+  },
+  firstButton: {
+    marginTop: rs(20),
+    backgroundColor: PRIMARY,
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    paddingVertical: rs(12),
+  },
+  firstButtonText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: rs(28),
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#1B1530',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+});
