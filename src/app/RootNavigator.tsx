@@ -15,6 +15,7 @@ import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
 import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
 import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
+import { Reminders } from '@/screens/planning/Reminders';
 import { SetExamScreen } from '@/screens/planning/SetExamScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
@@ -64,6 +65,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.contactSupport} component={ContactSupport} />
         <Stack.Screen name={routes.feedbackForm} component={FeedbackForm} />
         <Stack.Screen name={routes.impressum} component={Impressum} />
+        <Stack.Screen name={routes.reminders} component={Reminders} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchReminderOverview, type Reminder } from '@/api/reminders';
+import { dataOr, useLoad } from '@/api/useLoad';
+import { routes, type ScreenProps } from '@/app/routes';
+import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
+import { t } from '@/core/i18n';
+import { rf, rs } from '@/core/scale';
+import { BottomNav } from '@/ui/BottomNav';
+import { InnerHeader } from '@/ui/InnerHeader';
+
+import { formatShortDate } from './reminderDates';
+
+const timeOf = (value: string) => {
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/** Latest `reminderAt` first; equal times, and times that are no date, keep the order received. */
+export function latestFirst(reminders: readonly Reminder[]): Reminder[] {
+  return reminders
+    .map((reminder, index) => ({ reminder, index, time: timeOf(reminder.reminderAt) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))
+    .map(({ reminder }) => reminder);
+}
+
+function Chip({
+  icon,
+  text,
+}: {
+  icon: 'calendar-outline' | 'notifications-outline';
+  text: string;
+}) {
+  return (
+    <View style={styles.chip}>
+      <Ionicons name={icon} size={13} color={PRIMARY} />
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'>) {
+  // Any failure leaves the list empty, and nothing is said about it.
+  const overview = useLoad(fetchReminderOverview);
+  const reminders = latestFirst(dataOr(overview, []));
+  const loading = overview.status === 'loading';
+
+  return (
+    <View style={styles.screen} testID="reminders-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <InnerHeader title={t('Reminder List')} navigation={navigation} />
+        {loading ? (
+          <ActivityIndicator
+            testID="reminders-loading"
+            size="large"
+            color={PRIMARY}
+            style={styles.spinner}
+          />
+        ) : reminders.length === 0 ? (
+          <View style={styles.empty} testID="reminders-empty">
+            <Ionicons name="alarm-outline" size={56} color={PRIMARY} />
+            <Text style={styles.emptyText}>Keine Erinnerungen vorhanden</Text>
+          </View>
+        ) : (
+          reminders.map((reminder, index) => (
+            <Pressable
+              // Ids come from the server and need not be unique across what it sends.
+              key={`${String(reminder.id)}-${index}`}
+              testID={`reminders-card-${String(reminder.id)}`}
+              accessibilityRole="button"
+              style={styles.card}
+              onPress={() =>
+                navigation.navigate(routes.setExam, { module: { id: reminder.subjectId } })
+              }
+            >
+              <View style={styles.iconTile}>
+                <Ionicons name="alarm-outline" size={22} color={PRIMARY} />
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {reminder.name}
+                </Text>
+                {reminder.message ? (
+                  <Text style={styles.message} numberOfLines={2}>
+                    {reminder.message}
+                  </Text>
+                ) : null}
+                <View style={styles.chips}>
+                  <Chip
+                    icon="calendar-outline"
+                    text={`Test: ${formatShortDate(reminder.testDate)}`}
+                  />
+                  <Chip
+                    icon="notifications-outline"
+                    text={`Erinnerung: ${formatShortDate(reminder.reminderAt)}`}
+                  />
+                </View>
+              </View>
+              <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+            </Pressable>
+          ))
+        )}
+        <View style={styles.endSpace} />
+      </ScrollView>
+      <BottomNav active={4} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingTop: rs(20) },
+  spinner: { marginTop: rs(64) },
+  empty: { alignItems: 'center', marginTop: rs(56), gap: rs(12) },
+  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#5B5570' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: rs(12),
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: '#ffffff',
+  },
+  iconTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  name: { fontFamily: 'Poppins-Bold', fontSize: rf(15), color: '#1B1530' },
+  message: {
+    marginTop: 2,
+    fontFamily: 'OpenSans-Regular',
+    fontSize: rf(13),
+    lineHeight: rf(18),
+    color: '#5B5570',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: rs(8) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: LIGHT_BG,
+  },
+  chipText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(12), color: PRIMARY },
+  endSpace: { height: rs(40) },
+});
