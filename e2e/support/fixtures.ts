@@ -4,6 +4,8 @@ import { registerAndSignIn, rememberSignIn, type SignIn } from './accounts';
 import { startServer, type RunningServer } from './server';
 
 interface WorkerFixtures {
+  /** Settings the worker's server starts with, beside the journeys' defaults. */
+  serverEnv: Record<string, string>;
   server: RunningServer;
 }
 
@@ -21,9 +23,10 @@ declare global {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverEnv: [{}, { scope: 'worker', option: true }],
   server: [
-    async ({}, use) => {
-      const server = await startServer();
+    async ({ serverEnv }, use) => {
+      const server = await startServer(serverEnv);
       await use(server);
       await server.stop();
     },

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { shot } from './support/screenshots';
+
+// Reminders fall due at their own instant and the scheduler looks every two seconds.
+test.use({ serverEnv: { REMINDER_LEAD_MINUTES: '0', REMINDER_INTERVAL_SECONDS: '2' } });
+
+const berlinParts = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Berlin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The form's YYYY-MM-DD HH:MM for a moment, in the browser's zone. */
+function typedInBerlin(moment: Date): string {
+  const part = Object.fromEntries(berlinParts.formatToParts(moment).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}`;
+}
+
+/** The next whole minute at least 20 s ahead, so the pending state can be seen before it fires. */
+function soonAfterNow(): Date {
+  const minute = 60_000;
+  return new Date(Math.ceil((Date.now() + 20_000) / minute) * minute);
+}
+
+async function openReminderScreen(page: Page, moduleName: string) {
+  await page.getByTestId('bottom-nav-tab-2').click();
+  await page
+    .getByTestId(/^modules-row-/)
+    .filter({ hasText: moduleName })
+    .click();
+  await expect(page.getByTestId('module-name')).toHaveText(moduleName);
+  await page.getByTestId('module-content-exam').click();
+  await expect(page.getByText('Lernplan-Erinnerungen')).toBeVisible();
+}
+
+test('a reminder is created, arrives as a push message, shows as sent, is edited and deleted', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  test.setTimeout(180_000);
+  const reminder = { name: 'Klausur Sozialpsychologie', message: 'Kapitel 1 bis 4 wiederholen' };
+  const card = page.getByTestId(/^reminder-card-/);
+
+  await test.step('create a reminder due within a minute and see it pending', async () => {
+    // The push channel's stream answers only once the server has subscribed the browser's token.
+    const streamOpen = page.waitForResponse((response) =>
+      response.url().includes('/dev/push/events/'),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await streamOpen;
+    await openReminderScreen(page, 'Sozialpsychologie');
+    await expect(page.getByText('Noch keine Erinnerungen')).toBeVisible();
+
+    await page.getByTestId('set-exam-create-first-button').click();
+    await expect(page.getByTestId('reminder-form-title')).toHaveText('Jetzt Erinnerung anlegen');
+    // The sheet slides up; the picture waits until it has arrived.
+    await expect(page.getByTestId('reminder-form-save')).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('reminder-name-input').fill(reminder.name);
+    await page.getByTestId('reminder-message-input').fill(reminder.message);
+    await page.getByTestId('reminder-date-input').fill(typedInBerlin(soonAfterNow()));
+    await shot(page, 'reminder-form');
+    await page.getByTestId('reminder-form-save').click();
+
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(reminder.name);
+    await expect(card).toContainText('Ausstehend');
+    await shot(page, 'reminder-pending');
+  });
+
+  await test.step('the scheduler pushes it, and the app shows the message', async () => {
+    await expect(page.getByTestId('alert-title')).toHaveText(reminder.name, { timeout: 100_000 });
+    await expect(page.getByTestId('alert-message')).toHaveText(reminder.message);
+    await shot(page, 'reminder-push');
+    await page.getByTestId('alert-button-0').click();
+  });
+
+  await test.step('reopened, the screen shows it sent', async () => {
+    await page.getByTestId('set-exam-screen').getByTestId('inner-header-back-button').click();
+    await page.getByTestId('module-content-exam').click();
+    await expect(card).toContainText('Gesendet');
+    await shot(page, 'reminder-sent');
+  });
+
+  await test.step('moved to a later day it is renamed and pending again', async () => {
+    await card.getByTestId(/^reminder-edit-/).click();
+    await expect(page.getByTestId('reminder-form-title')).toHaveText('Erinnerung bearbeiten');
+    await page.getByTestId('reminder-name-input').fill('Nachklausur');
+    const nextDay = new Date(Date.now() + 24 * 3_600_000);
+    await page.getByTestId('reminder-date-input').fill(typedInBerlin(nextDay));
+    await page.getByTestId('reminder-form-save').click();
+    await expect(page.getByTestId('reminder-form')).toHaveCount(0);
+    await expect(card).toContainText('Nachklausur');
+    await expect(card).toContainText('Ausstehend');
+  });
+
+  await test.step('deleted after the question, it is gone', async () => {
+    await card.getByTestId(/^reminder-delete-/).click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Erinnerung löschen');
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByText('Noch keine Erinnerungen')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+});
