@@ -18,7 +18,7 @@ const timeOf = (value: string) => {
 };
 
 /** Latest `reminderAt` first; equal times, and times that are no date, keep the order received. */
-export function latestFirst(reminders: readonly Reminder[]): Reminder[] {
+function latestFirst(reminders: readonly Reminder[]): Reminder[] {
   return reminders
     .map((reminder, index) => ({ reminder, index, time: timeOf(reminder.reminderAt) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))

@@ -57,12 +57,15 @@ function serve(list: object[], calls: { write?: Handler; remove?: Handler } = {}
 const gets = (requests: RecordedRequest[]) =>
   requests.filter((request) => request.method === 'GET').length;
 
+const screenFor = (
+  navigation: ReturnType<typeof fakeNavigation<'0_2_5_1_SetExam'>>,
+  module: ExamModuleParam,
+) => <SetExamScreen navigation={navigation} route={fakeRoute('0_2_5_1_SetExam', { module })} />;
+
 function renderScreen(module: ExamModuleParam = { id: 7, title: 'Sozialpsychologie' }) {
   const navigation = fakeNavigation<'0_2_5_1_SetExam'>();
-  renderWithAlerts(
-    <SetExamScreen navigation={navigation} route={fakeRoute('0_2_5_1_SetExam', { module })} />,
-  );
-  return navigation;
+  const view = renderWithAlerts(screenFor(navigation, module));
+  return { navigation, view };
 }
 
 const cards = () => screen.queryAllByTestId(/^reminder-card-/).map((card) => card.props.testID);
@@ -114,6 +117,16 @@ describe('SetExamScreen', () => {
     renderScreen({ id: '7' });
     await waitFor(() => expect(cards()).toEqual(['reminder-card-2']));
     expect(screen.queryByTestId('set-exam-module-title')).toBeNull();
+  });
+
+  it('loads again for a new module and lists only its reminders', async () => {
+    const requests = serve(listed);
+    const { navigation, view } = renderScreen();
+    await waitFor(() => expect(cards()).toEqual(['reminder-card-1', 'reminder-card-r-4']));
+
+    view.rerender(screenFor(navigation, { id: 8 }));
+    await waitFor(() => expect(cards()).toEqual(['reminder-card-3']));
+    expect(gets(requests)).toBe(2);
   });
 
   it('shows the spinner until the first load ends, then the empty view', async () => {
