@@ -98,8 +98,8 @@ export async function buildServer(
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  // Then the app's own: the database, what reads and writes it, services on top, mail, push, and
-  // the reminder scheduler, which pushes.
+  // Then the app's own: the database, what reads and writes it, services on top, the reminder
+  // scheduler, mail, push.
   await app.register(databasePlugin);
   await app.register(contentRepository);
   await app.register(testRepository);
@@ -109,9 +109,9 @@ export async function buildServer(
   await app.register(reminderRepository);
   await app.register(rankingsPlugin);
   await app.register(authAttemptsPlugin);
+  await app.register(reminderSchedulerPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);
-  await app.register(reminderSchedulerPlugin);
 
   // Then the routes. The limit sits in the API's own scope, so it counts every request the
   // router sends there, however its path was spelled; its 429 gets the one error handler's text.

@@ -20,14 +20,17 @@ export const reminderRepository = fp(
   { name: 'reminder-repository', decorators: { fastify: ['db'] } },
 );
 
-/** Starts pushing due reminders once the server is ready; stops before it closes. */
+/**
+ * Starts pushing due reminders once the server is ready. Registered before the push sender, it
+ * stops before the sender closes, so no reminder is claimed that could no longer be pushed.
+ */
 export const reminderSchedulerPlugin = fp(
   async (app: FastifyInstance) => {
     const scheduler = new ReminderScheduler({
       db: app.db,
       reminders: app.reminders,
       content: app.content,
-      push: app.push,
+      push: () => app.push,
       log: app.log.child({ service: 'reminders' }),
       now: () => currentTime(app.config),
       leadMinutes: app.config.reminderLeadMinutes,
@@ -39,6 +42,6 @@ export const reminderSchedulerPlugin = fp(
   },
   {
     name: 'reminder-scheduler',
-    decorators: { fastify: ['config', 'db', 'reminders', 'content', 'push'] },
+    decorators: { fastify: ['config', 'db', 'reminders', 'content'] },
   },
 );

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildServer } from '../app.ts';
 import type { AppConfig } from '../config.ts';
@@ -173,6 +173,42 @@ describe('the reminder scheduler', () => {
 
     expect(counts[0]! + counts[1]!).toBe(names.length);
     expect(device.mock.calls.map(([message]) => message.title).sort()).toEqual(names);
+  });
+
+  it('on shutdown finishes the push under way, claims no other and only then closes the sender', async () => {
+    const app = await serverOnFile({ reminderIntervalSeconds: 1 });
+    const user = await signUpAndSignIn(app);
+    await pushDevice([app], user);
+    const subjectId = await firstSubjectId(app);
+    for (const name of ['A', 'B', 'C']) {
+      await createReminder(app, user, reminderBody(subjectId, minutesFromNow(5), { name }));
+    }
+    const events: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const started: string[] = [];
+    app.push.send = async (_tokens, message) => {
+      started.push(message.title ?? '');
+      await held;
+      events.push(`pushed ${message.title}`);
+      return { delivered: 1, staleTokens: [] };
+    };
+    const closeSender = app.push.close.bind(app.push);
+    app.push.close = async () => {
+      events.push('sender closed');
+      await closeSender();
+    };
+    const stop = app.reminderScheduler.stop.bind(app.reminderScheduler);
+    app.reminderScheduler.stop = () => {
+      const stopping = stop();
+      release();
+      return stopping;
+    };
+    await vi.waitFor(() => expect(started).toEqual(['A']), { timeout: 5_000 });
+
+    await app.close();
+    expect(started).toEqual(['A']);
+    expect(events).toEqual(['pushed A', 'sender closed']);
   });
 
   it('logs a push that failed after the claim and does not send it again', async () => {

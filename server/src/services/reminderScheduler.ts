@@ -12,7 +12,8 @@ export interface ReminderSchedulerDeps {
   db: Kysely<Database>;
   reminders: ReminderRepository;
   content: ContentRepository;
-  push: PushSender;
+  /** Read at each push: the sender is set up after the services, and closes after them. */
+  push: () => PushSender;
   log: FastifyBaseLogger;
   now: () => Date;
   /** How long before its `reminderAt` a reminder is due. */
@@ -63,7 +64,7 @@ export class ReminderScheduler {
     try {
       const subject = await content.findSubject(reminder.subjectId);
       const message = reminderPush({ ...reminder, subjectName: subject?.subjectName ?? '' });
-      const delivery = await sendPushToUser(db, push, reminder.userId, message);
+      const delivery = await sendPushToUser(db, push(), reminder.userId, message);
       log.info({ reminderId: reminder.id, ...delivery }, 'reminder pushed');
     } catch (error) {
       log.error(
