@@ -13,10 +13,10 @@ import { Modules } from '@/screens/learning/Modules';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
 import { Profile } from '@/screens/learning/Profile';
 import { SecondaryHome } from '@/screens/learning/SecondaryHome';
-import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
-import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { Reminders } from '@/screens/planning/Reminders';
 import { SetExamScreen } from '@/screens/planning/SetExamScreen';
+import { DailyQuizScreen } from '@/screens/quiz/DailyQuizScreen';
+import { MockTestScreen } from '@/screens/quiz/MockTestScreen';
 import { QuizReview } from '@/screens/quiz/QuizReview';
 import { QuizScreen } from '@/screens/quiz/QuizScreen';
 import { ScoreboardScreen } from '@/screens/quiz/ScoreboardScreen';
@@ -60,12 +60,12 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.settings} component={Settings} />
         <Stack.Screen name={routes.userProfile} component={UserProfile} />
         <Stack.Screen name={routes.notifications} component={Notifications} />
+        <Stack.Screen name={routes.reminders} component={Reminders} />
         <Stack.Screen name={routes.termsOfUse} component={TermsOfUse} />
         <Stack.Screen name={routes.privacyPolicy} component={PrivacyPolicy} />
         <Stack.Screen name={routes.contactSupport} component={ContactSupport} />
         <Stack.Screen name={routes.feedbackForm} component={FeedbackForm} />
         <Stack.Screen name={routes.impressum} component={Impressum} />
-        <Stack.Screen name={routes.reminders} component={Reminders} />
       </Stack.Navigator>
     </NavigationContainer>
   );
