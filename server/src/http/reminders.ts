@@ -7,13 +7,28 @@ import type { ReminderFields, ReminderRow } from '../db/planning/reminders.ts';
 import { HttpError, ok } from './envelope.ts';
 import { learningTexts } from './learningTexts.ts';
 import { idParams, rowId } from './schemas.ts';
+import type { FieldText } from './validation.ts';
 
 const instant = Type.String({ format: 'date-time', maxLength: 40 });
 
+// A reminder's name and message read as its label and text, as the app calls them.
+const reminderTexts = {
+  name: {
+    name: 'Die Bezeichnung',
+    missing: 'Bitte gib eine Bezeichnung ein.',
+    invalid: 'Die Bezeichnung ist ungültig.',
+  },
+  message: {
+    name: 'Der Text',
+    missing: 'Bitte gib einen Text ein.',
+    invalid: 'Der Text ist ungültig.',
+  },
+} satisfies Record<string, FieldText>;
+
 const ReminderBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 200 }),
+  name: Type.String({ minLength: 1, maxLength: 200, fieldText: reminderTexts.name }),
   subjectId: rowId,
-  message: Type.String({ minLength: 1, maxLength: 2000 }),
+  message: Type.String({ minLength: 1, maxLength: 2000, fieldText: reminderTexts.message }),
   testDate: instant,
   reminderAt: instant,
 });

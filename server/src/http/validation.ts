@@ -2,7 +2,8 @@ import { Ajv, type Options } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 
-const common: Options = { allErrors: false, strict: false, useDefaults: true };
+// Verbose errors carry the failing schema, so a field may bring its own texts (see fieldTextOf).
+const common: Options = { allErrors: false, strict: false, useDefaults: true, verbose: true };
 
 // Bodies are JSON and keep their types: a code sent as null or "123456" must be refused, not
 // turned into 0 or a number. Path parameters and query strings arrive as text and are coerced.
@@ -12,7 +13,7 @@ const textValidator = addFormats.default(new Ajv({ ...common, coerceTypes: 'arra
 export const validatorCompiler: FastifySchemaCompiler<unknown> = ({ schema, httpPart }) =>
   (httpPart === 'body' ? bodyValidator : textValidator).compile(schema as object);
 
-interface FieldText {
+export interface FieldText {
   /** The field as the subject of a sentence, for "… ist zu lang". */
   name: string;
   /** Shown when the field is absent or empty. */
@@ -85,7 +86,7 @@ export const fieldTexts = {
   },
   name: {
     name: 'Der Name',
-    missing: 'Bitte gib einen Namen ein.',
+    missing: 'Bitte gib deinen Namen ein.',
     invalid: 'Der Name ist ungültig.',
   },
   message: {
@@ -124,6 +125,22 @@ const contextTexts: Record<string, string> = {
   headers: 'Die Anfrage enthält einen ungültigen Kopf.',
 };
 
+type SchemaWithText = { fieldText?: FieldText; properties?: Record<string, SchemaWithText> };
+
+/**
+ * The texts a field's schema brings itself (`fieldText`), for a name that means different things
+ * in different requests; the table above otherwise.
+ */
+function fieldTextOf(
+  error: FastifySchemaValidationError,
+  missingProperty: string | undefined,
+): FieldText | undefined {
+  const schema = (error as { parentSchema?: SchemaWithText }).parentSchema;
+  return missingProperty === undefined
+    ? schema?.fieldText
+    : schema?.properties?.[missingProperty]?.fieldText;
+}
+
 /** Turns the first schema error of a request into a German sentence for the user. */
 export function validationMessage(
   errors: readonly FastifySchemaValidationError[],
@@ -136,7 +153,9 @@ export function validationMessage(
   const missingProperty =
     error.keyword === 'required' ? String(error.params.missingProperty) : undefined;
   const field = missingProperty ?? error.instancePath.split('/').pop() ?? '';
-  const texts = (fieldTexts as Partial<Record<string, FieldText>>)[field];
+  const texts =
+    fieldTextOf(error, missingProperty) ??
+    (fieldTexts as Partial<Record<string, FieldText>>)[field];
   if (field === '') return fallback;
 
   const isEmpty = error.keyword === 'minLength' && error.params.limit === 1;
