@@ -108,3 +108,48 @@ test('a reminder is created, arrives as a push message, shows as sent, is edited
     await expect(card).toHaveCount(0);
   });
 });
+
+test('the overview lists the reminders of every module, latest first, and opens their module', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  const auth = { Authorization: `Bearer ${signedIn.accessToken}` };
+  const subjects = (await (
+    await fetch(`${server.baseURL}/api/subjects`, { headers: auth })
+  ).json()) as {
+    data: { id: number; subjectName: string }[];
+  };
+  const [first, second] = subjects.data;
+  const exams = [
+    { module: first!, name: 'Erste Klausur', at: '2027-02-01T09:00:00.000Z' },
+    { module: second!, name: 'Zweite Klausur', at: '2027-03-15T09:00:00.000Z' },
+  ];
+  for (const exam of exams) {
+    const reply = await fetch(`${server.baseURL}/api/reminder`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        subjectId: exam.module.id,
+        name: exam.name,
+        message: 'Wiederholen',
+        testDate: exam.at,
+        reminderAt: exam.at,
+      }),
+    });
+    expect(reply.status).toBe(201);
+  }
+
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-4').click();
+  await page.getByTestId('settings-row-0_4_Settings_2_Reminders').click();
+  const cards = page.getByTestId(/^reminders-card-/);
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText('Zweite Klausur');
+  await expect(cards.nth(1)).toContainText('Erste Klausur');
+  await shot(page, 'reminders-overview');
+
+  await cards.nth(0).click();
+  await expect(page.getByText('Lernplan-Erinnerungen')).toBeVisible();
+  await expect(page.getByTestId(/^reminder-card-/)).toContainText('Zweite Klausur');
+});
