@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { defaultPaths } from '../config.ts';
+import { answerCueFaults, answerCueFigures } from './answerCues.ts';
 import { readContent } from './readContent.ts';
 
 // The demo content must load, or the server does not start.
@@ -25,6 +26,13 @@ describe('the shipped demo content', () => {
       }
       const usedTopics = new Set(module.questions.map((question) => question.topic));
       expect(module.topics.every((topic) => usedTopics.has(topic.key))).toBe(true);
+    },
+  );
+
+  it.each(modules.map((module) => [module.slug, module] as const))(
+    '%s gives a guessing student no answer cue',
+    (_slug, module) => {
+      expect(answerCueFaults(answerCueFigures(module))).toEqual([]);
     },
   );
 });
