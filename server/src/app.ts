@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import type { AppConfig } from './config.ts';
 import { accountRoutes } from './http/account.ts';
+import { aiRoutes } from './http/ai.ts';
 import { authRoutes } from './http/auth.ts';
 import { configRoutes } from './http/config.ts';
 import { coverRoutes } from './http/covers.ts';
@@ -28,6 +29,7 @@ import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderRepository, reminderSchedulerPlugin } from './plugins/reminders.ts';
 import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
 import { supportRepositories } from './plugins/supportRepositories.ts';
+import { tutorPlugin } from './plugins/tutor.ts';
 import { serveWebApp } from './web/static.ts';
 
 declare module 'fastify' {
@@ -55,6 +57,7 @@ const signedInRoutes = [
   scoreboardRoutes,
   settingsRoutes,
   reminderRoutes,
+  aiRoutes,
 ];
 
 function loggerOptions(
@@ -108,6 +111,7 @@ export async function buildServer(
   await app.register(inactiveAccountJobPlugin);
   await app.register(reminderRepository);
   await app.register(rankingsPlugin);
+  await app.register(tutorPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(reminderSchedulerPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });

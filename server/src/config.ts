@@ -14,6 +14,25 @@ export interface AuthLimits {
   perAddress: number;
 }
 
+/** An OpenAI-compatible chat-completions API that answers in place of the offline tutor. */
+export interface ChatCompletionsProvider {
+  baseUrl: string;
+  apiKey: string;
+  model: string;
+}
+
+export interface AiSettings {
+  /** Questions per user and hour, over all modules and both ways of asking. */
+  questionsPerHour: number;
+  /** Longest wait for the provider's next bytes. */
+  providerIdleMs: number;
+  /** Longest silence on a streamed answer before a keep-alive character is sent. */
+  keepAliveMs: number;
+  /** Pause between the offline tutor's pieces, so its answer reads as it is written. */
+  paceMs: number;
+  chatCompletions?: ChatCompletionsProvider;
+}
+
 export interface AppConfig {
   port: number;
   host: string;
@@ -48,6 +67,7 @@ export interface AppConfig {
   reminderIntervalSeconds: number;
   /** How long before its `reminderAt` a reminder is pushed. */
   reminderLeadMinutes: number;
+  ai: AiSettings;
   /** Fixed clock for tests; the real time otherwise. */
   now?: () => Date;
 }
@@ -150,6 +170,8 @@ export function loadConfig(env: Env): AppConfig {
 
   const fcmCredentialsFile = read('FCM_CREDENTIALS_FILE');
 
+  const chatCompletions = chatCompletionsProvider(read, url, problems);
+
   const mailFrom = read('MAIL_FROM') ?? 'Lumetra <no-reply@localhost>';
   if (!mailFrom.includes('@')) problems.push('MAIL_FROM must contain an e-mail address');
 
@@ -191,6 +213,13 @@ export function loadConfig(env: Env): AppConfig {
     reminderIntervalSeconds: integer('REMINDER_INTERVAL_SECONDS', 60, 1, 24 * 60 * 60),
     // The app sends the exam's own instant as `reminderAt`, so the day before is the default.
     reminderLeadMinutes: integer('REMINDER_LEAD_MINUTES', 24 * 60, 0, 365 * 24 * 60),
+    ai: {
+      questionsPerHour: integer('AI_QUESTIONS_PER_HOUR', 60, 1, 100_000),
+      providerIdleMs: integer('AI_TIMEOUT_SECONDS', 30, 1, 80) * 1000,
+      keepAliveMs: 2000,
+      paceMs: 15,
+      ...(chatCompletions === undefined ? {} : { chatCompletions }),
+    },
   };
 
   if (config.refreshTokenHours < config.accessTokenHours) {
@@ -201,6 +230,30 @@ export function loadConfig(env: Env): AppConfig {
     throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   }
   return config;
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The provider when its three settings are given; its key may travel in the clear only to this machine. */
+function chatCompletionsProvider(
+  read: (name: string) => string | undefined,
+  url: (name: string, protocols: readonly string[]) => string | undefined,
+  problems: string[],
+): ChatCompletionsProvider | undefined {
+  const apiKey = read('AI_API_KEY');
+  const baseUrl = url('AI_BASE_URL', ['https:', 'http:']);
+  const model = read('AI_MODEL');
+  if (apiKey === undefined && read('AI_BASE_URL') === undefined) return undefined;
+  if (apiKey === undefined || baseUrl === undefined || model === undefined) {
+    problems.push('AI_API_KEY, AI_BASE_URL and AI_MODEL must be set together');
+    return undefined;
+  }
+  const { protocol, hostname } = new URL(baseUrl);
+  if (protocol === 'http:' && !loopbackHosts.has(hostname)) {
+    problems.push('AI_BASE_URL must use https:// unless it points to this machine');
+    return undefined;
+  }
+  return { apiKey, baseUrl, model };
 }
 
 export function currentTime(config: Pick<AppConfig, 'now'>): Date {

@@ -33,6 +33,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     // Tests run scheduler passes themselves; the timer's own pass would come too late to matter.
     reminderIntervalSeconds: 3600,
     reminderLeadMinutes: 24 * 60,
+    ai: { questionsPerHour: 1_000, providerIdleMs: 5_000, keepAliveMs: 2_000, paceMs: 0 },
     ...overrides,
   };
 }

@@ -3,6 +3,13 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { failure, HttpError } from './envelope.ts';
 import { validationMessage } from './validation.ts';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Refusals on this route are the German text alone, for a client that shows the body as it is. */
+    plainTextErrors?: boolean;
+  }
+}
+
 const texts = {
   tooLarge: 'Die Anfrage ist zu groß.',
   uriTooLong: 'Die Adresse der Anfrage ist zu lang.',
@@ -49,7 +56,9 @@ export function installErrorHandler(app: FastifyInstance): void {
     // HttpErrors are answers the route chose; anything else reaching 5xx is a fault worth a log line.
     if (status >= 500 && !(error instanceof HttpError))
       request.log.error({ err: error }, 'request failed');
-    const refusalStatus = request.routeOptions.config.inputRefusalStatus;
+    const { inputRefusalStatus: refusalStatus, plainTextErrors } = request.routeOptions.config;
+    if (plainTextErrors)
+      return reply.status(status).type('text/plain; charset=utf-8').send(message);
     return reply
       .status(status === 400 && refusalStatus !== undefined ? refusalStatus : status)
       .send(failure(message));

@@ -79,6 +79,16 @@ export const fieldTexts = {
     missing: 'Die Gerätekennung fehlt.',
     invalid: 'Die Gerätekennung ist ungültig.',
   },
+  question: {
+    name: 'Deine Frage',
+    missing: 'Bitte gib eine Frage ein.',
+    invalid: 'Die Frage muss ein Text sein.',
+  },
+  subjectId: {
+    name: 'Die Modulangabe',
+    missing: 'Bitte gib das Modul an.',
+    invalid: 'Die Modulangabe ist ungültig.',
+  },
   deviceName: {
     name: 'Der Gerätename',
     missing: 'Der Gerätename fehlt.',

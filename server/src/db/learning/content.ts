@@ -29,6 +29,18 @@ export interface QuestionWithOptions {
   options: Array<{ id: number; text: string; isCorrect: boolean }>;
 }
 
+/** What the AI guide may draw on in one module. */
+export interface ModuleMaterial {
+  topics: Array<{ id: number; title: string; note: string }>;
+  questions: Array<{
+    id: number;
+    topicId: number;
+    text: string;
+    reason: string;
+    correctOptions: string[];
+  }>;
+}
+
 export class ContentRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -71,6 +83,40 @@ export class ContentRepository {
   findTopics(ids: readonly number[]): Promise<TopicRow[]> {
     if (ids.length === 0) return Promise.resolve([]);
     return this.topics().where('id', 'in', ids).execute();
+  }
+
+  async moduleMaterial(subjectId: number): Promise<ModuleMaterial> {
+    const topics = await this.db
+      .selectFrom('topics')
+      .select(['id', 'title', 'note'])
+      .where('subject_id', '=', subjectId)
+      .orderBy('position')
+      .execute();
+    const questions = await this.db
+      .selectFrom('questions')
+      .select(['id', 'topic_id as topicId', 'text', 'reason'])
+      .where('subject_id', '=', subjectId)
+      .orderBy('position')
+      .execute();
+    const correct = await this.db
+      .selectFrom('question_options')
+      .innerJoin('questions', 'questions.id', 'question_options.question_id')
+      .select(['question_options.question_id as questionId', 'question_options.text'])
+      .where('questions.subject_id', '=', subjectId)
+      .where('question_options.is_correct', '=', 1)
+      .orderBy('question_options.position')
+      .execute();
+    const byQuestion = new Map<number, string[]>();
+    for (const option of correct) {
+      byQuestion.set(option.questionId, [
+        ...(byQuestion.get(option.questionId) ?? []),
+        option.text,
+      ]);
+    }
+    return {
+      topics,
+      questions: questions.map((q) => ({ ...q, correctOptions: byQuestion.get(q.id) ?? [] })),
+    };
   }
 
   private candidates() {

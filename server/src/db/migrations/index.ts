@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
 import { questionProgressMigration } from './003_question_progress.ts';
+import { aiMigration } from './004_ai.ts';
 import { remindersMigration } from './005_reminders.ts';
 import { supportMigration } from './006_support.ts';
 import { retiredContentMigration } from './007_retired_content.ts';
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
   accountsMigration,
   learningMigration,
   questionProgressMigration,
+  aiMigration,
   remindersMigration,
   supportMigration,
   retiredContentMigration,

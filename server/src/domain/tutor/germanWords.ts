@@ -1,0 +1,48 @@
+// Words too common to tell passages apart, including the ways students phrase a question.
+const stopWords = new Set(
+  `aber alle allem allen aller alles als also am an ander andere anderen auch auf aus bei beim
+  bin bis bitte bist da damit dann das dass dem den denen der des dessen die dies diese diesem
+  diesen dieser dieses doch dort du durch ein eine einem einen einer eines er erklar erklare
+  erklaren erklart es etwa etwas euch fur gibt hab habe haben hat hatte hier ich ihm ihn ihr im
+  in ist ja jede jedem jeden jeder jedes kann kannst konnen konnte man mehr mein meine mich mir
+  mit muss nach nicht noch nur ob oder ohne sehr sein seine sich sie sind so soll sollte uber um
+  und uns unser unter viel vom von vor war waren warum was weil welche welchem welchen welcher
+  welches wenn wer werden wie wieso wir wird wo woran worin worum wozu zu zum zur zwischen
+  bedeutet bedeutung genau eigentlich heisst versteht verstehe begriff unterschied frage
+  beispiel beispiele kurz einfach mal gerne gern wissen weiss erfahren erzahl erzahle sagen
+  sagt sag funktioniert passiert versteh wofur wichtig`.split(/\s+/),
+);
+
+/** Lower case, umlauts and ß spelled out plainly, so that spellings meet. */
+export function foldText(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/ä/g, 'a')
+    .replace(/ö/g, 'o')
+    .replace(/ü/g, 'u')
+    .replace(/ß/g, 'ss');
+}
+
+/**
+ * A light German stemmer: strips the inflection endings that separate forms of one word
+ * ("Gedächtnisses", "Gedächtnis"; "Konditionierungen", "Konditionierung").
+ */
+export function stem(word: string): string {
+  let stemmed = word.replace(/nisse[sn]?$/, 'nis');
+  for (let changed = true; changed && !stemmed.endsWith('nis');) {
+    const ending = ['ern', 'em', 'en', 'er', 'es', 'e', 's', 'n'].find(
+      (candidate) => stemmed.endsWith(candidate) && stemmed.length - candidate.length >= 4,
+    );
+    changed = ending !== undefined;
+    if (ending) stemmed = stemmed.slice(0, -ending.length);
+  }
+  return stemmed;
+}
+
+/** The stems of the words that carry meaning, in order of appearance. */
+export function contentTerms(text: string): string[] {
+  const words = foldText(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+  return words
+    .filter((word) => word.length > 1 && !stopWords.has(word) && !/^\d+$/.test(word))
+    .map(stem);
+}

@@ -1,0 +1,149 @@
+import { Readable } from 'node:stream';
+
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { currentTime } from '../config.ts';
+import type { ConversationMessage } from '../db/ai/conversations.ts';
+import { KEEP_ALIVE, withKeepAlive } from '../services/tutor/keepAlive.ts';
+import { TutorUnavailable } from '../services/tutor/tutor.ts';
+import { HttpError, ok } from './envelope.ts';
+import { existingSubject } from './lookups.ts';
+import { idParams } from './schemas.ts';
+
+export const MAX_QUESTION_LENGTH = 2000;
+
+export const aiTexts = {
+  emptyQuestion: 'Bitte gib eine Frage ein.',
+  tooManyQuestions:
+    'Du hast in der letzten Stunde sehr viele Fragen gestellt. Bitte warte etwas und frag dann erneut.',
+  unavailable: 'Brixi ist gerade nicht erreichbar. Bitte versuche es gleich noch einmal.',
+  interrupted: '\n\n(Die Antwort wurde unterbrochen. Bitte frag noch einmal.)',
+};
+
+const askBody = Type.Object({
+  // The app sends the module id as text.
+  subjectId: Type.Union([
+    Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+    Type.Integer({ minimum: 1 }),
+  ]),
+  question: Type.String({ minLength: 1, maxLength: MAX_QUESTION_LENGTH }),
+});
+
+interface AskBody {
+  subjectId: string | number;
+  question: string;
+}
+
+const historyEntry = (message: ConversationMessage) => ({
+  id: message.id,
+  message: message.message,
+  isSender: message.isSender,
+  isGenerated: !message.isSender,
+  updatedAt: message.updatedAt,
+});
+
+const HOUR_MS = 3_600_000;
+
+export async function aiRoutes(app: FastifyInstance): Promise<void> {
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { content, conversations, tutor, config } = app;
+
+  /** Checks the question and stores it; what the tutor then answers is about this module. */
+  async function acceptQuestion(userId: number, body: AskBody) {
+    const subject = await existingSubject(content, Number(body.subjectId));
+    const question = body.question.trim();
+    if (question === '') throw new HttpError(400, aiTexts.emptyQuestion);
+    const now = currentTime(config);
+    const since = new Date(now.getTime() - HOUR_MS).toISOString();
+    if ((await conversations.questionsSince(userId, since)) >= config.ai.questionsPerHour)
+      throw new HttpError(429, aiTexts.tooManyQuestions);
+    await conversations.add({
+      userId,
+      subjectId: subject.id,
+      isSender: true,
+      message: question,
+      at: now.toISOString(),
+    });
+    return { subjectId: subject.id, question };
+  }
+
+  const storeAnswer = (userId: number, subjectId: number, answer: string) =>
+    conversations.add({
+      userId,
+      subjectId,
+      isSender: false,
+      message: answer,
+      at: currentTime(config).toISOString(),
+    });
+
+  // Both generations of a module share one conversation.
+  for (const path of ['/api/subjects/ask/:id', '/api/v2/subjects/ask/:id']) {
+    routes.get(path, { schema: { params: idParams } }, async (request) => {
+      const subject = await existingSubject(content, request.params.id);
+      const history = await conversations.history(request.userId, subject.id);
+      return ok(history.map(historyEntry));
+    });
+  }
+
+  routes.post('/api/subjects/ask', { schema: { body: askBody } }, async (request) => {
+    const asked = await acceptQuestion(request.userId, request.body);
+    const controller = new AbortController();
+    request.raw.once('close', () => controller.abort());
+    let answer = '';
+    try {
+      for await (const piece of tutor.answer(asked, controller.signal)) answer += piece;
+    } catch (error) {
+      if (!(error instanceof TutorUnavailable)) throw error;
+      request.log.warn({ reason: error.message }, 'tutor unavailable');
+      throw new HttpError(503, aiTexts.unavailable);
+    }
+    const stored = await storeAnswer(request.userId, asked.subjectId, answer);
+    return ok(undefined, {
+      aiMessage: { id: stored.id, message: stored.message, updatedAt: stored.updatedAt },
+    });
+  });
+
+  routes.post(
+    '/api/v2/subjects/ask/stream',
+    { schema: { body: askBody }, config: { plainTextErrors: true } },
+    async (request, reply) => {
+      const asked = await acceptQuestion(request.userId, request.body);
+      const controller = new AbortController();
+      // The app may leave before the end; the tutor stops then instead of answering no one.
+      reply.raw.once('close', () => controller.abort());
+
+      async function* answerPieces(): AsyncGenerator<string> {
+        let answer = '';
+        try {
+          const pieces = withKeepAlive(
+            tutor.answer(asked, controller.signal),
+            config.ai.keepAliveMs,
+          );
+          for await (const piece of pieces) {
+            if (piece !== KEEP_ALIVE) answer += piece;
+            yield piece;
+          }
+          // Stored before the reply ends, so a history loaded after the end includes it.
+          await storeAnswer(request.userId, asked.subjectId, answer);
+        } catch (error) {
+          if (controller.signal.aborted) return;
+          request.log.warn(
+            { reason: error instanceof TutorUnavailable ? error.message : error },
+            'streamed answer failed',
+          );
+          yield answer === '' ? aiTexts.unavailable : aiTexts.interrupted;
+        } finally {
+          controller.abort();
+        }
+      }
+
+      return reply
+        .type('text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('x-accel-buffering', 'no')
+        .send(Readable.from(answerPieces(), { objectMode: false }));
+    },
+  );
+}

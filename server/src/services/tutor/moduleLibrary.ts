@@ -1,0 +1,40 @@
+import type { ContentRepository } from '../../db/learning/content.ts';
+import {
+  modulePassages,
+  passageText,
+  type ModuleMaterial,
+  type Passage,
+} from '../../domain/tutor/modulePassages.ts';
+import { PassageIndex } from '../../domain/tutor/passageIndex.ts';
+
+export interface IndexedModule {
+  material: ModuleMaterial;
+  index: PassageIndex<Passage>;
+}
+
+/**
+ * The search index of each module, built on first use. Content is loaded from the content files
+ * at start and never changes while the server runs, so an index never goes stale.
+ */
+export class ModuleLibrary {
+  private readonly modules = new Map<number, Promise<IndexedModule>>();
+
+  constructor(private readonly content: ContentRepository) {}
+
+  module(subjectId: number): Promise<IndexedModule> {
+    let indexed = this.modules.get(subjectId);
+    if (!indexed) {
+      indexed = this.build(subjectId);
+      this.modules.set(subjectId, indexed);
+      indexed.catch(() => this.modules.delete(subjectId));
+    }
+    return indexed;
+  }
+
+  private async build(subjectId: number): Promise<IndexedModule> {
+    const subject = await this.content.findSubject(subjectId);
+    const { topics, questions } = await this.content.moduleMaterial(subjectId);
+    const material = { subjectName: subject?.subjectName ?? '', topics, questions };
+    return { material, index: new PassageIndex(modulePassages(material), passageText) };
+  }
+}
