@@ -8,6 +8,7 @@ import { Login } from '@/screens/account/Login';
 import { OTP } from '@/screens/account/OTP';
 import { Register } from '@/screens/account/Register';
 import { StartingScreen } from '@/screens/account/StartingScreen';
+import { AIScreen } from '@/screens/ai/AIScreen';
 import { Home } from '@/screens/learning/Home';
 import { Modules } from '@/screens/learning/Modules';
 import { ModuleScreen } from '@/screens/learning/ModuleScreen';
@@ -56,6 +57,7 @@ export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) 
         <Stack.Screen name={routes.mockExam} component={MockTestScreen} />
         <Stack.Screen name={routes.secondaryHome} component={SecondaryHome} />
         <Stack.Screen name={routes.setExam} component={SetExamScreen} />
+        <Stack.Screen name={routes.ai} component={AIScreen} />
         <Stack.Screen name={routes.intro} component={IntroScreen} />
         <Stack.Screen name={routes.settings} component={Settings} />
         <Stack.Screen name={routes.userProfile} component={UserProfile} />
