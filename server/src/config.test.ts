@@ -84,8 +84,27 @@ describe('loadConfig', () => {
     [{ CODE_SECRET: 'short' }, 'CODE_SECRET'],
     [{ NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) }, 'SMTP_URL'],
     [{ NODE_ENV: 'production', SMTP_URL: production.SMTP_URL }, 'CODE_SECRET'],
+    [{ AI_API_KEY: 'sk-1', AI_MODEL: 'm' }, 'AI_BASE_URL'],
+    [{ AI_BASE_URL: 'https://ai.example.com/v1', AI_MODEL: 'm' }, 'AI_API_KEY'],
+    [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'https://ai.example.com/v1' }, 'AI_MODEL'],
+    [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'http://ai.example.com/v1', AI_MODEL: 'm' }, 'https://'],
+    [{ AI_QUESTIONS_PER_HOUR: '0' }, 'AI_QUESTIONS_PER_HOUR'],
   ])('stops on %o, naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);
+  });
+
+  it('answers offline unless the chat-completions API is fully set, which may be plain HTTP only on this machine', () => {
+    expect(loadConfig({}).ai.chatCompletions).toBeUndefined();
+    const provider = {
+      AI_API_KEY: 'sk-1',
+      AI_MODEL: 'tutor',
+      AI_BASE_URL: 'http://127.0.0.1:11434/v1',
+    };
+    expect(loadConfig(provider).ai.chatCompletions).toEqual({
+      apiKey: 'sk-1',
+      model: 'tutor',
+      baseUrl: 'http://127.0.0.1:11434/v1',
+    });
   });
 });
