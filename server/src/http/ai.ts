@@ -87,17 +87,21 @@ export async function aiRoutes(app: FastifyInstance): Promise<void> {
     });
   }
 
-  routes.post('/api/subjects/ask', { schema: { body: askBody } }, async (request) => {
+  routes.post('/api/subjects/ask', { schema: { body: askBody } }, async (request, reply) => {
     const asked = await acceptQuestion(request.userId, request.body);
     const controller = new AbortController();
-    request.raw.once('close', () => controller.abort());
+    // A client that has gone needs no answer; the tutor stops then.
+    reply.raw.once('close', () => controller.abort());
     let answer = '';
     try {
       for await (const piece of tutor.answer(asked, controller.signal)) answer += piece;
     } catch (error) {
+      if (controller.signal.aborted) throw new HttpError(503, aiTexts.unavailable);
       if (!(error instanceof TutorUnavailable)) throw error;
       request.log.warn({ reason: error.message }, 'tutor unavailable');
       throw new HttpError(503, aiTexts.unavailable);
+    } finally {
+      controller.abort();
     }
     const stored = await storeAnswer(request.userId, asked.subjectId, answer);
     return ok(undefined, {
