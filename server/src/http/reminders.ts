@@ -11,7 +11,8 @@ import type { FieldText } from './validation.ts';
 
 const instant = Type.String({ format: 'date-time', maxLength: 40 });
 
-// A reminder's name and message read as its label and text, as the app calls them.
+// A reminder's name and message read as its label and text, as the app calls them; its module
+// is one to choose.
 const reminderTexts = {
   name: {
     name: 'Die Bezeichnung',
@@ -23,11 +24,16 @@ const reminderTexts = {
     missing: 'Bitte gib einen Text ein.',
     invalid: 'Der Text ist ungültig.',
   },
+  subjectId: {
+    name: 'Das Modul',
+    missing: 'Bitte wähle ein Modul aus.',
+    invalid: 'Dieses Modul gibt es nicht.',
+  },
 } satisfies Record<string, FieldText>;
 
 const ReminderBody = Type.Object({
   name: Type.String({ minLength: 1, maxLength: 200, fieldText: reminderTexts.name }),
-  subjectId: rowId,
+  subjectId: { ...rowId, fieldText: reminderTexts.subjectId },
   message: Type.String({ minLength: 1, maxLength: 2000, fieldText: reminderTexts.message }),
   testDate: instant,
   reminderAt: instant,

@@ -109,11 +109,6 @@ export const fieldTexts = {
     missing: 'Bitte wähle eine Bewertung von 1 bis 5 Sternen.',
     invalid: 'Die Bewertung muss eine ganze Zahl von 1 bis 5 sein.',
   },
-  subjectId: {
-    name: 'Das Modul',
-    missing: 'Bitte wähle ein Modul aus.',
-    invalid: 'Dieses Modul gibt es nicht.',
-  },
   testDate: {
     name: 'Der Prüfungstermin',
     missing: 'Bitte gib Datum und Uhrzeit der Prüfung an.',
