@@ -273,7 +273,7 @@ describe('AIScreen streamed answers', () => {
       ['brixi', 'Klassische Kondi'],
     ]);
     act(() => xhr.receive('tionierung verknüpft Reize.'));
-    act(() => xhr.finish(200));
+    await act(async () => xhr.finish(200));
     await waitFor(() => expect(screen.queryByTestId('ai-send-spinner')).toBeNull());
     expect(shownList()).toEqual([
       ['student', 'Was ist Konditionierung?'],
@@ -305,7 +305,7 @@ describe('AIScreen streamed answers', () => {
     ],
   ])('keeps the question and drops any partial answer after %s', async (_case, play, text) => {
     const xhr = await askByStream(made);
-    act(() => play(xhr));
+    await act(async () => play(xhr));
     await waitFor(() =>
       expect(shownList()).toEqual([
         ['student', 'Was ist Konditionierung?'],
@@ -355,7 +355,7 @@ describe('AIScreen streamed answers', () => {
     resetFakeSecureStore({ aiConsentGiven: 'true' });
     const xhr = await askByStream(made);
     expect(xhr.headers.Authorization).toBe('');
-    act(() => xhr.finish(200, 'Antwort'));
+    await act(async () => xhr.finish(200, 'Antwort'));
   });
 });
 
