@@ -20,13 +20,29 @@ export async function findUserByEmail(
     .executeTakeFirst();
 }
 
-export async function isUsernameTaken(db: Kysely<Database>, username: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('users')
-    .select('id')
-    .where('username_key', '=', foldCase(username))
-    .executeTakeFirst();
-  return row !== undefined;
+/** Whether another account than `exceptUserId` has this user name, whatever its case. */
+export async function isUsernameTaken(
+  db: Kysely<Database>,
+  username: string,
+  exceptUserId?: number,
+): Promise<boolean> {
+  let query = db.selectFrom('users').select('id').where('username_key', '=', foldCase(username));
+  if (exceptUserId !== undefined) query = query.where('id', '!=', exceptUserId);
+  return (await query.executeTakeFirst()) !== undefined;
+}
+
+/** The details of an account that was never confirmed, given anew by a second sign-up. */
+export async function replaceUnconfirmedUser(
+  db: Kysely<Database>,
+  userId: number,
+  user: Omit<NewUser, 'username_key' | 'email'>,
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ ...user, username_key: foldCase(user.username) })
+    .where('id', '=', userId)
+    .where('last_active_at', 'is', null)
+    .execute();
 }
 
 export async function createUser(

@@ -96,14 +96,43 @@ describe('POST /api/signup', () => {
       { email: 'JÖRG@example.com' },
       'Diese E-Mail-Adresse ist bereits registriert.',
     ],
-  ])('refuses %s', async (_, overrides, message) => {
-    await registered({ email: 'taken@example.com', username: 'taken' });
-    await registered({ email: 'jörg@example.com', username: 'jörg.straße' });
+  ])('refuses %s of a confirmed account', async (_, overrides, message) => {
+    await signUpAndSignIn(app, { email: 'taken@example.com', username: 'taken' });
+    await signUpAndSignIn(app, { email: 'jörg@example.com', username: 'jörg.straße' });
     const before = await tableCounts();
     const reply = await post('/api/signup', newAccount(overrides));
     expect(reply.statusCode).toBe(409);
     expect(reply.json()).toEqual({ success: false, message });
     expect(await tableCounts()).toEqual(before);
+  });
+
+  it('lets an address whose code was never confirmed sign up again, with a new code', async () => {
+    const first = await registered({ email: 'neu@example.com', username: 'erste' });
+    const firstCode = await latestCode(app, first.email);
+    await registered({ username: 'andere' });
+
+    // The name of another account stays taken, also for a second try.
+    const clash = await post('/api/signup', newAccount({ email: first.email, username: 'Andere' }));
+    expect(clash.statusCode).toBe(409);
+
+    const again = newAccount({
+      email: first.email,
+      username: 'zweite',
+      password: 'neues-passwort',
+    });
+    expect((await post('/api/signup', again)).statusCode).toBe(201);
+    const users = await app.db.selectFrom('users').select(['email', 'username']).execute();
+    expect(users).toContainEqual({ email: first.email, username: 'zweite' });
+    expect(users).toHaveLength(2);
+    const newCode = await latestCode(app, first.email);
+    expect(newCode).not.toBe(firstCode);
+
+    const verify = await post('/api/signin/verifyotp', { email: first.email, otp: newCode });
+    expect(verify.json().status).toBe(200);
+    const signIn = await post('/api/signin', { email: first.email, password: 'neues-passwort' });
+    expect(signIn.statusCode).toBe(200);
+    // Once confirmed, the address is taken.
+    expect((await post('/api/signup', newAccount({ email: first.email }))).statusCode).toBe(409);
   });
 
   const { email: _email, ...withoutEmail } = newAccount();

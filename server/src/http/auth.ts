@@ -17,6 +17,7 @@ import {
   findUserByEmail,
   isUsernameTaken,
   normaliseEmail,
+  replaceUnconfirmedUser,
   setPasswordHash,
 } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
@@ -143,19 +144,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   routes.post('/api/signup', { schema: { body: SignUpBody } }, async (request, reply) => {
     limit(request, 'sign-up', request.body.email);
     const form = readSignUp(request.body);
-    if (await findUserByEmail(db, form.email)) throw new HttpError(409, texts.emailTaken);
-    if (await isUsernameTaken(db, form.username)) throw new HttpError(409, texts.usernameTaken);
+    // An account whose code was never confirmed proves no mailbox: signing up again (the code
+    // screen's "Erneut senden" leads back here) gives its details anew and mails a new code.
+    const existing = await findUserByEmail(db, form.email);
+    if (existing && existing.last_active_at !== null) throw new HttpError(409, texts.emailTaken);
+    if (await isUsernameTaken(db, form.username, existing?.id))
+      throw new HttpError(409, texts.usernameTaken);
 
+    const details = {
+      full_name: form.fullName,
+      username: form.username,
+      password_hash: await hashPassword(form.password),
+      school: form.school,
+      course_name: form.courseName,
+      created_at: now().toISOString(),
+    };
     try {
-      await createUser(db, {
-        full_name: form.fullName,
-        username: form.username,
-        email: form.email,
-        password_hash: await hashPassword(form.password),
-        school: form.school,
-        course_name: form.courseName,
-        created_at: now().toISOString(),
-      });
+      if (existing) await replaceUnconfirmedUser(db, existing.id, details);
+      else await createUser(db, { ...details, email: form.email });
     } catch (error) {
       // Two sign-ups with the same address or name at once: the database has the last word.
       if (isUniqueViolation(error, 'email')) throw new HttpError(409, texts.emailTaken);

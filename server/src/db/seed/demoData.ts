@@ -231,6 +231,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     school: 'Universität Leipzig',
     course_name: 'Psychologie (B.Sc.)',
     created_at: createdAt,
+    last_active_at: createdAt,
   });
   learners.push({ userId: demoId, skill: 0.62, diligence: 0.75, streakDays: 5 });
 
@@ -244,6 +245,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
       school: person.school,
       course_name: person.courseName,
       created_at: createdAt,
+      last_active_at: createdAt,
     });
     learners.push({
       userId,
