@@ -1,0 +1,290 @@
+// The real server on a free port over real sockets, in production mode with mail over SMTP,
+// plus what every security test needs around it: a client that can pick its own loopback address,
+// codes read from the mails, a fingerprint of the database and the log of the whole run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { afterAll, expect } from 'vitest';
+
+import { buildServer } from '../../src/app.ts';
+import { loadConfig, type AppConfig } from '../../src/config.ts';
+import { startFakeSmtp, type FakeSmtp } from '../fakeSmtp.ts';
+import { fixtureContentDir, newAccount, type SignUpFields } from '../helpers.ts';
+
+const serverDir = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+export interface Call {
+  method?: string;
+  /** Sent as written, so encoded and absolute-URL request lines reach the server unchanged. */
+  path: string;
+  body?: unknown;
+  /** Bytes sent as they are, with the given content type (JSON by default). */
+  rawBody?: string;
+  headers?: OutgoingHttpHeaders;
+  /** The client's own loopback address, such as 127.0.0.7; every one counts as another client. */
+  from?: string;
+}
+
+export function send(port: number, call: Call): Promise<Reply> {
+  const payload = call.rawBody ?? (call.body === undefined ? undefined : JSON.stringify(call.body));
+  const headers: OutgoingHttpHeaders = {
+    ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+    ...call.headers,
+    ...(payload === undefined ? {} : { 'content-length': Buffer.byteLength(payload) }),
+  };
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        method: call.method ?? (payload === undefined ? 'GET' : 'POST'),
+        path: call.path,
+        headers,
+        agent: false,
+        ...(call.from ? { localAddress: call.from } : {}),
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+export function json<T = Record<string, unknown>>(reply: Reply): T {
+  return JSON.parse(reply.text) as T;
+}
+
+// A few words every one of the server's German refusals contains at least one of.
+const germanWords =
+  /[äöüß]|\b(der|die|das|den|dein|deine|bitte|ist|nicht|gibt|zu|kein|keine|ein|eine|es|und)\b/i;
+
+/** A refusal as every client can read it: JSON, success false, a German sentence. */
+export function expectRefusal(reply: Reply, what = ''): void {
+  expect(reply.status, what).toBeGreaterThanOrEqual(400);
+  expect(reply.status, what).toBeLessThan(500);
+  expectEnvelope(reply, what);
+  const body = json<{ success: unknown; message: unknown }>(reply);
+  expect(body.success, what).toBe(false);
+  expect(typeof body.message, what).toBe('string');
+  expect(body.message as string, what).toMatch(germanWords);
+}
+
+export function expectEnvelope(reply: Reply, what = ''): void {
+  expect(String(reply.headers['content-type']), what).toMatch(/^application\/json/);
+  const body = json<{ success: unknown }>(reply);
+  expect(typeof body.success, what).toBe('boolean');
+}
+
+// The log of every server of this test file and what must never appear in it.
+const logLines: string[] = [];
+const secrets = new Set<string>();
+
+/** Remembers a token, code or password that the log must not contain. */
+export function secret(value: string | number): void {
+  secrets.add(String(value));
+}
+
+afterAll(() => {
+  const log = logLines.join('');
+  expect(log.length).toBeGreaterThan(0);
+  for (const value of secrets) {
+    // Codes are six digits; the log's timestamps are longer numbers that may contain them.
+    const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(log, 'a secret in the production log').not.toMatch(
+      new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`),
+    );
+  }
+});
+
+/** Settings as a production deployment gives them, on a fresh database file. */
+function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, string>) {
+  return {
+    NODE_ENV: 'production',
+    LOG_LEVEL: 'info',
+    HOST: '127.0.0.1',
+    SMTP_URL: smtp.url,
+    CODE_SECRET: 'a-production-secret-of-at-least-32-characters',
+    DATABASE_FILE: join(dir, 'lumetra.sqlite'),
+    CONTENT_DIR: fixtureContentDir,
+    WEB_DIR: join(dir, 'no-web-build'),
+    ...env,
+  };
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  port: number;
+  smtp: FakeSmtp;
+  send(call: Call): Promise<Reply>;
+  /** The six-digit code of the newest mail to this address, waiting for it when needed. */
+  code(email: string, newerThan?: number): Promise<number>;
+  /** How many mails arrived so far. */
+  mailCount(): number;
+  /** Row counts and contents of every table, as one digest. */
+  fingerprint(): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function readCode(smtp: FakeSmtp, email: string, newerThan = 0): Promise<number> {
+  const deadline = Date.now() + 5_000;
+  for (;;) {
+    const mail = smtp.messages
+      .slice(newerThan)
+      .reverse()
+      .find((message) => message.toLowerCase().includes(`to: ${email.toLowerCase()}`));
+    const code = mail && /^\s+(\d{6})\s*$/m.exec(mail)?.[1];
+    if (code) {
+      secret(code);
+      return Number(code);
+    }
+    if (Date.now() > deadline) throw new Error(`no code was mailed to ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Starts the server in this process, so that a test may move its clock with `now`. */
+export async function startServer(
+  env: Record<string, string> = {},
+  extra: Pick<AppConfig, 'now'> = {},
+): Promise<RunningServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'lumetra-security-'));
+  const smtp = await startFakeSmtp();
+  const config = { ...loadConfig(productionEnv(smtp, dir, env)), ...extra };
+  const app = await buildServer(config, { logStream: { write: (line) => logLines.push(line) } });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (app.server.address() as { port: number }).port;
+  return {
+    app,
+    port,
+    smtp,
+    send: (call) => send(port, call),
+    code: (email, newerThan) => readCode(smtp, email, newerThan),
+    mailCount: () => smtp.messages.length,
+    fingerprint: () => fingerprint(app),
+    close: async () => {
+      await app.close();
+      await smtp.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function fingerprint(app: FastifyInstance): Promise<string> {
+  const tables = await sql<{ name: string }>`select name from sqlite_master
+    where type = 'table' and name not like 'sqlite_%' order by name`.execute(app.db);
+  const digest = createHash('sha256');
+  for (const { name } of tables.rows) {
+    const rows = await sql`select * from ${sql.table(name)} order by rowid`.execute(app.db);
+    digest.update(`${name}:${rows.rows.length}:${JSON.stringify(rows.rows)}\n`);
+  }
+  return digest.digest('hex');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export interface ChildServer {
+  port: number;
+  child: ChildProcess;
+  /** Resolves when the process has ended, however. */
+  exited: Promise<void>;
+}
+
+/** Runs the server's own entry point as a process of its own, on the given database directory. */
+export async function startChildServer(
+  smtp: FakeSmtp,
+  dir: string,
+  env: Record<string, string> = {},
+): Promise<ChildServer> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      PATH: process.env.PATH,
+      PORT: String(await freePort()),
+      ...productionEnv(smtp, dir, env),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.stderr.on('data', (chunk: Buffer) => logLines.push(chunk.toString()));
+  const port = await new Promise<number>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      const text = chunk.toString();
+      logLines.push(text);
+      seen += text;
+      const listening = /Server listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+      if (listening) resolve(Number(listening[1]));
+    });
+    void exited.then(() => reject(new Error(`the server ended before listening:\n${seen}`)));
+  });
+  return { port, child, exited };
+}
+
+export interface Student extends SignUpFields {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Signs a new student up and in over HTTP, with the code from the mail. */
+export async function signUp(
+  port: number,
+  smtp: FakeSmtp,
+  overrides: Partial<SignUpFields> = {},
+  from?: string,
+): Promise<Student> {
+  const account = newAccount(overrides);
+  secret(account.password);
+  const signedUp = await send(port, { path: '/api/signup', body: account, ...(from && { from }) });
+  if (signedUp.status !== 201) throw new Error(`sign-up failed: ${signedUp.text}`);
+  const otp = await readCode(smtp, account.email);
+  const verified = await send(port, {
+    path: '/api/signin/verifyotp',
+    body: { email: account.email, otp },
+    ...(from && { from }),
+  });
+  if (verified.status !== 200) throw new Error(`code check failed: ${verified.text}`);
+  const { accessToken, refreshToken } = json<{
+    data: { accessToken: string; refreshToken: string };
+  }>(verified).data;
+  secret(accessToken);
+  secret(refreshToken);
+  return { ...account, accessToken, refreshToken };
+}
+
+export const bearer = (student: { accessToken: string }) => ({
+  authorization: `Bearer ${student.accessToken}`,
+});
