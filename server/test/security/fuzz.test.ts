@@ -213,15 +213,13 @@ describe('fuzzed requests on every endpoint', () => {
     const postRoutes = routes.filter((route) => route.method !== 'GET');
     await fc.assert(
       fc.asyncProperty(
-        fc
-          .constantFrom(...postRoutes)
-          .chain((route) =>
-            fc.record({
-              route: fc.constant(route),
-              body: bodyFor(route),
-              auth: authorization(student),
-            }),
-          ),
+        fc.constantFrom(...postRoutes).chain((route) =>
+          fc.record({
+            route: fc.constant(route),
+            body: bodyFor(route),
+            auth: authorization(student),
+          }),
+        ),
         async ({ route, body, auth }) => {
           const headers = route.destroys ? {} : auth;
           const path = fillPath(route, [String(openTest)]);

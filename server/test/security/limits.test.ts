@@ -1,0 +1,198 @@
+import { afterAll, describe, expect, it } from 'vitest';
+
+import {
+  expectRefusal,
+  signUp,
+  startServer,
+  type Call,
+  type Reply,
+  type RunningServer,
+} from './harness.ts';
+
+const servers: RunningServer[] = [];
+async function server(env: Record<string, string>): Promise<RunningServer> {
+  const started = await startServer(env);
+  servers.push(started);
+  return started;
+}
+afterAll(() => Promise.all(servers.map((s) => s.close())));
+
+// Every case is another client: the whole 127/8 block reaches the server on loopback.
+let lastAddress = 1;
+const freshAddress = () => {
+  lastAddress += 1;
+  return `127.0.${Math.floor(lastAddress / 250)}.${(lastAddress % 250) + 2}`;
+};
+let lastEmail = 0;
+const freshEmail = () => `fremd${++lastEmail}@example.com`;
+
+const perMinute = 12;
+
+describe('the request limit over /api', () => {
+  const forms = (port: number) => [
+    '/api/app-config',
+    '/%61pi/app-config',
+    '/api/app-%63onfig',
+    `http://127.0.0.1:${port}/api/app-config`,
+  ];
+
+  it.each([
+    ['no trusted proxy', '0'],
+    ['one trusted hop', '1'],
+    ['a list of proxy addresses', '127.0.0.0/8'],
+  ])('counts every spelling of a path, with %s', async (_name, trustProxy) => {
+    const api = await server({ REQUESTS_PER_MINUTE: String(perMinute), TRUST_PROXY: trustProxy });
+    const paths = forms(api.port);
+    const from = freshAddress();
+    // With a trusted proxy the client is the entry it appended; a first entry is the client's own.
+    const client = trustProxy === '0' ? undefined : '203.0.113.7';
+    const spoofed = (i: number) => ({
+      'x-forwarded-for': client ? `198.51.100.${i}, ${client}` : `198.51.100.${i}`,
+    });
+    for (let i = 0; i < perMinute; i += 1) {
+      const reply = await api.send({ path: paths[i % paths.length]!, from, headers: spoofed(i) });
+      expect(reply.status, paths[i % paths.length]).toBe(200);
+    }
+    for (const [i, path] of paths.entries()) {
+      const reply = await api.send({ path, from, headers: spoofed(100 + i) });
+      expect(reply.status, path).toBe(429);
+      expectRefusal(reply);
+    }
+    // Another client behind the same proxy, or on another address, has its own count.
+    const other = client
+      ? { from, headers: { 'x-forwarded-for': '203.0.113.8' } }
+      : { from: freshAddress() };
+    expect((await api.send({ path: paths[0]!, ...other })).status).toBe(200);
+  });
+});
+
+const perEmail = 10;
+const perAddress = 5;
+
+describe('the sign-in, sign-up and reset limits', async () => {
+  const auth = await server({
+    REQUESTS_PER_MINUTE: '100000',
+    AUTH_LIMIT_PER_EMAIL: String(perEmail),
+    AUTH_LIMIT_PER_ADDRESS: String(perAddress),
+  });
+
+  const actions: Record<string, (email: string) => Call> = {
+    'sign-in with a wrong password': (email) => ({
+      path: '/api/signin',
+      body: { email, password: 'falsch-falsch' },
+    }),
+    'a code check': (email) => ({ path: '/api/signin/verifyotp', body: { email, otp: 123456 } }),
+    'a reset request': (email) => ({ path: '/api/forgot', body: { email } }),
+    'a reset code check': (email) => ({ path: '/api/forgot/verify', body: { email, otp: 123456 } }),
+    'a password change': (email) => ({
+      path: '/api/forgot/password/change',
+      body: { email, password: 'neues-passwort', otp: 123456 },
+    }),
+  };
+
+  it.each(Object.entries(actions))(
+    '%s is limited per e-mail address, from whichever client',
+    async (_name, call) => {
+      const email = freshEmail();
+      for (let i = 0; i < perEmail; i += 1) {
+        const reply = await auth.send({ ...call(email), from: freshAddress() });
+        expect(reply.status).not.toBe(429);
+      }
+      const refused = await auth.send({ ...call(email), from: freshAddress() });
+      expect(refused.status).toBe(429);
+      expectRefusal(refused);
+    },
+  );
+
+  it('lets the right password get its code after ten wrong ones', async () => {
+    const student = await signUp(auth.port, auth.smtp, {}, freshAddress());
+    const signIn = (password: string) =>
+      auth.send({
+        path: '/api/signin',
+        body: { email: student.email, password },
+        from: freshAddress(),
+      });
+    for (let i = 0; i <= perEmail; i += 1) await signIn('falsch-falsch');
+    expect((await signIn('falsch-falsch')).status).toBe(429);
+    const before = auth.mailCount();
+    expect((await signIn(student.password)).status).toBe(200);
+    const otp = await auth.code(student.email, before);
+    const verified = await auth.send({
+      path: '/api/signin/verifyotp',
+      body: { email: student.email, otp },
+      from: freshAddress(),
+    });
+    expect(verified.status).toBe(200);
+  });
+
+  const perAddressActions: Record<string, (email: string) => Call> = {
+    'sign-up': (email) => ({
+      path: '/api/signup',
+      body: {
+        fullName: 'Hörsaal Gast',
+        username: email.split('@')[0],
+        email,
+        password: 'geheim-und-lang',
+        school: 'Zozadav Odire',
+        courseName: 'Psychologie',
+      },
+    }),
+    'sign-in': (email) => actions['sign-in with a wrong password']!(email),
+    'reset request': (email) => actions['a reset request']!(email),
+  };
+
+  it.each(Object.keys(perAddressActions))(
+    '%s has its own count per client address',
+    async (name) => {
+      const from = freshAddress();
+      const call = perAddressActions[name]!;
+      for (let i = 0; i < perAddress; i += 1) {
+        expect((await auth.send({ ...call(freshEmail()), from })).status).not.toBe(429);
+      }
+      expect((await auth.send({ ...call(freshEmail()), from })).status).toBe(429);
+      for (const [otherName, otherCall] of Object.entries(perAddressActions)) {
+        if (otherName === name) continue;
+        expect((await auth.send({ ...otherCall(freshEmail()), from })).status, otherName).not.toBe(
+          429,
+        );
+      }
+      expect((await auth.send({ ...call(freshEmail()), from: freshAddress() })).status).not.toBe(
+        429,
+      );
+    },
+  );
+});
+
+describe('the default limits', async () => {
+  // Only the request limit is lifted: a lecture hall's requests for its subjects and scores are not counted here.
+  const hall = await server({ REQUESTS_PER_MINUTE: '100000' });
+
+  it('let a lecture hall of 300 behind one address sign in', async () => {
+    const from = freshAddress();
+    const replies: Reply[] = [];
+    for (let batch = 0; batch < 300; batch += 25) {
+      replies.push(
+        ...(
+          await Promise.all(
+            Array.from({ length: 25 }, async () => {
+              const email = freshEmail();
+              const signIn = await hall.send({
+                path: '/api/signin',
+                body: { email, password: 'x'.repeat(8) },
+                from,
+              });
+              const check = await hall.send({
+                path: '/api/signin/verifyotp',
+                body: { email, otp: 123456 },
+                from,
+              });
+              return [signIn, check];
+            }),
+          )
+        ).flat(),
+      );
+    }
+    expect(replies).toHaveLength(600);
+    expect(replies.filter((reply) => reply.status === 429)).toEqual([]);
+  });
+});
