@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
+import { startSession } from '../src/auth/sessions.ts';
 import { loadConfig } from '../src/config.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 
@@ -15,12 +16,15 @@ export interface BenchServers {
   appPort: number;
   barePort: number;
   token: string;
+  /** Access tokens of seeded students, one per simulated student. */
+  studentTokens: string[];
   moduleId: number;
   submissions: number;
   seedSeconds: number;
 }
 
 const STUDENTS = Number(process.argv[2] ?? 1000);
+const SIGNED_IN = Number(process.argv[3] ?? 0);
 const SEEDED_DAYS = 7;
 const demoAccount = demoAccountFromEnv({});
 
@@ -45,6 +49,9 @@ async function stop(): Promise<void> {
 }
 process.on('message', (message) => {
   if (message === 'stop') void stop();
+  // Microseconds of CPU this process used, user and system together.
+  if (message === 'cpu')
+    process.send!({ cpuMicros: process.cpuUsage().user + process.cpuUsage().system });
 });
 process.on('disconnect', () => void stop());
 
@@ -75,6 +82,20 @@ const verify = await app.inject({
   payload: { email: demoAccount.email, otp },
 });
 const token = verify.json<{ data: { accessToken: string } }>().data.accessToken;
+// Sessions made directly: signing 200 students in over HTTP would only measure the password hash.
+const seededStudents = await app.db
+  .selectFrom('users')
+  .select('id')
+  .where('email', '!=', demoAccount.email.toLowerCase())
+  .orderBy('id')
+  .limit(SIGNED_IN)
+  .execute();
+const studentTokens: string[] = [];
+for (const { id } of seededStudents) {
+  const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
+  const { tokens } = await startSession(app.db, config, id, device, new Date());
+  studentTokens.push(tokens.accessToken);
+}
 const { id: moduleId } = await app.db
   .selectFrom('subjects')
   .select('id')
@@ -95,6 +116,7 @@ const ready: BenchServers = {
   appPort: port(app.server),
   barePort: port(bare.server),
   token,
+  studentTokens,
   moduleId,
   submissions,
   seedSeconds,

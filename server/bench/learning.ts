@@ -1,9 +1,14 @@
 // Measures the learning routes on loopback against a bare Fastify route, with 1,000 seeded students.
 // Run with `npm run bench`; it starts its own servers on a temporary database and stops by itself.
-import { fork } from 'node:child_process';
-import { Agent, request as httpRequest } from 'node:http';
+import { Agent } from 'node:http';
 
-import type { BenchServers } from './benchServer.ts';
+import {
+  percentile,
+  send as sendOn,
+  startServers,
+  type PracticeReply,
+  type Reply,
+} from './client.ts';
 
 const STUDENTS = 1_000;
 /** Requests in flight at once, each on its own kept-alive connection, one after another (no pipelining). */
@@ -12,55 +17,9 @@ const ROUNDS = 10;
 const PER_ROUND = 400;
 const MAX_SECONDS = 60;
 
-interface Reply {
-  status: number;
-  body: string;
-}
-
 const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-
-function send(
-  port: number,
-  method: string,
-  path: string,
-  token?: string,
-  body?: unknown,
-): Promise<Reply> {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        agent,
-        headers: {
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-          ...(payload
-            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
-            : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-interface PracticeReply {
-  success: boolean;
-  practiceTest: { id: number };
-  questions: Array<{ id: number; answers: Array<{ optionId: number }> }>;
-}
+const send = (port: number, method: string, path: string, token?: string, body?: unknown) =>
+  sendOn(agent, port, method, path, token, body);
 
 interface Measurement {
   name: string;
@@ -68,10 +27,6 @@ interface Measurement {
   perSecond: number;
   p50: number;
   p99: number;
-}
-
-function percentile(sorted: readonly number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
 }
 
 interface Target {
@@ -133,22 +88,9 @@ function expectOk(reply: Reply, what: string): void {
     throw new Error(`${what} answered ${reply.status}: ${reply.body.slice(0, 200)}`);
 }
 
-function startServers(): Promise<{ servers: BenchServers; stop: () => void }> {
-  const child = fork(new URL('./benchServer.ts', import.meta.url), [String(STUDENTS)], {
-    execArgv: ['--import', 'tsx'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (servers) =>
-      resolve({ servers: servers as BenchServers, stop: () => child.send('stop') }),
-    );
-    child.once('exit', (code) => reject(new Error(`the bench servers ended early (exit ${code})`)));
-    child.once('error', reject);
-  });
-}
-
 async function main(): Promise<void> {
   console.log(`Seeding ${STUDENTS} students ...`);
-  const { servers, stop } = await startServers();
+  const { servers, stop } = await startServers(STUDENTS);
   const { appPort, barePort, token, moduleId } = servers;
   console.log(`Seeded ${servers.submissions} submissions in ${servers.seedSeconds.toFixed(1)} s`);
 
