@@ -114,10 +114,10 @@ afterAll(() => {
   expect(log.length).toBeGreaterThan(0);
   for (const value of secrets) {
     // Codes are six digits; the log's timestamps are longer numbers that may contain them.
-    const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    expect(log, 'a secret in the production log').not.toMatch(
-      new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`),
-    );
+    const found = /^\d+$/.test(value)
+      ? new RegExp(`(?<!\\d)${value}(?!\\d)`).test(log)
+      : log.includes(value);
+    expect(found, `a secret in the production log: ${value.slice(0, 4)}…`).toBe(false);
   }
 });
 
