@@ -284,6 +284,21 @@ describe('fuzzed requests on every endpoint', () => {
     );
   });
 
+  it('paths of any form under the API and beside it', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('/api', '/%61pi', '/api/v2', '/dev', '/content', ''),
+        fc.webPath(),
+        fc.webQueryParameters(),
+        async (prefix, path, query) => {
+          const url = `${prefix}${path.startsWith('/') ? path : `/${path}`}?${query}`;
+          await expectSafe(() => server.send({ path: url, headers: bearer(student) }), url);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it.each([
     ['an encoded API path', '/%61pi/subjects/%E0%A4%A'],
     ['a path of dots', '/api/../api/profile/%2e%2e'],
