@@ -6,10 +6,16 @@ import { shot } from './support/screenshots';
 
 const demo = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
 
-/** Types the code the way a student does: into the first box, the focus moving on by itself. */
+/**
+ * Types the code the way a student does: into the first box, the focus moving on by itself. Each
+ * digit waits until its box has the focus, as a student who watches the cursor would.
+ */
 async function typeCode(page: Page, code: string) {
   await page.getByTestId('otp-box-0').click();
-  await page.keyboard.type(code, { delay: 30 });
+  for (const [index, digit] of [...code].entries()) {
+    await expect(page.getByTestId(`otp-box-${index}`)).toBeFocused();
+    await page.keyboard.type(digit);
+  }
 }
 
 async function expectAlert(page: Page, title: string, message: string) {
