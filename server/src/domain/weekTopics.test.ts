@@ -6,6 +6,7 @@ describe('weekTopics', () => {
   it('lists the topics with the largest share missed first and leaves out flawless ones', () => {
     const tally = (topicId: number, title: string, answered: number, missed: number) => ({
       topicId,
+      subjectId: 1,
       title,
       answered,
       missed,
@@ -25,10 +26,29 @@ describe('weekTopics', () => {
   it('stops at the limit', () => {
     const tallies = Array.from({ length: 12 }, (_, i) => ({
       topicId: i,
+      subjectId: 1,
       title: `Thema ${i}`,
       answered: 1,
       missed: 1,
     }));
     expect(weekTopics(tallies, 3)).toHaveLength(3);
+  });
+
+  it('puts the topics of the module just practised first, each part in its own order', () => {
+    const tally = (topicId: number, subjectId: number, title: string, missed: number) => ({
+      topicId,
+      subjectId,
+      title,
+      answered: 2,
+      missed,
+    });
+    const tallies = [
+      tally(1, 1, 'Gedächtnis', 2),
+      tally(2, 2, 'Bindung', 1),
+      tally(3, 2, 'Moral', 2),
+      tally(4, 1, 'Sprache', 1),
+    ];
+    expect(weekTopics(tallies, 10, 2)).toEqual(['Moral', 'Bindung', 'Gedächtnis', 'Sprache']);
+    expect(weekTopics(tallies)).toEqual(['Gedächtnis', 'Moral', 'Bindung', 'Sprache']);
   });
 });

@@ -112,7 +112,12 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
           ? learningTexts.passed(correct, total)
           : learningTexts.notPassed(correct, total),
         data: { submissionId, percentage },
-        score: { correct, total, weekTopics: await results.weekTopics(request.userId, now) },
+        score: {
+          correct,
+          total,
+          // The result view's topics to work on start with the module just practised.
+          weekTopics: await results.weekTopics(request.userId, now, test.subjectId ?? undefined),
+        },
       };
     },
   );

@@ -137,10 +137,13 @@ export class ResultRepository {
       .execute();
   }
 
-  /** Titles of the topics the user should work on, judged by the last week's answers. */
-  async weekTopics(userId: number, now: Date): Promise<string[]> {
+  /**
+   * Titles of the topics the user should work on, judged by the last week's answers; those of
+   * `firstSubjectId` first when given.
+   */
+  async weekTopics(userId: number, now: Date, firstSubjectId?: number): Promise<string[]> {
     const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000).toISOString();
-    return weekTopics(await this.topicTallies(userId, since));
+    return weekTopics(await this.topicTallies(userId, since), undefined, firstSubjectId);
   }
 
   private topicTallies(userId: number, since: string): Promise<TopicTally[]> {
@@ -149,13 +152,14 @@ export class ResultRepository {
       .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
       .select((eb) => [
         'submission_answers.topic_id as topicId',
+        'topics.subject_id as subjectId',
         'topics.title',
         eb.fn.countAll<number>().as('answered'),
         sql<number>`sum(1 - ${eb.ref('submission_answers.credit')})`.as('missed'),
       ])
       .where('submission_answers.user_id', '=', userId)
       .where('submission_answers.answered_at', '>=', since)
-      .groupBy(['submission_answers.topic_id', 'topics.title'])
+      .groupBy(['submission_answers.topic_id', 'topics.subject_id', 'topics.title'])
       .execute();
   }
 
