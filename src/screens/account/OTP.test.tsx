@@ -109,13 +109,16 @@ describe('OTP', () => {
       expect(focusedBoxes()).toEqual([]);
     });
 
-    it('move on when a box is typed over with the character it holds', () => {
+    it('take a key typed over their character and move on, though no change follows', () => {
       renderOtp();
       type('12');
       jest.mocked(TextInput.prototype.focus).mockClear();
+      // The same character changes nothing; another one can be held back by the one-character
+      // limit when the box's content was not selected yet.
       fireEvent(box(1), 'keyPress', { nativeEvent: { key: '2' } });
       fireEvent(box(0), 'keyPress', { nativeEvent: { key: '7' } });
-      expect(focusedBoxes()).toEqual(['otp-box-2']);
+      expect(focusedBoxes()).toEqual(['otp-box-2', 'otp-box-1']);
+      expect(boxValues().join('')).toBe('72');
     });
 
     it.each([

@@ -66,9 +66,11 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
     const { key } = event.nativeEvent;
     if (key === 'Backspace') {
       if (otp[index] === '' && index > 0) boxes.current[index - 1]?.focus();
-    } else if (key === otp[index] && index < BOX_COUNT - 1) {
-      // Typing the character the box already holds changes nothing, so no change moves the focus on.
-      boxes.current[index + 1]?.focus();
+    } else if (key.length === 1 && otp[index] !== '') {
+      // A filled box takes the typed character even where no change follows: the same character
+      // changes nothing, and one typed before the content was selected is held back by the
+      // one-character limit.
+      handleOtpChange(key, index);
     }
   };
 
