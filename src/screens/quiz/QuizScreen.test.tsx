@@ -77,6 +77,8 @@ const paths = (requests: RecordedRequest[]) => requests.map(({ url }) => new URL
 const submissionsOf = (requests: RecordedRequest[]) =>
   requests.filter(({ url }) => url.endsWith('/submit/77')).map(({ body }) => body);
 
+const nothingAnswered = 'Du hast keine Frage beantwortet, darum gibt es kein Ergebnis.';
+
 async function openQuiz() {
   const navigation = fakeNavigation<'0_2_1_Quiz'>();
   render(
@@ -246,7 +248,7 @@ describe('QuizScreen', () => {
     ],
   ])('ends early %s, submitting what was answered', async (_case, options, submitted) => {
     const requests = serve({ next: [testReply(single)] });
-    await openQuiz();
+    const navigation = await openQuiz();
     for (const option of options) {
       await answer(option);
       await pressContinue();
@@ -254,8 +256,12 @@ describe('QuizScreen', () => {
     fireEvent.press(text('quiz-end-button'));
     await act(async () => {});
     expect(submissionsOf(requests)).toEqual(submitted);
-    if (submitted.length === 0)
-      expect(text('quiz-page-message')).toHaveTextContent('Ergebnis wird geladen...');
+    if (submitted.length === 0) {
+      // Nothing to wait for: the page says so and leads back to the module.
+      expect(text('quiz-page-message')).toHaveTextContent(nothingAnswered);
+      fireEvent.press(text('quiz-page-action'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('reviews the answers inside the screen, the header arrow closing the review', async () => {
@@ -325,7 +331,7 @@ describe('QuizScreen', () => {
     {
       name: 'a first question without its solution',
       start: () => testReply({ ...single, answers: [] }),
-      message: 'Ergebnis wird geladen...',
+      message: nothingAnswered,
       logged: [],
     },
   ])('shows "$message" after $name, submitting nothing', async ({ start, message, logged }) => {

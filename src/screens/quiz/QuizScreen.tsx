@@ -8,7 +8,13 @@ import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
-import { answerStatus, currentQuestion, isCelebrating, runResult } from './engine/quizRun';
+import {
+  answerStatus,
+  currentQuestion,
+  endedUnanswered,
+  isCelebrating,
+  runResult,
+} from './engine/quizRun';
 import { PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
 import { QuizScreenCelebration } from './QuizScreenCelebration';
@@ -51,12 +57,18 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
           onOpenReview={run.openReview}
         />
       );
-    if (state.phase === 'ended')
-      return result ? (
-        <QuizAnalytics {...result} navigation={navigation} restartQuiz={run.restartQuiz} />
-      ) : (
-        <PageMessage text="Ergebnis wird geladen..." />
-      );
+    if (state.phase === 'ended') {
+      if (result)
+        return <QuizAnalytics {...result} navigation={navigation} restartQuiz={run.restartQuiz} />;
+      if (endedUnanswered(state))
+        return (
+          <PageMessage
+            text="Du hast keine Frage beantwortet, darum gibt es kein Ergebnis."
+            action={{ label: 'Zurück zum Modul', onPress: () => navigation.goBack() }}
+          />
+        );
+      return <PageMessage text="Ergebnis wird geladen..." />;
+    }
     return <PageMessage text="Keine Fragen verfügbar" />;
   }
 

@@ -70,6 +70,10 @@ export const currentQuestion = (state: QuizRunState): Question | undefined =>
   state.questions[state.index];
 
 /** While a correct answer has its moment before the dialog covers it. */
+/** The run is over without an answer, so there is nothing to submit and no result to wait for. */
+export const endedUnanswered = (state: QuizRunState) =>
+  state.phase === 'ended' && state.submission === null;
+
 export const isCelebrating = (state: QuizRunState) =>
   state.feedback !== null && !state.feedback.dialog;
 
