@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
+import type { Question } from '@/api/questions';
+import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 
-import { QuestionOptions } from './QuestionOptions';
+import { EndQuizButton, QuestionCard, questionPageStyles } from './QuestionCard';
 import { INK, MUTED } from './quizColors';
 
 interface TestQuestionPageProps {
@@ -42,24 +42,19 @@ export function TestQuestionPage({
   const last = index + 1 >= count;
   const nothingSelected = selection.length === 0;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="test-question-page">
-      <View style={styles.card}>
-        <Text style={styles.progress} testID="test-question-progress">
-          {`Frage ${position}`}
-        </Text>
-        <Text style={styles.number} testID="quiz-question-number">
-          {`${t('Question')}. ${index + 1}`}
-        </Text>
-        {question.type === MULTIPLE_CHOICE ? (
-          <Text style={styles.hint} testID="quiz-multiple-hint">
-            {multipleHint}
+    <ScrollView contentContainerStyle={questionPageStyles.content} testID="test-question-page">
+      <QuestionCard
+        question={question}
+        numberLabel={`${t('Question')}. ${index + 1}`}
+        multipleHint={multipleHint}
+        selection={selection}
+        onSelect={onSelect}
+        heading={
+          <Text style={styles.progress} testID="test-question-progress">
+            {`Frage ${position}`}
           </Text>
-        ) : null}
-        <Text style={styles.questionText} testID="quiz-question-text">
-          {question.question}
-        </Text>
-        <QuestionOptions question={question} selection={selection} onSelect={onSelect} />
-      </View>
+        }
+      />
       <View style={styles.navigation}>
         <Pressable
           testID="test-previous-button"
@@ -67,7 +62,7 @@ export function TestQuestionPage({
           accessibilityLabel="Vorherige Frage"
           accessibilityState={{ disabled: first }}
           disabled={first}
-          style={[styles.step, first && styles.dimmed]}
+          style={[styles.step, first && questionPageStyles.dimmed]}
           onPress={onPrevious}
         >
           <Ionicons name="chevron-back" size={24} color="#ffffff" />
@@ -83,62 +78,19 @@ export function TestQuestionPage({
           accessibilityLabel={last ? 'Abgeben' : 'Nächste Frage'}
           accessibilityState={{ disabled: nothingSelected }}
           disabled={nothingSelected}
-          style={[styles.step, nothingSelected && styles.dimmed]}
+          style={[styles.step, nothingSelected && questionPageStyles.dimmed]}
           onPress={onNext}
         >
           <Ionicons name={last ? 'checkmark' : 'chevron-forward'} size={24} color="#ffffff" />
         </Pressable>
       </View>
-      <Pressable
-        testID="quiz-end-button"
-        accessibilityRole="button"
-        style={styles.end}
-        onPress={onEnd}
-      >
-        <Text style={styles.endText}>{t('END QUIZ')}</Text>
-      </Pressable>
+      <EndQuizButton onPress={onEnd} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: rs(24), gap: rs(12) },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 24,
-    padding: 18,
-    shadowColor: '#3B2A88',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
-  },
   progress: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: MUTED },
-  number: {
-    alignSelf: 'flex-start',
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(13),
-    color: PRIMARY,
-    backgroundColor: LIGHT_BG,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginTop: rs(8),
-    overflow: 'hidden',
-  },
-  hint: {
-    fontFamily: 'OpenSans-SemiBoldItalic',
-    fontSize: rf(13),
-    color: MUTED,
-    marginTop: rs(10),
-  },
-  questionText: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(18),
-    lineHeight: rf(26),
-    color: INK,
-    marginTop: rs(12),
-  },
   navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   step: {
     width: rs(54),
@@ -148,15 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmed: { opacity: 0.45 },
   position: { fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: INK },
-  end: {
-    height: rs(50),
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  endText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
 });
