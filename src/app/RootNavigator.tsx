@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import type { InitialRoute } from '@/core/credentials';
 import { ForgotPassword } from '@/screens/account/ForgotPassword';
@@ -30,16 +31,21 @@ import { Settings } from '@/screens/settings/Settings';
 import { TermsOfUse } from '@/screens/settings/TermsOfUse';
 import { UserProfile } from '@/screens/settings/UserProfile';
 
+import { pageTitle } from './linking/screenTitles';
+import { webLinking } from './linking/webLinking';
 import { routes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const documentTitle = { formatter: () => 'Lumetra' };
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitle(route?.name),
+};
 
 /** The route table, registered in this order; each screen draws its own header. */
 export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
+  const linking = useMemo(() => webLinking(initialRoute !== routes.starting), [initialRoute]);
   return (
-    <NavigationContainer documentTitle={documentTitle}>
+    <NavigationContainer documentTitle={documentTitle} linking={linking}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={routes.home} component={Home} />
         <Stack.Screen name={routes.dailyQuiz} component={DailyQuizScreen} />
