@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './support/chromium';
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -21,6 +19,5 @@ export default defineConfig({
     timezoneId: 'Europe/Berlin',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
   },
 });

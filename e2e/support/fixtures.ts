@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { registerAndSignIn, rememberSignIn, type SignIn } from './accounts';
 import { startServer, type RunningServer } from './server';
+import { findChromium } from '../../scripts/chromium.cjs';
 
 interface WorkerFixtures {
   /** Settings the worker's server starts with, beside the journeys' defaults. */
@@ -23,6 +24,14 @@ declare global {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // Found here rather than in the configuration, as the packaged Chromium unpacks asynchronously.
+  launchOptions: [
+    async ({}, use) => {
+      const { executablePath, args, env } = await findChromium();
+      await use({ executablePath, args, ...(env ? { env } : {}) });
+    },
+    { scope: 'worker' },
+  ],
   serverEnv: [{}, { scope: 'worker', option: true }],
   server: [
     async ({ serverEnv }, use) => {

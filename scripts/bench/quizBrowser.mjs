@@ -2,7 +2,7 @@
 // "Antwort abschicken" on a wrong answer to the feedback dialog being drawn (judged on the
 // device, no request), and from "Weiter" to the next question being drawn (one request).
 // Run with `node scripts/bench/quizBrowser.mjs`; BENCH_RUNS sets the number of practice runs.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { describeChromium, findChromium } from '../chromium.cjs';
 import { ensureWebBuild } from '../webBuild.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -94,18 +95,6 @@ async function signIn(baseURL) {
   return verified.data;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
 /**
  * Arms a timer in the page: it starts at the next pointer press and stops at the first frame
  * after `drawn` holds, so it measures what the student waits for, without the driver's latency.
@@ -151,11 +140,11 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
   await ensureWebBuild();
+  const found = await findChromium();
+  console.log(`quiz benchmark runs in ${describeChromium(found)}`);
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const { executablePath, args, env } = found;
+  const browser = await chromium.launch({ executablePath, args, ...(env ? { env } : {}) });
   try {
     const tokens = await signIn(server.baseURL);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
