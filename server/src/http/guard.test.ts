@@ -20,6 +20,7 @@ describe('the signed-in scope', () => {
     ['GET', '/api/v2/subjects/1/topics'],
     ['GET', '/api/practice/1'],
     ['GET', '/api/practice/next/1'],
+    ['GET', '/api/practice/result/1'],
     ['POST', '/api/practice/submit/1', { submissions: [] }],
     ['POST', '/api/v2/selectivetest', { topicIds: [1] }],
     ['GET', '/api/mocktest/1/5/easy'],

@@ -6,6 +6,7 @@ export const learningTexts = {
   noQuestions: 'Dazu gibt es noch keine Fragen.',
   notOneByOne: 'Dieser Test gibt seine Fragen nicht einzeln aus.',
   alreadySubmitted: 'Dieser Test wurde bereits abgegeben.',
+  notSubmitted: 'Dieser Test wurde noch nicht abgegeben.',
   noMoreQuestions: 'Dieser Test hat keine weiteren Fragen.',
   nothingAnswered: 'Es wurde keine Antwort übermittelt.',
   unknownCover: 'Dieses Bild gibt es nicht.',

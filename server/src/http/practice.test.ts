@@ -122,8 +122,16 @@ describe('a practice run', () => {
       submissions,
     });
     expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({
+      success: false,
+      message: 'Dieser Test wurde bereits abgegeben.',
+    });
     const nextAfter = await get(app, `/api/practice/next/${testId}`, anna.accessToken);
     expect(nextAfter.statusCode).toBe(409);
+    // A retry after a lost reply meets the refusal above and reads the stored result instead.
+    const stored = await get(app, `/api/practice/result/${testId}`, anna.accessToken);
+    expect(stored.statusCode).toBe(200);
+    expect(stored.json()).toEqual(result);
   });
 
   it('counts a question named twice once, by its last entry', async () => {
@@ -302,6 +310,10 @@ describe('refused requests', () => {
           submissions: [{ questionId: served.id, selectedOptionIds: [served.options[0]!.id] }],
         }),
     },
+    {
+      name: 'result',
+      request: () => get(app, `/api/practice/result/${testId}`, anna.accessToken),
+    },
     { name: 'unknown test', request: () => get(app, '/api/practice/next/424242', ben.accessToken) },
   ])("answers 404 for another user's test: $name", async ({ request }) => {
     const reply = await request();
@@ -313,10 +325,20 @@ describe('refused requests', () => {
     { url: '/api/practice/999', status: 404, message: 'Dieses Modul gibt es nicht.' },
     { url: '/api/practice/abc', status: 400 },
     { url: '/api/practice/0', status: 400 },
+    { url: '/api/practice/result/abc', status: 400 },
   ])('answers $status for $url', async ({ url, status, message }) => {
     const reply = await get(app, url, ben.accessToken);
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ success: false, ...(message ? { message } : {}) });
+  });
+
+  it('has no result for a test not yet submitted', async () => {
+    const reply = await get(app, `/api/practice/result/${testId}`, ben.accessToken);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'Dieser Test wurde noch nicht abgegeben.',
+    });
   });
 
   it('asks for a sign-in without a token', async () => {

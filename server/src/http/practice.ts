@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
 import { toTestQuestion } from '../db/learning/content.ts';
-import { AlreadySubmitted } from '../db/learning/results.ts';
+import { AlreadySubmitted, type StoredResult } from '../db/learning/results.ts';
+import type { TestRow } from '../db/learning/tests.ts';
 import { passes } from '../domain/passMark.ts';
 import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
@@ -35,8 +36,31 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
   async function ownTest(testId: number, userId: number) {
     const test = await tests.findOwn(testId, userId);
     if (!test) throw new HttpError(404, learningTexts.unknownTest);
+    return test;
+  }
+
+  async function ownOpenTest(testId: number, userId: number) {
+    const test = await ownTest(testId, userId);
     if (test.submittedAt !== null) throw new HttpError(409, learningTexts.alreadySubmitted);
     return test;
+  }
+
+  /** The reply to a submission, also when it is read again later. */
+  async function resultReply(userId: number, test: TestRow, stored: StoredResult, now: Date) {
+    const { submissionId, correct, total, percentage } = stored;
+    return {
+      success: true,
+      message: passes(correct, total)
+        ? learningTexts.passed(correct, total)
+        : learningTexts.notPassed(correct, total),
+      data: { submissionId, percentage },
+      score: {
+        correct,
+        total,
+        // The result view's topics to work on start with the module just practised.
+        weekTopics: await results.weekTopics(userId, now, test.subjectId ?? undefined),
+      },
+    };
   }
 
   routes.get('/api/practice/:id', { schema: { params: idParams } }, async (request) => {
@@ -58,7 +82,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.get('/api/practice/next/:id', { schema: { params: idParams } }, async (request) => {
-    const test = await ownTest(request.params.id, request.userId);
+    const test = await ownOpenTest(request.params.id, request.userId);
     // Topic tests and mock exams carry no solutions; handing their questions out here would.
     if (test.kind !== 'practice') throw new HttpError(400, learningTexts.notOneByOne);
     const next = await tests.serveNext(test.id);
@@ -70,7 +94,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     '/api/practice/submit/:id',
     { schema: { params: idParams, body: submissionBody } },
     async (request) => {
-      const test = await ownTest(request.params.id, request.userId);
+      const test = await ownOpenTest(request.params.id, request.userId);
       const questions = await content.questionsWithOptions(await tests.servedQuestionIds(test.id));
       const outcome = scoreSubmission(questions.map(toTestQuestion), request.body.submissions, {
         countUnanswered: test.kind !== 'practice',
@@ -90,7 +114,6 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
       }
 
       const now = currentTime(app.config);
-      const { correct, total, percentage } = outcome.result;
       let submissionId: number;
       try {
         submissionId = await results.record({
@@ -106,19 +129,16 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
           throw new HttpError(409, learningTexts.alreadySubmitted);
         throw error;
       }
-      return {
-        success: true,
-        message: passes(correct, total)
-          ? learningTexts.passed(correct, total)
-          : learningTexts.notPassed(correct, total),
-        data: { submissionId, percentage },
-        score: {
-          correct,
-          total,
-          // The result view's topics to work on start with the module just practised.
-          weekTopics: await results.weekTopics(request.userId, now, test.subjectId ?? undefined),
-        },
-      };
+      const { correct, total, percentage } = outcome.result;
+      return resultReply(request.userId, test, { submissionId, correct, total, percentage }, now);
     },
   );
+
+  // A submission whose reply was lost is refused when sent again; its result is read here.
+  routes.get('/api/practice/result/:id', { schema: { params: idParams } }, async (request) => {
+    const test = await ownTest(request.params.id, request.userId);
+    const stored = await results.resultOfTest(test.id);
+    if (!stored) throw new HttpError(404, learningTexts.notSubmitted);
+    return resultReply(request.userId, test, stored, currentTime(app.config));
+  });
 }

@@ -62,6 +62,7 @@ const routes: readonly Route[] = [
   { method: 'GET', path: '/api/v2/subjects/:id/topics', fields: [], signedIn: true },
   { method: 'GET', path: '/api/practice/:id', fields: [], signedIn: true },
   { method: 'GET', path: '/api/practice/next/:id', fields: [], signedIn: true },
+  { method: 'GET', path: '/api/practice/result/:id', fields: [], signedIn: true },
   {
     method: 'POST',
     path: '/api/practice/submit/:id',

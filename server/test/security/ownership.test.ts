@@ -62,6 +62,7 @@ describe("another student's ids", () => {
     ['the submission of a mock exam', () => `/api/practice/submit/${ids.mock}`, answer],
     ['a submitted test', () => `/api/practice/next/${ids.submitted}`, undefined],
     ['a submitted test again', () => `/api/practice/submit/${ids.submitted}`, answer],
+    ['the result of a submitted test', () => `/api/practice/result/${ids.submitted}`, undefined],
   ])('%s answer 404 and change nothing', async (_name, path, body) => {
     const before = await server.fingerprint();
     const reply = await server.send({

@@ -23,6 +23,14 @@ export interface ModuleResultRow {
   submittedAt: string;
 }
 
+/** The stored score of a submitted test. */
+export interface StoredResult {
+  submissionId: number;
+  correct: number;
+  total: number;
+  percentage: number;
+}
+
 export interface UserScoreRow {
   userId: number;
   name: string;
@@ -106,6 +114,15 @@ export class ResultRepository {
           incorrect = incorrect + excluded.incorrect`.execute(trx);
       return id;
     });
+  }
+
+  /** The result of the test, once it has been submitted. */
+  resultOfTest(testId: number): Promise<StoredResult | undefined> {
+    return this.db
+      .selectFrom('submissions')
+      .select(['id as submissionId', 'correct', 'total', 'percentage'])
+      .where('test_id', '=', testId)
+      .executeTakeFirst();
   }
 
   /** Whether the user's latest answer to each question they answered was correct. */
