@@ -216,3 +216,53 @@ test('a practice quiz from the module screen to the review of every answer', asy
     total: reply.score.total,
   });
 });
+
+test('a submission whose reply is lost is sent again and shows the result stored the first time', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  const auth = { Authorization: `Bearer ${signedIn.accessToken}` };
+  const [module] = (
+    (await (await fetch(`${server.baseURL}/api/subjects`, { headers: auth })).json()) as {
+      data: { id: number }[];
+    }
+  ).data;
+  let sends = 0;
+  // The first submission reaches the server, but its reply does not reach the app.
+  await page.route('**/api/practice/submit/*', async (route) => {
+    sends += 1;
+    if (sends > 1) return route.continue();
+    await route.fetch();
+    return route.abort('connectionreset');
+  });
+  const stored = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith('/api/practice/result/'),
+  );
+
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-2').click();
+  await page.getByTestId(`modules-row-${module!.id}`).click();
+  await page.getByText('Quiz starten').click();
+  await page.getByTestId('quiz-option-0').click();
+  await page.getByTestId('quiz-submit-button').click();
+  await page.getByTestId('quiz-feedback-continue-button').click();
+  await expect(page.getByTestId('quiz-question-number')).toHaveText('Frage 2');
+  await page.getByTestId('quiz-end-button').click();
+
+  await expect(page.getByTestId('quiz-page-message')).toHaveText(
+    'Das Ergebnis konnte nicht gesendet werden. Deine Antworten bleiben erhalten.',
+  );
+  await page.getByText('Erneut versuchen').click();
+  const reply = (await (await stored).json()) as SubmissionReply;
+  await expect(page.getByTestId('quiz-result-message')).toHaveText(reply.message);
+  await expect(page.getByTestId('quiz-result-score')).toHaveText(
+    `${reply.score.correct} / ${reply.score.total}`,
+  );
+  expect(sends).toBe(2);
+
+  const board = (await (
+    await fetch(`${server.baseURL}/api/scoreboard/${module!.id}`, { headers: auth })
+  ).json()) as { scoreboard: unknown[] };
+  expect(board.scoreboard).toHaveLength(1);
+});

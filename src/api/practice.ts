@@ -1,6 +1,6 @@
 import { isRecord, type Envelope } from '@/core/api';
 
-import { callApi, type ApiResult } from './client';
+import { callApi, type ApiProblem, type ApiResult } from './client';
 import { readQuestion, type Question } from './questions';
 
 /** One answer as the server scores it. */
@@ -72,6 +72,22 @@ export function submitTest(
   return callApi(
     `/api/practice/submit/${testId}`,
     { method: 'POST', auth: 'required', body: submission },
+    { read: (envelope) => envelope.members },
+  );
+}
+
+/** The server's refusal of a test handed in already; the first submission stands. */
+export const isAlreadySubmitted = (problem: ApiProblem) =>
+  problem.kind === 'refused' && problem.status === 409;
+
+/** The stored result of a test handed in, in the shape of the submission's reply. */
+export function fetchTestResult(
+  testId: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<SubmissionResult>> {
+  return callApi(
+    `/api/practice/result/${testId}`,
+    { auth: 'required', signal },
     { read: (envelope) => envelope.members },
   );
 }

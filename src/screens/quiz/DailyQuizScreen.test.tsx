@@ -213,20 +213,38 @@ describe('DailyQuizScreen', () => {
     expect(bodiesTo(requests, '/api/practice/submit/55')).toEqual([]);
   });
 
-  it.each<[string, () => FakeReply]>([
-    ['the end button before any answer', () => ({ json: scored })],
-    ['a submission that fails', () => ({ status: 500, json: { success: false } })],
-  ])('shows the result view at 0 / 1 after %s', async (name, submit) => {
-    const requests = serve({ ...fromModule, '/api/practice/submit/55': submit });
+  it('shows the result view at 0 / 1 after the end button before any answer', async () => {
+    const requests = serve(fromModule);
     await openScreen({ id: 1 });
     await press('topic-sheet-start-button');
-    if (name.includes('fails')) await press('quiz-option-0');
     await press('quiz-end-button');
     await act(async () => jest.advanceTimersByTime(2600));
     expect(byId('quiz-result-score')).toHaveTextContent('0 / 1');
-    expect(bodiesTo(requests, '/api/practice/submit/55')).toHaveLength(
-      name.includes('fails') ? 1 : 0,
+    expect(screen.queryByTestId('quiz-page-action')).toBeNull();
+    expect(bodiesTo(requests, '/api/practice/submit/55')).toEqual([]);
+  });
+
+  it('keeps the result view at 0 / 1 after a failed submission and sends the same answers again', async () => {
+    const replies: FakeReply[] = [{ status: 500, json: { success: false } }, { json: scored }];
+    const requests = serve({ ...fromModule, '/api/practice/submit/55': () => replies.shift()! });
+    await openScreen({ id: 1 });
+    await press('topic-sheet-start-button');
+    await press('quiz-option-0');
+    await press('quiz-end-button');
+    await act(async () => jest.advanceTimersByTime(2600));
+    expect(byId('quiz-result-score')).toHaveTextContent('0 / 1');
+    expect(byId('quiz-page-message')).toHaveTextContent(
+      'Das Ergebnis konnte nicht gesendet werden. Deine Antworten bleiben erhalten.',
     );
+
+    await press('quiz-page-action');
+    expect(bodiesTo(requests, '/api/practice/submit/55')).toEqual([
+      { submissions: entries([20, [201]]) },
+      { submissions: entries([20, [201]]) },
+    ]);
+    expect(byId('quiz-result-score')).toHaveTextContent('2 / 3');
+    expect(screen.queryByTestId('quiz-page-action')).toBeNull();
+    expect(logLines()).toEqual(['Error submitting answers:']);
   });
 
   it('offers one unlabelled group for a module, and no start without a ticked topic', async () => {

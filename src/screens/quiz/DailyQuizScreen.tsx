@@ -10,9 +10,9 @@ import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
-import { currentQuestion } from './engine/quizRun';
+import { currentQuestion, submissionFailed } from './engine/quizRun';
 import { useQuizRun } from './engine/useQuizRun';
-import { PageMessage } from './PageMessage';
+import { failedSubmission, PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
 import { TestQuestionPage } from './TestQuestionPage';
 import { fetchTopicGroups, type TopicGroup } from './topicGroups';
@@ -41,11 +41,16 @@ export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_Dai
     if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." waiting />;
     if (state.phase === 'ended')
       return (
-        <QuizAnalytics
-          submissionResult={state.result ?? undefined}
-          isHome
-          navigation={navigation}
-        />
+        <>
+          {submissionFailed(state) ? (
+            <PageMessage inline {...failedSubmission(run.retrySubmission)} />
+          ) : null}
+          <QuizAnalytics
+            submissionResult={state.result ?? undefined}
+            isHome
+            navigation={navigation}
+          />
+        </>
       );
     if (!question) return <PageMessage text="Keine Fragen verfügbar" />;
     return (

@@ -196,14 +196,30 @@ describe('MockTestScreen', () => {
     expect(submissionsOf(requests)).toEqual([]);
   });
 
-  it('shows the result view at 0 / 1 when the submission fails', async () => {
-    serve(undefined, () => ({ status: 500, json: { success: false } }));
+  it('keeps the result view at 0 / 1 after a failed submission, and shows the stored result when the answers were stored after all', async () => {
+    const replies: FakeReply[] = [
+      { status: 500, json: { success: false } },
+      { status: 409, json: { success: false, message: 'Dieser Test wurde bereits abgegeben.' } },
+    ];
+    const requests = fakeFetch({
+      '/api/mocktest/12/20/easy': () => examOf(20),
+      '/api/practice/submit/90': () => replies.shift()!,
+      '/api/practice/result/90': () => ({ json: scored }),
+    });
     await openScreen();
     await press('mock-start-button');
     await press('quiz-option-0');
     await press('quiz-end-button');
     await elapse(2600);
     expect(byId('quiz-result-score')).toHaveTextContent('0 / 1');
+    expect(byId('quiz-page-action')).toHaveTextContent('Erneut versuchen');
+
+    await press('quiz-page-action');
+    const [first, second] = submissionsOf(requests);
+    expect(first).toEqual({ submissions: [{ questionId: 20, selectedOptionIds: [201] }] });
+    expect(second).toEqual(first);
+    expect(paths(requests).at(-1)).toBe('/api/practice/result/90');
+    expect(byId('quiz-result-score')).toHaveTextContent('1 / 20');
     expect(logLines()).toEqual(['Error submitting answers:']);
   });
 

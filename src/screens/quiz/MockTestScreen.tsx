@@ -10,13 +10,13 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
-import { countdownRunning, currentQuestion } from './engine/quizRun';
+import { countdownRunning, currentQuestion, submissionFailed } from './engine/quizRun';
 import { useQuizRun } from './engine/useQuizRun';
 import { formatCountdown } from './formatCountdown';
 import { initialChoices, type MockChoices } from './mockOptions';
 import { MockOptionsSheet } from './MockOptionsSheet';
 import { mockRun } from './mockRun';
-import { PageMessage } from './PageMessage';
+import { failedSubmission, PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
 import { TestQuestionPage } from './TestQuestionPage';
 
@@ -33,13 +33,18 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
   function page() {
     if (state.phase === 'ended')
       return (
-        <QuizAnalytics
-          submissionResult={state.result ?? undefined}
-          restartQuiz={() => {
-            run.reset();
-            setSheetVisible(true);
-          }}
-        />
+        <>
+          {submissionFailed(state) ? (
+            <PageMessage inline {...failedSubmission(run.retrySubmission)} />
+          ) : null}
+          <QuizAnalytics
+            submissionResult={state.result ?? undefined}
+            restartQuiz={() => {
+              run.reset();
+              setSheetVisible(true);
+            }}
+          />
+        </>
       );
     if (state.phase !== 'answering' || !question)
       return <PageMessage text="Fragen werden geladen..." waiting />;

@@ -10,12 +10,20 @@ interface PageMessageProps {
   waiting?: boolean;
   /** A way on from the page, where it is a dead end otherwise. */
   action?: { label: string; onPress: () => void };
+  /** Above other content rather than filling the page. */
+  inline?: boolean;
 }
 
+/** What a run says when its answers could not be handed in, with the way to send them again. */
+export const failedSubmission = (onRetry: () => void) => ({
+  text: 'Das Ergebnis konnte nicht gesendet werden. Deine Antworten bleiben erhalten.',
+  action: { label: 'Erneut versuchen', onPress: onRetry },
+});
+
 /** A quiz page that has only something to say, optionally while it waits. */
-export function PageMessage({ text, waiting = false, action }: PageMessageProps) {
+export function PageMessage({ text, waiting = false, action, inline = false }: PageMessageProps) {
   return (
-    <View style={styles.message}>
+    <View style={[styles.message, inline ? styles.inline : styles.page]}>
       {waiting ? (
         <ActivityIndicator size="large" color={PRIMARY} testID="quiz-page-spinner" />
       ) : null}
@@ -37,7 +45,9 @@ export function PageMessage({ text, waiting = false, action }: PageMessageProps)
 }
 
 const styles = StyleSheet.create({
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(14) },
+  message: { alignItems: 'center', justifyContent: 'center', gap: rs(14) },
+  page: { flex: 1 },
+  inline: { paddingVertical: rs(12) },
   messageText: {
     fontFamily: 'OpenSans-SemiBold',
     fontSize: rf(16),

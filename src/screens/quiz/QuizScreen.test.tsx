@@ -342,11 +342,8 @@ describe('QuizScreen', () => {
     expect(submissionsOf(requests)).toEqual([]);
   });
 
-  it('keeps the answered question when the next one cannot be fetched, and the loading text when the submission fails', async () => {
-    const requests = serve({
-      next: [{ text: '<html>502</html>', status: 502 }],
-      submit: () => ({ status: 500, json: { success: false, message: 'Interner Fehler' } }),
-    });
+  it('keeps the answered question when the next one cannot be fetched', async () => {
+    const requests = serve({ next: [{ text: '<html>502</html>', status: 502 }] });
     await openQuiz();
     await answer(0);
     await pressContinue();
@@ -364,9 +361,52 @@ describe('QuizScreen', () => {
         LastQuestionId: 31,
       },
     ]);
-    expect(text('quiz-page-message')).toHaveTextContent('Ergebnis wird geladen...');
-    expect(logLines()).toEqual(['Error fetching next question:', 'Error submitting answers:']);
+    expect(logLines()).toEqual(['Error fetching next question:']);
   });
+
+  const refusedAsSubmitted: FakeReply = {
+    status: 409,
+    json: { success: false, message: 'Dieser Test wurde bereits abgegeben.' },
+  };
+  const stored = { ...scored, message: 'Bestanden! Gespeichert beim ersten Senden.' };
+
+  it.each<[string, FakeReply[], string]>([
+    ['the second send is scored', [{ json: scored }], '1 von 2 richtig.'],
+    // The first send was stored although its reply got lost.
+    ['the second send finds the answers stored', [refusedAsSubmitted], stored.message],
+  ])(
+    'offers to send the same answers again after a failed submission: %s',
+    async (_case, retried, message) => {
+      const replies: FakeReply[] = [{ status: 502, text: '<html>502</html>' }, ...retried];
+      const requests = fakeFetch({
+        '/api/practice/5': () => testReply(single),
+        '/api/practice/next/77': () => runOver,
+        '/api/practice/submit/77': () => replies.shift()!,
+        '/api/practice/result/77': () => ({ json: stored }),
+      });
+      await openQuiz();
+      await answer(0);
+      await pressContinue();
+      expect(text('quiz-page-message')).toHaveTextContent(
+        'Das Ergebnis konnte nicht gesendet werden. Deine Antworten bleiben erhalten.',
+      );
+      expect(text('quiz-page-action')).toHaveTextContent('Erneut versuchen');
+
+      fireEvent.press(text('quiz-page-action'));
+      await act(async () => {});
+      const [first, second] = submissionsOf(requests);
+      expect(first).toEqual({
+        submissions: [{ questionId: 31, selectedOptionIds: [311] }],
+        LastQuestionId: 31,
+      });
+      expect(second).toEqual(first);
+      await act(async () => jest.advanceTimersByTime(2600));
+      expect(text('quiz-result-message')).toHaveTextContent(message);
+      expect(text('quiz-result-score')).toHaveTextContent('1 / 2');
+      expect(screen.getByTestId('quiz-result-review-button')).toBeTruthy();
+      expect(logLines()).toEqual(['Error submitting answers:']);
+    },
+  );
 
   it('sends nothing without a sign-in', async () => {
     resetFakeSecureStore({});

@@ -14,8 +14,9 @@ import {
   endedUnanswered,
   isCelebrating,
   runResult,
+  submissionFailed,
 } from './engine/quizRun';
-import { PageMessage } from './PageMessage';
+import { failedSubmission, PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
 import { QuizScreenCelebration } from './QuizScreenCelebration';
 import { QuizScreenFeedbackDialog } from './QuizScreenFeedbackDialog';
@@ -67,6 +68,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
             action={{ label: 'Zurück zum Modul', onPress: () => navigation.goBack() }}
           />
         );
+      if (submissionFailed(state))
+        return <PageMessage {...failedSubmission(run.retrySubmission)} />;
       return <PageMessage text="Ergebnis wird geladen..." />;
     }
     return <PageMessage text="Keine Fragen verfügbar" />;

@@ -34,6 +34,7 @@ export function usePracticeRun(module: { id?: number } | undefined) {
       void run.continueRun();
     },
     handleEnd: run.end,
+    retrySubmission: run.retrySubmission,
     toggleExplanation: () => dispatchView({ type: 'explanation-toggled' }),
     openReview: () => dispatchView({ type: 'review-opened', answers: history.length }),
     stepReview: (by: -1 | 1) =>

@@ -4,6 +4,7 @@ import {
   countdownRunning,
   initialQuizRun,
   quizRunReducer,
+  submissionFailed,
   type QuizRunAction,
   type QuizRunState,
 } from './quizRun';
@@ -269,13 +270,27 @@ describe('quizRunReducer, the end of a run', () => {
 
   it('is sent once and takes its reply; a new run starts clean with the same rules', () => {
     const once = run(topics, [{ type: 'submission-sent' }], endedTopics);
-    expect(once.submission).toMatchObject({ testId: 9, sent: true });
+    expect(once.submission).toMatchObject({ testId: 9, status: 'sending' });
     expect(run(topics, [{ type: 'submission-sent' }], once)).toBe(once);
+    expect(run(topics, [{ type: 'retry-pressed' }], once)).toBe(once);
 
     const scored = run(topics, [{ type: 'result-received', result: { success: true } }], once);
     expect(scored.result).toEqual({ success: true });
     expect(run(topics, [started], scored)).toEqual({ ...initialQuizRun(topics), phase: 'loading' });
     expect(run(topics, [{ type: 'reset' }], scored)).toEqual(initialQuizRun(topics));
+  });
+
+  it('keeps a failed submission as it was, to be sent again on request only', () => {
+    const failed = run(
+      topics,
+      [{ type: 'submission-sent' }, { type: 'submission-failed' }],
+      endedTopics,
+    );
+    expect(submissionFailed(failed)).toBe(true);
+    expect(run(topics, [{ type: 'submission-sent' }], failed)).toBe(failed);
+    const again = run(topics, [{ type: 'retry-pressed' }], failed);
+    expect(again.submission).toEqual({ ...endedTopics.submission, status: 'due' });
+    expect(submissionFailed(again)).toBe(false);
   });
 
   it('ignores a reply for a run that is no longer loading', () => {

@@ -28,8 +28,11 @@ export interface QuizRunState {
   /** The judgement being commented on; a correct one waits a moment before its dialog. */
   feedback: { status: AnswerStatus; dialog: boolean } | null;
   secondsLeft: number | null;
-  /** Captured as the run ends, so that it is sent once and exactly as it stood. */
-  submission: { testId: number; body: Submission; sent: boolean } | null;
+  /**
+   * Captured as the run ends, so that it goes out exactly as it stood: `due` to be sent,
+   * `sending`, or `failed`, when it waits for the student to send it again.
+   */
+  submission: { testId: number; body: Submission; status: 'due' | 'sending' | 'failed' } | null;
   result: SubmissionResult | null;
 }
 
@@ -49,6 +52,8 @@ export type QuizRunAction =
   | { type: 'end-pressed' }
   | { type: 'tick' }
   | { type: 'submission-sent' }
+  | { type: 'submission-failed' }
+  | { type: 'retry-pressed' }
   | { type: 'result-received'; result: SubmissionResult };
 
 export const initialQuizRun = (rules: QuizRules): QuizRunState => ({
@@ -69,11 +74,14 @@ export const initialQuizRun = (rules: QuizRules): QuizRunState => ({
 export const currentQuestion = (state: QuizRunState): Question | undefined =>
   state.questions[state.index];
 
-/** While a correct answer has its moment before the dialog covers it. */
 /** The run is over without an answer, so there is nothing to submit and no result to wait for. */
 export const endedUnanswered = (state: QuizRunState) =>
   state.phase === 'ended' && state.submission === null;
 
+/** The answers could not be handed in; they wait to be sent again. */
+export const submissionFailed = (state: QuizRunState) => state.submission?.status === 'failed';
+
+/** While a correct answer has its moment before the dialog covers it. */
 export const isCelebrating = (state: QuizRunState) =>
   state.feedback !== null && !state.feedback.dialog;
 
@@ -113,7 +121,8 @@ function ended(state: QuizRunState): QuizRunState {
   return {
     ...state,
     phase: 'ended',
-    submission: body && state.testId !== null ? { testId: state.testId, body, sent: false } : null,
+    submission:
+      body && state.testId !== null ? { testId: state.testId, body, status: 'due' } : null,
   };
 }
 
@@ -220,6 +229,15 @@ function loading(state: QuizRunState, action: QuizRunAction): QuizRunState {
   }
 }
 
+type SubmissionStatus = NonNullable<QuizRunState['submission']>['status'];
+
+function submissionMoved(state: QuizRunState, from: SubmissionStatus, to: SubmissionStatus) {
+  const { submission } = state;
+  return submission?.status === from
+    ? { ...state, submission: { ...submission, status: to } }
+    : state;
+}
+
 export function quizRunReducer(state: QuizRunState, action: QuizRunAction): QuizRunState {
   switch (action.type) {
     case 'started':
@@ -239,9 +257,11 @@ export function quizRunReducer(state: QuizRunState, action: QuizRunAction): Quiz
         phase: state.phase === 'answering' ? 'loading' : state.phase,
       };
     case 'submission-sent':
-      return state.submission && !state.submission.sent
-        ? { ...state, submission: { ...state.submission, sent: true } }
-        : state;
+      return submissionMoved(state, 'due', 'sending');
+    case 'submission-failed':
+      return submissionMoved(state, 'sending', 'failed');
+    case 'retry-pressed':
+      return submissionMoved(state, 'failed', 'due');
     case 'result-received':
       return state.phase === 'ended' ? { ...state, result: action.result } : state;
     default:

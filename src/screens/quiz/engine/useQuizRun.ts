@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { submitTest } from '@/api/practice';
+import { fetchTestResult, isAlreadySubmitted, submitTest } from '@/api/practice';
 
 import { logFailure } from './logFailure';
 import {
@@ -27,10 +27,20 @@ function servedAction(next: NextQuestion): QuizRunAction {
   }
 }
 
+/**
+ * Hands the answers in. A send again after a reply that was lost finds them stored already:
+ * the server refuses it, and the result stored then is the one to show.
+ */
 async function submitAnswers({ testId, body }: NonNullable<QuizRunState['submission']>) {
   const reply = await submitTest(testId, body);
   if (reply.ok) return reply.data;
-  logFailure('Error submitting answers:', reply.problem);
+  if (!isAlreadySubmitted(reply.problem)) {
+    logFailure('Error submitting answers:', reply.problem);
+    return null;
+  }
+  const stored = await fetchTestResult(testId);
+  if (stored.ok) return stored.data;
+  logFailure('Error fetching the stored result:', stored.problem);
   return null;
 }
 
@@ -84,14 +94,16 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     if (!signal.aborted) dispatch(servedAction(next));
   }, [config, phase, feedback, testId]);
 
-  // Each end of the run captures its submission once; it goes out as soon as it is there.
+  // Each end of the run captures its submission once; it goes out as soon as it is there, and
+  // again each time the student asks after it failed.
   const { submission } = state;
   useEffect(() => {
-    if (!submission || submission.sent) return;
+    if (submission?.status !== 'due') return;
     dispatch({ type: 'submission-sent' });
     const signal = run.current?.signal;
     void submitAnswers(submission).then((result) => {
-      if (result && !signal?.aborted) dispatch({ type: 'result-received', result });
+      if (signal?.aborted) return;
+      dispatch(result ? { type: 'result-received', result } : { type: 'submission-failed' });
     });
   }, [submission]);
 
@@ -122,5 +134,7 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     previous: () => dispatch({ type: 'previous-pressed' }),
     next: () => dispatch({ type: 'next-pressed' }),
     end: () => dispatch({ type: 'end-pressed' }),
+    /** Sends the answers of a failed submission again. */
+    retrySubmission: () => dispatch({ type: 'retry-pressed' }),
   };
 }
