@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import type { AppConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
@@ -119,18 +119,17 @@ export async function renewAccess(
   return { accessToken, accessExpiry: Math.round(hours * 1000) / 1000 };
 }
 
-const callerQuery =
-  'select user_id as userId, session_id as sessionId, expires_at as expiresAt from access_tokens where token_hash = ?';
-
 /** The user and sign-in of a live access token; asked on every signed-in request. */
 export async function findCaller(
   db: Kysely<Database>,
   accessToken: string,
   now: Date,
 ): Promise<Caller | undefined> {
-  const row = await readRowUntilWrite<Caller & { expiresAt: string }>(db, callerQuery, [
-    digestToken(accessToken),
-  ]);
+  const row = await readRowUntilWrite(
+    db,
+    sql<Caller & { expiresAt: string }>`select user_id as "userId", session_id as "sessionId",
+      expires_at as "expiresAt" from access_tokens where token_hash = ${digestToken(accessToken)}`,
+  );
   return row && row.expiresAt > now.toISOString()
     ? { userId: row.userId, sessionId: row.sessionId }
     : undefined;

@@ -1,10 +1,14 @@
-import { CompiledQuery, sql } from 'kysely';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { migrateToLatest, openDatabase, type OpenDatabase } from './database.ts';
+import { CompiledQuery, sql, type Kysely } from 'kysely';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from './database.ts';
+import { engineOf } from './engine.ts';
 import { readRowUntilWrite } from './hotReads.ts';
 
-const versionQuery = 'select version from ranking_state where id = ?';
 let database: OpenDatabase;
 
 beforeEach(async () => {
@@ -13,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => database.close());
 
-function readVersion() {
-  return readRowUntilWrite(database.db, versionQuery, [1]);
+function readVersion(db: Kysely<Database> = database.db, id = 1) {
+  return readRowUntilWrite(db, sql`select version from ranking_state where id = ${id}`);
 }
 
 it.each([
@@ -28,13 +32,15 @@ it.each([
     'a compiled statement',
     () => database.db.executeQuery(CompiledQuery.raw('update ranking_state set version = 7')),
   ],
-])('sees a change written through %s', async (_, write) => {
+])('keeps a row until a change written through %s', async (_, write) => {
+  const reads = vi.spyOn(engineOf(database.db)!, 'readFirst');
   expect(await readVersion()).toEqual({ version: 0 });
   await database.db.selectFrom('users').selectAll().execute();
   expect(await readVersion()).toEqual({ version: 0 });
+  expect(reads).toHaveBeenCalledTimes(1);
   await write();
   expect(await readVersion()).toEqual({ version: 7 });
-  expect(await readRowUntilWrite(database.db, versionQuery, [2])).toBeUndefined();
+  expect(await readVersion(database.db, 2)).toBeUndefined();
 });
 
 it.each([
@@ -52,4 +58,23 @@ it.each([
   await transaction.catch(() => undefined);
   expect(await read).toEqual({ version: seen });
   expect(await readVersion()).toEqual({ version: seen });
+});
+
+it('sees what another connection to the file commits, and what it commits in a transaction', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'lumetra-hot-reads-'));
+  const [one, other] = [openDatabase(join(dir, 'db.sqlite')), openDatabase(join(dir, 'db.sqlite'))];
+  try {
+    await migrateToLatest(one.db);
+    expect(await readVersion(one.db)).toEqual({ version: 0 });
+    await other.db.updateTable('ranking_state').set({ version: 3 }).execute();
+    expect(await readVersion(one.db)).toEqual({ version: 3 });
+    await other.db.transaction().execute(async (trx) => {
+      await trx.updateTable('ranking_state').set({ version: 4 }).execute();
+      expect(await readVersion(one.db)).toEqual({ version: 3 });
+    });
+    expect(await readVersion(one.db)).toEqual({ version: 4 });
+  } finally {
+    await Promise.all([one.close(), other.close()]);
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,22 +1,22 @@
-import type SQLite from 'better-sqlite3';
-import {
-  CompiledQuery,
-  type Kysely,
-  type KyselyPlugin,
-  type PluginTransformQueryArgs,
-  type PluginTransformResultArgs,
-  type QueryId,
-  type QueryResult,
-  type RootOperationNode,
-  type UnknownRow,
+import type {
+  Kysely,
+  KyselyPlugin,
+  PluginTransformQueryArgs,
+  PluginTransformResultArgs,
+  QueryId,
+  QueryResult,
+  RawBuilder,
+  RootOperationNode,
+  UnknownRow,
 } from 'kysely';
 
 import type { Database } from './database.ts';
+import { engineOf } from './engine.ts';
 
 /**
  * Counts the statements other than plain selects that run through a Kysely instance, before and
- * after each. Every write of this server goes through Kysely, so an unchanged count means
- * unchanged data.
+ * after each. Every write of this process goes through Kysely, so an unchanged count means
+ * that it changed nothing.
  */
 export class WriteCounter implements KyselyPlugin {
   count = 0;
@@ -40,55 +40,42 @@ export class WriteCounter implements KyselyPlugin {
 /** Rows kept, by statement and parameters, beyond which they are all dropped. */
 const KEPT_ROWS = 10_000;
 
-interface Handle {
-  connection: SQLite.Database;
-  writes: WriteCounter;
-  statements: Map<string, SQLite.Statement>;
-  kept: Map<string, unknown>;
-  keptAtWrite: number;
+interface Kept {
+  /** Compiles without the write counter, which would take a raw statement for a write. */
+  compiler: Kysely<Database>;
+  mark: string;
+  rows: Map<string, unknown>;
 }
 
-/** The connection behind each database opened here, with what was prepared and read on it. */
-const handles = new WeakMap<Kysely<Database>, Handle>();
-
-export function registerConnection(
-  db: Kysely<Database>,
-  connection: SQLite.Database,
-  writes: WriteCounter,
-): void {
-  handles.set(db, { connection, writes, statements: new Map(), kept: new Map(), keptAtWrite: 0 });
-}
+const keptOf = new WeakMap<Kysely<Database>, Kept>();
 
 /**
- * The first row of a read that runs on nearly every request, such as the token check. Kysely
- * builds, compiles and prepares each query anew, and even a prepared read costs a trip into
- * SQLite; here the statement is prepared once and a found row is kept until the next write.
- * While a transaction is open on the connection the read waits its turn through Kysely instead,
- * so that it never sees, nor keeps, changes that are not committed yet.
+ * The first row of a read that runs on nearly every request, such as the token check. The
+ * engine runs it by its quickest path, and a found row is kept until anything is written to the
+ * database, by this process or another: the engine's change mark tells.
  */
 export async function readRowUntilWrite<Row>(
   db: Kysely<Database>,
-  query: string,
-  parameters: ReadonlyArray<string | number>,
+  query: RawBuilder<Row>,
 ): Promise<Row | undefined> {
-  const handle = handles.get(db);
-  if (!handle || handle.connection.inTransaction) {
-    const result = await db.executeQuery<Row>(CompiledQuery.raw(query, [...parameters]));
-    return result.rows[0];
+  const engine = engineOf(db);
+  if (!engine) return (await query.execute(db)).rows[0];
+  let kept = keptOf.get(db);
+  if (!kept) {
+    kept = { compiler: db.withoutPlugins(), mark: '', rows: new Map() };
+    keptOf.set(db, kept);
   }
-  if (handle.keptAtWrite !== handle.writes.count || handle.kept.size >= KEPT_ROWS) {
-    handle.kept.clear();
-    handle.keptAtWrite = handle.writes.count;
+  const compiled = query.compile(kept.compiler);
+  // The mark is read before the row, so a row is never kept under a mark older than itself.
+  const mark = await engine.changeMark();
+  if (kept.mark !== mark || kept.rows.size >= KEPT_ROWS) {
+    kept.mark = mark;
+    kept.rows = new Map();
   }
-  const key = `${query}\u0000${parameters.join('\u0000')}`;
-  const kept = handle.kept.get(key) as Row | undefined;
-  if (kept !== undefined) return kept;
-  let statement = handle.statements.get(query);
-  if (!statement) {
-    statement = handle.connection.prepare(query);
-    handle.statements.set(query, statement);
-  }
-  const row = statement.get(...parameters) as Row | undefined;
-  if (row !== undefined) handle.kept.set(key, row);
-  return row;
+  const key = `${compiled.sql}\u0000${compiled.parameters.join('\u0000')}`;
+  const row = kept.rows.get(key) as Row | undefined;
+  if (row !== undefined) return row;
+  const found = await engine.readFirst(compiled);
+  if (found !== undefined) kept.rows.set(key, found);
+  return found;
 }

@@ -230,10 +230,9 @@ export class ResultRepository {
    * so a module's ranking goes stale only with a new version too.
    */
   async rankingVersion(): Promise<number> {
-    const row = await readRowUntilWrite<{ version: number }>(
+    const row = await readRowUntilWrite(
       this.db,
-      'select version from ranking_state where id = 1',
-      [],
+      sql<{ version: number }>`select version from ranking_state where id = 1`,
     );
     if (!row) throw new Error('ranking_state has no row');
     return row.version;

@@ -1,0 +1,41 @@
+import type SQLite from 'better-sqlite3';
+import type { CompiledQuery, Kysely } from 'kysely';
+
+import type { Database } from './database.ts';
+import type { Engine } from './engine.ts';
+import type { WriteCounter } from './hotReads.ts';
+
+/**
+ * SQLite on one connection per process. `PRAGMA data_version` changes when another connection,
+ * in this process or another, commits; the connection's own writes are counted by Kysely.
+ */
+export function sqliteEngine(
+  db: Kysely<Database>,
+  connection: SQLite.Database,
+  writes: WriteCounter,
+): Engine {
+  const dataVersion = connection.prepare('pragma data_version').pluck();
+  const statements = new Map<string, SQLite.Statement>();
+
+  return {
+    async changeMark() {
+      return `${writes.count}:${String(dataVersion.get())}`;
+    },
+
+    async readFirst<Row>(query: CompiledQuery<Row>) {
+      // While a transaction is open on the connection the read waits its turn through Kysely,
+      // so that it never sees changes that are not committed yet.
+      if (connection.inTransaction) return (await db.executeQuery(query)).rows[0];
+      let statement = statements.get(query.sql);
+      if (!statement) {
+        statement = connection.prepare(query.sql);
+        statements.set(query.sql, statement);
+      }
+      return statement.get(...query.parameters) as Row | undefined;
+    },
+
+    // Writes are serialised by the database lock: the statement that claims already owns the
+    // rows its select picks.
+    skipClaimed: (select) => select,
+  };
+}
