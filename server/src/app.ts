@@ -2,7 +2,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import type { AppConfig } from './config.ts';
+import { currentTime, type AppConfig } from './config.ts';
 import { accountRoutes } from './http/account.ts';
 import { aiRoutes } from './http/ai.ts';
 import { authRoutes } from './http/auth.ts';
@@ -14,6 +14,7 @@ import { installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { practiceRoutes } from './http/practice.ts';
+import { sharedRateLimitStore } from './http/rateLimitStore.ts';
 import { reminderRoutes } from './http/reminders.ts';
 import { scoreboardRoutes } from './http/scoreboard.ts';
 import { settingsRoutes } from './http/settings.ts';
@@ -120,7 +121,11 @@ export async function buildServer(
   // Then the routes. The limit sits in the API's own scope, so it counts every request the
   // router sends there, however its path was spelled; its 429 gets the one error handler's text.
   await app.register(async (api) => {
-    await api.register(rateLimit, { max: config.requestsPerMinute, timeWindow: '1 minute' });
+    await api.register(rateLimit, {
+      max: config.requestsPerMinute,
+      timeWindow: '1 minute',
+      store: sharedRateLimitStore(app.sharedCounter, () => currentTime(config).getTime()),
+    });
     for (const routes of publicRoutes) await api.register(routes);
     await api.register(signedInScope, { routes: signedInRoutes });
   });

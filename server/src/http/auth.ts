@@ -121,19 +121,23 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const now = () => currentTime(config);
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  function limitAddress(request: FastifyRequest, action: LimitedAction): void {
-    if (!authAttempts.take(`${action}|ip|${request.ip}`, limits.perAddress))
+  async function limitAddress(request: FastifyRequest, action: LimitedAction): Promise<void> {
+    if (!(await authAttempts.take(`${action}|ip|${request.ip}`, limits.perAddress)))
       throw new HttpError(429, texts.tooManyAttempts);
   }
 
-  function limitEmail(action: LimitedAction, email: string): void {
-    if (!authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail))
+  async function limitEmail(action: LimitedAction, email: string): Promise<void> {
+    if (!(await authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail)))
       throw new HttpError(429, texts.tooManyAttempts);
   }
 
-  function limit(request: FastifyRequest, action: LimitedAction, email: string): void {
-    limitAddress(request, action);
-    limitEmail(action, email);
+  async function limit(
+    request: FastifyRequest,
+    action: LimitedAction,
+    email: string,
+  ): Promise<void> {
+    await limitAddress(request, action);
+    await limitEmail(action, email);
   }
 
   async function mailCode(email: string, purpose: CodePurpose): Promise<void> {
@@ -142,7 +146,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 
   routes.post('/api/signup', { schema: { body: SignUpBody } }, async (request, reply) => {
-    limit(request, 'sign-up', request.body.email);
+    await limit(request, 'sign-up', request.body.email);
     const form = readSignUp(request.body);
     // An account whose code was never confirmed proves no mailbox: signing up again (the code
     // screen's "Erneut senden" leads back here) gives its details anew and mails a new code.
@@ -183,14 +187,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     '/api/signin',
     { schema: { body: SignInBody }, config: { inputRefusalStatus: 200 } },
     async (request) => {
-      limitAddress(request, 'sign-in');
+      await limitAddress(request, 'sign-in');
       const email = checkEmail(request.body.email);
       const user = await findUserByEmail(db, email);
       const passwordMatches = user
         ? await verifyPassword(request.body.password, user.password_hash)
         : await verifyAgainstDecoy(request.body.password);
       if (!user || !passwordMatches) {
-        limitEmail('wrong-password', email);
+        await limitEmail('wrong-password', email);
         throw new HttpError(401, texts.wrongCredentials);
       }
 
@@ -207,7 +211,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   routes.post('/api/signin/verifyotp', { schema: { body: VerifyBody } }, async (request, reply) => {
     void reply.header('cache-control', noStore);
     const { otp, deviceInfo } = request.body;
-    limit(request, 'code-check', request.body.email);
+    await limit(request, 'code-check', request.body.email);
     const email = normaliseEmail(request.body.email);
     const result = await checkCode(db, config.codeSecret, email, 'signin', otp, now());
     if (result !== 'valid') refuseCode(result);
@@ -238,7 +242,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.post('/api/forgot', { schema: { body: ForgotBody } }, async (request) => {
-    limit(request, 'reset-request', request.body.email);
+    await limit(request, 'reset-request', request.body.email);
     const email = checkEmail(request.body.email);
     const user = await findUserByEmail(db, email);
     if (user) {
@@ -251,7 +255,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.post('/api/forgot/verify', { schema: { body: ForgotVerifyBody } }, async (request) => {
-    limit(request, 'reset-check', request.body.email);
+    await limit(request, 'reset-check', request.body.email);
     const email = normaliseEmail(request.body.email);
     const result = await checkCode(db, config.codeSecret, email, 'reset', request.body.otp, now());
     if (result !== 'valid') refuseCode(result);
@@ -262,7 +266,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     '/api/forgot/password/change',
     { schema: { body: PasswordChangeBody } },
     async (request) => {
-      limit(request, 'password-change', request.body.email);
+      await limit(request, 'password-change', request.body.email);
       const email = normaliseEmail(request.body.email);
       const passwordHash = await hashPassword(checkNewPassword(request.body.password));
       const user = await findUserByEmail(db, email);

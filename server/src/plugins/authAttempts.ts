@@ -3,9 +3,13 @@ import fp from 'fastify-plugin';
 
 import { AttemptLimiter } from '../auth/attemptLimiter.ts';
 import { currentTime } from '../config.ts';
+import { LimitCounters } from '../db/limits/limitCounters.ts';
+import { SharedCounter } from '../services/sharedCounter.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** Counts hits per key in windows shared by every server process; the request limit uses it. */
+    sharedCounter: SharedCounter;
     /** Counts code requests, code checks and password changes per address and e-mail. */
     authAttempts: AttemptLimiter;
   }
@@ -13,15 +17,15 @@ declare module 'fastify' {
 
 async function authAttempts(app: FastifyInstance): Promise<void> {
   const { config } = app;
+  const counter = new SharedCounter(new LimitCounters(app.db), () => currentTime(config).getTime());
+  app.decorate('sharedCounter', counter);
   app.decorate(
     'authAttempts',
-    new AttemptLimiter(config.authLimits.windowMinutes * 60_000, () =>
-      currentTime(config).getTime(),
-    ),
+    new AttemptLimiter(counter, config.authLimits.windowMinutes * 60_000),
   );
 }
 
 export const authAttemptsPlugin = fp(authAttempts, {
   name: 'auth-attempts',
-  decorators: { fastify: ['config'] },
+  decorators: { fastify: ['config', 'db'] },
 });

@@ -194,9 +194,11 @@ export async function startServer(
   };
 }
 
+/** The stored data; the limits' counters leave it out, since a refused request counts too. */
 async function fingerprint(app: FastifyInstance): Promise<string> {
   const tables = await sql<{ name: string }>`select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' order by name`.execute(app.db);
+    where type = 'table' and name not like 'sqlite_%' and name != 'limit_counters'
+    order by name`.execute(app.db);
   const digest = createHash('sha256');
   for (const { name } of tables.rows) {
     const rows = await sql`select * from ${sql.table(name)} order by rowid`.execute(app.db);

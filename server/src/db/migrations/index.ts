@@ -8,6 +8,7 @@ import { remindersMigration } from './005_reminders.ts';
 import { supportMigration } from './006_support.ts';
 import { retiredContentMigration } from './007_retired_content.ts';
 import { usernameKeyMigration } from './008_username_key.ts';
+import { sharedLimitsMigration } from './010_shared_limits.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -25,4 +26,5 @@ export const migrations: readonly Migration[] = [
   supportMigration,
   retiredContentMigration,
   usernameKeyMigration,
+  sharedLimitsMigration,
 ];
