@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../database.ts';
+import { engineOf } from '../engine.ts';
 
 /** What the user sets of a reminder; times are ISO 8601 texts in UTC as `toISOString` writes them. */
 export interface ReminderFields {
@@ -27,16 +28,16 @@ export interface ClaimedReminder {
   testDate: string;
 }
 
-const columns = [
+const claimedColumns = [
   'id',
   'user_id as userId',
   'subject_id as subjectId',
   'name',
   'message',
   'test_date as testDate',
-  'reminder_at as reminderAt',
-  'is_sent',
 ] as const;
+
+const columns = [...claimedColumns, 'reminder_at as reminderAt', 'is_sent'] as const;
 
 type SelectedRow = Omit<ReminderRow, 'isSent'> & { is_sent: number };
 
@@ -123,40 +124,29 @@ export class ReminderRepository {
 
   /**
    * Marks the earliest waiting reminder due at or before `dueBy` as sent and returns it; undefined
-   * when none is due. The mark is the claim: it only takes a reminder that still waits, so of
-   * several passes, in this process or another, only one gets each reminder.
+   * when none is due. The claim is one statement, its own transaction: it picks and marks a
+   * reminder that still waits, so of several passes, in this process or another, only one gets
+   * each reminder.
    */
   async claimNext(dueBy: Date, now: Date): Promise<ClaimedReminder | undefined> {
     const until = dueBy.toISOString();
-    for (;;) {
-      // A read first: most passes find nothing, and a read leaves the caches that watch for writes alone.
-      const candidate = await this.db
-        .selectFrom('reminders')
-        .select('id')
-        .where('is_sent', '=', 0)
-        .where('reminder_at', '<=', until)
-        .orderBy('reminder_at')
-        .orderBy('id')
-        .limit(1)
-        .executeTakeFirst();
-      if (!candidate) return undefined;
-      const claimed = await this.db
-        .updateTable('reminders')
-        .set({ is_sent: 1, sent_at: now.toISOString() })
-        .where('id', '=', candidate.id)
-        .where('is_sent', '=', 0)
-        .where('reminder_at', '<=', until)
-        .returning([
-          'id',
-          'user_id as userId',
-          'subject_id as subjectId',
-          'name',
-          'message',
-          'test_date as testDate',
-        ])
-        .executeTakeFirst();
-      // Another pass took it, or its owner just moved it: look for the next one.
-      if (claimed) return claimed;
-    }
+    const waiting = this.db
+      .selectFrom('reminders')
+      .select('id')
+      .where('is_sent', '=', 0)
+      .where('reminder_at', '<=', until)
+      .orderBy('reminder_at')
+      .orderBy('id')
+      .limit(1);
+    // A read first: most passes find nothing, and a read leaves the caches that watch for writes alone.
+    if (!(await waiting.executeTakeFirst())) return undefined;
+    const engine = engineOf(this.db);
+    return this.db
+      .updateTable('reminders')
+      .set({ is_sent: 1, sent_at: now.toISOString() })
+      .where('id', '=', engine ? engine.skipClaimed(waiting) : waiting)
+      .where('is_sent', '=', 0)
+      .returning(claimedColumns)
+      .executeTakeFirst();
   }
 }
