@@ -44,6 +44,8 @@ export interface BuildOptions {
   print?: (text: string) => void;
   /** Where log lines go; standard output by default. */
   logStream?: { write(line: string): void };
+  /** The database was prepared before this process started, once for all server processes. */
+  databasePrepared?: boolean;
 }
 
 /** Route modules open to anyone; sign-up and sign-in are among them. */
@@ -104,7 +106,7 @@ export async function buildServer(
   });
   // Then the app's own: the database, what reads and writes it, services on top, the reminder
   // scheduler, mail, push.
-  await app.register(databasePlugin);
+  await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
   await app.register(contentRepository);
   await app.register(testRepository);
   await app.register(resultRepository);

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { describe, expect, it } from 'vitest';
 
 import { ConfigError, defaultPaths, loadConfig } from './config.ts';
@@ -13,6 +15,7 @@ describe('loadConfig', () => {
     const config = loadConfig({});
     expect(config).toMatchObject({
       port: 8080,
+      workers: 1,
       mode: 'development',
       databaseFile: defaultPaths.databaseFile,
       minAppVersion: '0.0.0',
@@ -32,6 +35,7 @@ describe('loadConfig', () => {
     const config = loadConfig({
       ...production,
       PORT: '9000',
+      WORKERS: '3',
       MIN_APP_VERSION: '1.4.2',
       PLAY_STORE_URL: 'https://play.example.com/x',
       APK_URL: 'https://example.com/x.apk',
@@ -44,6 +48,7 @@ describe('loadConfig', () => {
     });
     expect(config).toMatchObject({
       port: 9000,
+      workers: 3,
       mode: 'production',
       host: '0.0.0.0',
       minAppVersion: '1.4.2',
@@ -58,6 +63,11 @@ describe('loadConfig', () => {
     });
   });
 
+  it('starts a server process per core in production, one in development', () => {
+    expect(loadConfig(production).workers).toBe(availableParallelism());
+    expect(loadConfig({}).workers).toBe(1);
+  });
+
   it.each([
     [undefined, false],
     ['false', false],
@@ -70,6 +80,9 @@ describe('loadConfig', () => {
   it.each([
     [{ PORT: 'eighty' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
+    [{ WORKERS: '0' }, 'WORKERS'],
+    [{ WORKERS: 'all' }, 'WORKERS'],
+    [{ WORKERS: '2', DATABASE_FILE: ':memory:' }, 'WORKERS'],
     [{ MIN_APP_VERSION: 'v1.2' }, 'MIN_APP_VERSION'],
     [{ PLAY_STORE_URL: 'play store' }, 'PLAY_STORE_URL'],
     [{ APK_URL: 'ftp://example.com/a.apk' }, 'APK_URL'],

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
 export type Mode = 'development' | 'production';
@@ -36,6 +37,8 @@ export interface AiSettings {
 export interface AppConfig {
   port: number;
   host: string;
+  /** Server processes sharing the port. */
+  workers: number;
   databaseFile: string;
   mode: Mode;
   logLevel: LogLevel;
@@ -187,6 +190,7 @@ export function loadConfig(env: Env): AppConfig {
   const config: AppConfig = {
     port: integer('PORT', 8080, 1, 65535),
     host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
+    workers: integer('WORKERS', mode === 'production' ? availableParallelism() : 1, 1, 1024),
     databaseFile: read('DATABASE_FILE') ?? defaultPaths.databaseFile,
     mode,
     logLevel,
@@ -222,6 +226,9 @@ export function loadConfig(env: Env): AppConfig {
     },
   };
 
+  if (config.workers > 1 && config.databaseFile === ':memory:') {
+    problems.push('WORKERS above 1 needs a DATABASE_FILE that every server process opens');
+  }
   if (config.refreshTokenHours < config.accessTokenHours) {
     problems.push('REFRESH_TOKEN_HOURS must not be shorter than ACCESS_TOKEN_HOURS');
   }

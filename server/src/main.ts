@@ -1,11 +1,17 @@
-import { buildServer } from './app.ts';
-import { ConfigError, loadConfig } from './config.ts';
-import { printDemoSeed } from './db/seed/startup.ts';
+import cluster from 'node:cluster';
 
-async function main(): Promise<void> {
-  let config;
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app.ts';
+import { ConfigError, loadConfig, type AppConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { prepareDatabase } from './db/prepareDatabase.ts';
+import { printDemoSeed } from './db/seed/startup.ts';
+import { startServerProcesses } from './serverProcesses.ts';
+
+function readConfig(): AppConfig {
   try {
-    config = loadConfig(process.env);
+    return loadConfig(process.env);
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(error.message);
@@ -13,25 +19,75 @@ async function main(): Promise<void> {
     }
     throw error;
   }
+}
 
-  const app = await buildServer(config);
-  await app.listen({ port: config.port, host: config.host });
-  if (config.mode === 'development') await printDemoSeed(app.db, process.env, console.log);
-
-  const address = `http://localhost:${config.port}`;
-  console.log(`Lumetra is running: open ${address} (API under ${address}/api/)`);
+function printReady(config: AppConfig, port: number): void {
+  const address = `http://localhost:${port}`;
+  const processes = config.workers === 1 ? '' : ` in ${config.workers} server processes`;
+  console.log(`Lumetra is running${processes}: open ${address} (API under ${address}/api/)`);
   if (config.mode === 'development' && config.smtpUrl === undefined) {
     console.log(
       `Development mode: sign-in codes appear at ${address}/dev/outbox and in this console.`,
     );
   }
+}
 
-  const stop = async () => {
-    await app.close();
+function stopOnSignal(stop: () => Promise<void>): void {
+  const end = async () => {
+    await stop();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', end);
+  process.once('SIGTERM', end);
+}
+
+async function listen(app: FastifyInstance, config: AppConfig): Promise<number> {
+  await app.listen({ port: config.port, host: config.host });
+  return (app.server.address() as { port: number }).port;
+}
+
+/** One process: it prepares the database itself, as the tests' servers do. */
+async function runAlone(config: AppConfig): Promise<void> {
+  const app = await buildServer(config);
+  const port = await listen(app, config);
+  if (config.mode === 'development') await printDemoSeed(app.db, process.env, console.log);
+  printReady(config, port);
+  stopOnSignal(() => app.close());
+}
+
+/** The primary of several: what must happen once is done here, before any of them starts. */
+async function runPrimary(config: AppConfig): Promise<void> {
+  const opened = openDatabase(config.databaseFile);
+  try {
+    await prepareDatabase(opened.db, config.contentDir);
+    if (config.mode === 'development') await printDemoSeed(opened.db, process.env, console.log);
+  } finally {
+    await opened.close();
+  }
+  // A development secret is made per start; every process must check the codes the others mail.
+  const processes = startServerProcesses(
+    config.workers,
+    { CODE_SECRET: config.codeSecret },
+    console.log,
+  );
+  stopOnSignal(() => processes.stop());
+  printReady(config, await processes.listening);
+}
+
+async function runWorker(config: AppConfig): Promise<void> {
+  const app = await buildServer(config, { databasePrepared: true });
+  await listen(app, config);
+  const stop = () => app.close();
+  stopOnSignal(stop);
+  // Without the primary no connection reaches this process any more.
+  process.once('disconnect', () => void stop().then(() => process.exit(0)));
+}
+
+async function main(): Promise<void> {
+  const config = readConfig();
+  if (cluster.isWorker) await runWorker(config);
+  else if (config.workers === 1) await runAlone(config);
+  else await runPrimary(config);
 }
 
 main().catch((error: unknown) => {

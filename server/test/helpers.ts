@@ -13,6 +13,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     port: 0,
     host: '127.0.0.1',
+    workers: 1,
     databaseFile: ':memory:',
     mode: 'development',
     logLevel: 'silent',

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 
-import { loadContent } from '../content/importContent.ts';
-import { migrateToLatest, openDatabase, type Database } from '../db/database.ts';
+import { openDatabase, type Database } from '../db/database.ts';
+import { prepareDatabase } from '../db/prepareDatabase.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,14 +11,17 @@ declare module 'fastify' {
   }
 }
 
-/** Opens the database, brings its schema up to date and loads the content at the first start. */
-async function database(app: FastifyInstance): Promise<void> {
+export interface DatabaseOptions {
+  /** The schema and content were brought up to date before this process started. */
+  prepared?: boolean;
+}
+
+/** Opens the database and, unless that was done for it, prepares it. */
+async function database(app: FastifyInstance, options: DatabaseOptions): Promise<void> {
   const opened = openDatabase(app.config.databaseFile);
   app.addHook('onClose', () => opened.close());
-  await migrateToLatest(opened.db);
   app.decorate('db', opened.db);
-  // A faulty content file stops the start here, naming the file and the question.
-  await loadContent(opened.db, app.config.contentDir);
+  if (!options.prepared) await prepareDatabase(opened.db, app.config.contentDir);
 }
 
 export const databasePlugin = fp(database, {
