@@ -1,9 +1,35 @@
 import type SQLite from 'better-sqlite3';
-import type { CompiledQuery, Kysely } from 'kysely';
+import {
+  CompiledQuery,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type Kysely,
+} from 'kysely';
 
 import type { Database } from './database.ts';
 import type { Engine } from './engine.ts';
 import type { WriteCounter } from './hotReads.ts';
+
+/**
+ * Kysely's SQLite dialect with transactions that take the write lock as they begin. A transaction
+ * that reads first and writes later cannot wait for the lock once another process has written in
+ * between: SQLite fails it at once. Every transaction of this server writes.
+ */
+export function sqliteDialect(connection: SQLite.Database): SqliteDialect {
+  const config = { database: connection };
+  class WriteTransactions extends SqliteDriver {
+    override async beginTransaction(transaction: DatabaseConnection): Promise<void> {
+      await transaction.executeQuery(CompiledQuery.raw('begin immediate'));
+    }
+  }
+  return new (class extends SqliteDialect {
+    override createDriver(): Driver {
+      return new WriteTransactions(config);
+    }
+  })(config);
+}
 
 /**
  * SQLite on one connection per process. `PRAGMA data_version` changes when another connection,
