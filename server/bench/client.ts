@@ -88,3 +88,85 @@ export function startServers(students: number, signedIn = 0): Promise<StartedSer
     child.once('error', reject);
   });
 }
+
+const THINK_MS = { min: 2_000, max: 5_000 };
+
+export interface Outcome {
+  latencies: number[];
+  errors: number;
+  firstError?: string;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Makes one call, records its latency (or its failure) in `outcome` and returns its parsed body.
+ * With think time it returns 2 to 5 s after the call began.
+ */
+export async function timedCall<T>(
+  outcome: Outcome,
+  think: boolean,
+  what: string,
+  call: () => Promise<Reply>,
+): Promise<T | undefined> {
+  const begin = performance.now();
+  try {
+    const reply = await call();
+    outcome.latencies.push(performance.now() - begin);
+    if (reply.status !== 200)
+      throw new Error(`${what} answered ${reply.status}: ${reply.body.slice(0, 120)}`);
+    return JSON.parse(reply.body) as T;
+  } catch (error) {
+    outcome.errors += 1;
+    outcome.firstError ??= String(error);
+    return undefined;
+  } finally {
+    if (think) {
+      const pause = THINK_MS.min + Math.random() * (THINK_MS.max - THINK_MS.min);
+      await sleep(Math.max(0, begin + pause - performance.now()));
+    }
+  }
+}
+
+/**
+ * One student for `seconds`: starts a practice run, fetches its questions one by one and submits
+ * it, then starts the next. With think time every request begins 2 to 5 s after the previous one began.
+ */
+export async function practiceStudent(
+  agent: Agent,
+  port: number,
+  moduleId: number,
+  token: string,
+  seconds: number,
+  think: boolean,
+  outcome: Outcome,
+): Promise<void> {
+  const end = performance.now() + seconds * 1000;
+  const timed = <T>(what: string, call: () => Promise<Reply>) =>
+    timedCall<T>(outcome, think, what, call);
+
+  // Students do not all start in the same instant.
+  if (think) await sleep(Math.random() * THINK_MS.max);
+  while (performance.now() < end) {
+    const test = await timed<PracticeReply>('practice', () =>
+      send(agent, port, 'GET', `/api/practice/${moduleId}`, token),
+    );
+    if (!test) continue;
+    const answered = [...test.questions];
+    while (performance.now() < end) {
+      const next = await timed<PracticeReply>('next', () =>
+        send(agent, port, 'GET', `/api/practice/next/${test.practiceTest.id}`, token),
+      );
+      if (!next?.success) break;
+      answered.push(...next.questions);
+    }
+    await timed('submit', () =>
+      send(agent, port, 'POST', `/api/practice/submit/${test.practiceTest.id}`, token, {
+        submissions: answered.map((q) => ({
+          questionId: q.id,
+          selectedOptionIds: q.answers.map((a) => a.optionId),
+        })),
+      }),
+    );
+  }
+}

@@ -4,82 +4,12 @@
 import { availableParallelism } from 'node:os';
 import { Agent } from 'node:http';
 
-import { percentile, send, startServers, type PracticeReply } from './client.ts';
+import { percentile, practiceStudent, startServers, type Outcome } from './client.ts';
 
 const SEEDED = 1_000;
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 200);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
 const CAPACITY_SECONDS = Number(process.env.BENCH_CAPACITY_SECONDS ?? 20);
-const THINK_MS = { min: 2_000, max: 5_000 };
-
-interface Outcome {
-  latencies: number[];
-  errors: number;
-  firstError?: string;
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * One student for `seconds`: starts a practice run, fetches its questions one by one and submits
- * it, then starts the next. With think time every request begins 2 to 5 s after the previous one began.
- */
-async function student(
-  agent: Agent,
-  port: number,
-  moduleId: number,
-  token: string,
-  seconds: number,
-  think: boolean,
-  outcome: Outcome,
-): Promise<void> {
-  const end = performance.now() + seconds * 1000;
-  const timed = async <T>(what: string, call: () => Promise<{ status: number; body: string }>) => {
-    const begin = performance.now();
-    try {
-      const reply = await call();
-      outcome.latencies.push(performance.now() - begin);
-      if (reply.status !== 200)
-        throw new Error(`${what} answered ${reply.status}: ${reply.body.slice(0, 120)}`);
-      return JSON.parse(reply.body) as T;
-    } catch (error) {
-      outcome.errors += 1;
-      outcome.firstError ??= String(error);
-      return undefined;
-    } finally {
-      if (think) {
-        const pause = THINK_MS.min + Math.random() * (THINK_MS.max - THINK_MS.min);
-        await sleep(Math.max(0, begin + pause - performance.now()));
-      }
-    }
-  };
-
-  // Students do not all start in the same instant.
-  if (think) await sleep(Math.random() * THINK_MS.max);
-  while (performance.now() < end) {
-    const test = await timed<PracticeReply>('practice', () =>
-      send(agent, port, 'GET', `/api/practice/${moduleId}`, token),
-    );
-    if (!test) continue;
-    const answered = [...test.questions];
-    while (performance.now() < end) {
-      const next = await timed<PracticeReply>('next', () =>
-        send(agent, port, 'GET', `/api/practice/next/${test.practiceTest.id}`, token),
-      );
-      if (!next?.success) break;
-      answered.push(...next.questions);
-    }
-    await timed('submit', () =>
-      send(agent, port, 'POST', `/api/practice/submit/${test.practiceTest.id}`, token, {
-        submissions: answered.map((q) => ({
-          questionId: q.id,
-          selectedOptionIds: q.answers.map((a) => a.optionId),
-        })),
-      }),
-    );
-  }
-}
-
 async function main(): Promise<void> {
   console.log(`Seeding ${SEEDED} students, ${STUDENTS} of them signed in ...`);
   const { servers, cpuSeconds, stop } = await startServers(SEEDED, STUDENTS);
@@ -92,7 +22,7 @@ async function main(): Promise<void> {
     const begin = performance.now();
     await Promise.all(
       studentTokens.map((token) =>
-        student(agent, appPort, moduleId, token, seconds, think, outcome),
+        practiceStudent(agent, appPort, moduleId, token, seconds, think, outcome),
       ),
     );
     const wall = (performance.now() - begin) / 1000;

@@ -1,0 +1,191 @@
+// Throughput with one and with four server processes (WORKERS) on one database: students without
+// think time, first on the read-heavy paths, then in practice runs. SQLite always; PostgreSQL too
+// when BENCH_DATABASE_URL (or DATABASE_URL) points to one. BENCH_WORKERS_SECONDS shortens the runs.
+import { fork, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { hashPassword } from '../src/auth/passwords.ts';
+import { startSession } from '../src/auth/sessions.ts';
+import { defaultPaths, loadConfig } from '../src/config.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { prepareDatabase } from '../src/db/prepareDatabase.ts';
+import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
+import { percentile, type Outcome } from './client.ts';
+import type { ClientJob, Mix } from './workersClient.ts';
+
+const SEEDED = 1_000;
+const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 200);
+const SECONDS = Number(process.env.BENCH_WORKERS_SECONDS ?? 15);
+/** Load processes, so that the measuring side is not what runs out of CPU first. */
+const CLIENTS = 4;
+const WORKER_COUNTS = [1, 4] as const;
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+
+interface Engine {
+  name: string;
+  env: Record<string, string>;
+}
+
+interface Run {
+  perSecond: number;
+  p99: number;
+  errors: number;
+  firstError?: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Seeds the students with a week of results and signs `STUDENTS` of them in. */
+async function seed(env: Record<string, string>): Promise<{ tokens: string[]; moduleId: number }> {
+  const config = loadConfig(env);
+  const { db, close } = openDatabase(config.databaseFile);
+  try {
+    await prepareDatabase(db, defaultPaths.contentDir);
+    const demoAccount = demoAccountFromEnv({});
+    await seedDemoData(db, {
+      now: new Date(),
+      students: SEEDED,
+      days: 7,
+      demoAccount,
+      hashPassword,
+    });
+    const students = await db
+      .selectFrom('users')
+      .select('id')
+      .orderBy('id')
+      .limit(STUDENTS)
+      .execute();
+    const tokens: string[] = [];
+    for (const { id } of students) {
+      const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
+      tokens.push((await startSession(db, config, id, device, new Date())).tokens.accessToken);
+    }
+    const module = await db
+      .selectFrom('subjects')
+      .select('id')
+      .orderBy('position')
+      .executeTakeFirstOrThrow();
+    return { tokens, moduleId: module.id };
+  } finally {
+    await close();
+  }
+}
+
+/** The server's own entry point with `workers` processes; resolves with its port and a stop. */
+async function startServer(env: Record<string, string>, workers: number) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      PATH: process.env.PATH,
+      ...env,
+      WORKERS: String(workers),
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'silent',
+      REQUESTS_PER_MINUTE: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  await new Promise<void>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('Lumetra is running')) resolve();
+    });
+    void exited.then(() => reject(new Error(`the server ended before it ran:\n${seen}`)));
+  });
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+/** Runs the students, split over the load processes, and gathers what they measured. */
+async function measure(job: Omit<ClientJob, 'tokens'>, tokens: string[]): Promise<Run> {
+  const share = Math.ceil(tokens.length / CLIENTS);
+  const begin = performance.now();
+  const outcomes = await Promise.all(
+    Array.from({ length: CLIENTS }, (_, i) => {
+      const client = fork(new URL('./workersClient.ts', import.meta.url), {
+        execArgv: ['--import', 'tsx'],
+      });
+      client.send({ ...job, tokens: tokens.slice(i * share, (i + 1) * share) });
+      return new Promise<Outcome>((resolve) =>
+        client.once('message', (m) => resolve(m as Outcome)),
+      );
+    }),
+  );
+  const wall = (performance.now() - begin) / 1000;
+  const latencies = outcomes.flatMap((outcome) => outcome.latencies).sort((a, b) => a - b);
+  const firstError = outcomes.find((outcome) => outcome.firstError)?.firstError;
+  return {
+    perSecond: latencies.length / wall,
+    p99: percentile(latencies, 0.99),
+    errors: outcomes.reduce((sum, outcome) => sum + outcome.errors, 0),
+    ...(firstError === undefined ? {} : { firstError }),
+  };
+}
+
+async function benchEngine(engine: Engine): Promise<void> {
+  console.log(`\n${engine.name}: seeding ${SEEDED} students, ${STUDENTS} of them signed in ...`);
+  const { tokens, moduleId } = await seed(engine.env);
+  const runs = new Map<string, Run>();
+  for (const workers of WORKER_COUNTS) {
+    const server = await startServer(engine.env, workers);
+    try {
+      for (const mix of ['reads', 'practice'] as Mix[]) {
+        const run = await measure({ port: server.port, moduleId, seconds: SECONDS, mix }, tokens);
+        runs.set(`${mix}|${workers}`, run);
+        console.log(
+          `${engine.name}, WORKERS=${workers}, ${mix === 'reads' ? 'read-heavy paths' : 'practice runs'}: ` +
+            `${run.perSecond.toFixed(0)} requests/s, p99 ${run.p99.toFixed(1)} ms, ${run.errors} errors`,
+        );
+        if (run.firstError) console.log(`First error: ${run.firstError}`);
+      }
+    } finally {
+      await server.stop();
+    }
+  }
+  for (const mix of ['reads', 'practice'] as Mix[]) {
+    const gain = runs.get(`${mix}|4`)!.perSecond / runs.get(`${mix}|1`)!.perSecond;
+    const goal = mix === 'reads' ? `; goal at least 3 ×: ${gain >= 3 ? 'met' : 'missed'}` : '';
+    console.log(
+      `${engine.name}, ${mix === 'reads' ? 'read-heavy paths' : 'practice runs'}: 4 workers reach ${gain.toFixed(2)} × one worker${goal}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'lumetra-bench-workers-'));
+  const postgres = process.env.BENCH_DATABASE_URL ?? process.env.DATABASE_URL;
+  const engines: Engine[] = [
+    { name: 'SQLite', env: { DATABASE_FILE: join(dir, 'bench.sqlite') } },
+    ...(postgres ? [{ name: 'PostgreSQL', env: { DATABASE_URL: postgres } }] : []),
+  ];
+  try {
+    for (const engine of engines) await benchEngine(engine);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
