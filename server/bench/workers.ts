@@ -3,7 +3,6 @@
 // when BENCH_DATABASE_URL (or DATABASE_URL) points to one. BENCH_WORKERS_SECONDS shortens the runs.
 import { fork, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +13,7 @@ import { defaultPaths, loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { prepareDatabase } from '../src/db/prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
+import { freePort } from '../test/freePort.ts';
 import { percentile, type Outcome } from './client.ts';
 import type { ClientJob, Mix } from './workersClient.ts';
 
@@ -35,15 +35,6 @@ interface Run {
   p99: number;
   errors: number;
   firstError?: string;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Seeds the students with a week of results and signs `STUDENTS` of them in. */

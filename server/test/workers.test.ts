@@ -3,7 +3,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +12,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { endAllSessions, startSession } from '../src/auth/sessions.ts';
 import { openDatabase, type OpenDatabase } from '../src/db/database.ts';
 import { restartDelay } from '../src/serverProcesses.ts';
+import { freePort } from './freePort.ts';
 import { fixtureContentDir } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
@@ -21,15 +21,6 @@ let port: number;
 let output = '';
 let stopServer: () => Promise<void>;
 let database: OpenDatabase;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address() as AddressInfo;
-      probe.close(() => resolve(free));
-    });
-  });
-}
 
 async function waitFor<T>(find: () => T | undefined): Promise<T> {
   const deadline = Date.now() + 30_000;

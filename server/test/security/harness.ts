@@ -5,7 +5,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +16,7 @@ import { afterAll, expect } from 'vitest';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig, type AppConfig } from '../../src/config.ts';
 import { startFakeSmtp, type FakeSmtp } from '../fakeSmtp.ts';
+import { freePort } from '../freePort.ts';
 import { fixtureContentDir, newAccount, type SignUpFields } from '../helpers.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
@@ -205,17 +205,6 @@ async function fingerprint(app: FastifyInstance): Promise<string> {
     digest.update(`${name}:${rows.rows.length}:${JSON.stringify(rows.rows)}\n`);
   }
   return digest.digest('hex');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export interface ChildServer {
