@@ -11,6 +11,7 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { startSession } from '../src/auth/sessions.ts';
 import { loadConfig } from '../src/config.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
+import { createStudent, pileUpAnswers } from './students.ts';
 
 export interface BenchServers {
   appPort: number;
@@ -19,12 +20,17 @@ export interface BenchServers {
   /** Access tokens of seeded students, one per simulated student. */
   studentTokens: string[];
   moduleId: number;
+  /** A student without answers, and one with `manyAnswers` of them in the last week (when asked for). */
+  fewAnswersToken: string;
+  manyAnswersToken: string;
+  manyAnswers: number;
   submissions: number;
   seedSeconds: number;
 }
 
 const STUDENTS = Number(process.argv[2] ?? 1000);
 const SIGNED_IN = Number(process.argv[3] ?? 0);
+const MANY_ANSWERS = Number(process.argv[4] ?? 0);
 const SEEDED_DAYS = 7;
 const demoAccount = demoAccountFromEnv({});
 
@@ -90,17 +96,21 @@ const seededStudents = await app.db
   .orderBy('id')
   .limit(SIGNED_IN)
   .execute();
-const studentTokens: string[] = [];
-for (const { id } of seededStudents) {
-  const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
-  const { tokens } = await startSession(app.db, config, id, device, new Date());
-  studentTokens.push(tokens.accessToken);
-}
 const { id: moduleId } = await app.db
   .selectFrom('subjects')
   .select('id')
   .orderBy('position')
   .executeTakeFirstOrThrow();
+const tokenOf = async (userId: number) => {
+  const device = { deviceId: `bench-${userId}`, deviceName: 'Bench' };
+  return (await startSession(app.db, config, userId, device, new Date())).tokens.accessToken;
+};
+const fewAnswersToken = await tokenOf(await createStudent(app, 'few', new Date()));
+const busyStudent = await createStudent(app, 'many', new Date());
+if (MANY_ANSWERS > 0) await pileUpAnswers(app, busyStudent, moduleId, MANY_ANSWERS, new Date());
+const manyAnswersToken = await tokenOf(busyStudent);
+const studentTokens: string[] = [];
+for (const { id } of seededStudents) studentTokens.push(await tokenOf(id));
 // The same bytes as the scoreboard reply, for telling the cost of its size from the cost of its work.
 const scoreboardBody = (
   await app.inject({ url: '/api/scoreboard', headers: { authorization: `Bearer ${token}` } })
@@ -118,6 +128,9 @@ const ready: BenchServers = {
   token,
   studentTokens,
   moduleId,
+  fewAnswersToken,
+  manyAnswersToken,
+  manyAnswers: MANY_ANSWERS,
   submissions,
   seedSeconds,
 };

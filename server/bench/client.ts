@@ -64,11 +64,18 @@ export interface StartedServers {
   stop: () => void;
 }
 
-/** Seeds `students` students and signs `signedIn` of them in, in a process of its own. */
-export function startServers(students: number, signedIn = 0): Promise<StartedServers> {
+/**
+ * Seeds `students` students and signs `signedIn` of them in, in a process of its own; one more
+ * student gets `manyAnswers` answers in the last week.
+ */
+export function startServers(
+  students: number,
+  signedIn = 0,
+  manyAnswers = 0,
+): Promise<StartedServers> {
   const child = fork(
     new URL('./benchServer.ts', import.meta.url),
-    [String(students), String(signedIn)],
+    [String(students), String(signedIn), String(manyAnswers)],
     {
       execArgv: ['--import', 'tsx'],
     },

@@ -11,6 +11,12 @@ import {
 } from './client.ts';
 
 const STUDENTS = 1_000;
+/** Answers in the last week of the student who has many; another student starts with none. */
+const MANY_ANSWERS = 20_000;
+const SUBMISSION_GOAL = 8;
+const SUBJECTS_GOAL = 1.5;
+/** How much slower a submission may be for the student with many answers than for the one with few. */
+const FLATNESS_GOAL = 1.25;
 /** Requests in flight at once, each on its own kept-alive connection, one after another (no pipelining). */
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 1);
 const ROUNDS = 10;
@@ -90,66 +96,94 @@ function expectOk(reply: Reply, what: string): void {
 
 async function main(): Promise<void> {
   console.log(`Seeding ${STUDENTS} students ...`);
-  const { servers, stop } = await startServers(STUDENTS);
-  const { appPort, barePort, token, moduleId } = servers;
+  const { servers, stop } = await startServers(STUDENTS, 0, MANY_ANSWERS);
+  const { appPort, barePort, token, moduleId, fewAnswersToken, manyAnswersToken } = servers;
   console.log(`Seeded ${servers.submissions} submissions in ${servers.seedSeconds.toFixed(1)} s`);
 
   try {
-    const practiceRun = async () => {
-      const start = await send(appPort, 'GET', `/api/practice/${moduleId}`, token);
+    /** Starts a practice run, fetches 10 more questions and submits; the submission is timed apart. */
+    const practiceRun = (studentToken: string, submissions: number[]) => async () => {
+      const start = await send(appPort, 'GET', `/api/practice/${moduleId}`, studentToken);
       expectOk(start, 'practice');
       const test = JSON.parse(start.body) as PracticeReply;
       const answered = [test.questions[0]!];
       for (let i = 0; i < 10; i += 1) {
         const next = JSON.parse(
-          (await send(appPort, 'GET', `/api/practice/next/${test.practiceTest.id}`, token)).body,
+          (await send(appPort, 'GET', `/api/practice/next/${test.practiceTest.id}`, studentToken))
+            .body,
         ) as PracticeReply;
         if (next.success) answered.push(next.questions[0]!);
       }
+      const body = {
+        submissions: answered.map((q) => ({
+          questionId: q.id,
+          selectedOptionIds: q.answers.map((a) => a.optionId),
+        })),
+        LastQuestionId: answered.at(-1)!.id,
+      };
+      const t0 = performance.now();
       const submit = await send(
         appPort,
         'POST',
         `/api/practice/submit/${test.practiceTest.id}`,
-        token,
-        {
-          submissions: answered.map((q) => ({
-            questionId: q.id,
-            selectedOptionIds: q.answers.map((a) => a.optionId),
-          })),
-          LastQuestionId: answered.at(-1)!.id,
-        },
+        studentToken,
+        body,
       );
+      submissions.push(performance.now() - t0);
       expectOk(submit, 'submit');
     };
-    const [bareRoute, bareLarge, subjectList, scoreboard, practice] = await measureInRounds([
-      {
-        name: 'bare Fastify route',
-        operation: async () => expectOk(await send(barePort, 'GET', '/bare'), 'bare'),
-        perRound: PER_ROUND,
-      },
-      {
-        name: 'bare Fastify route, scoreboard-sized reply',
-        operation: async () => expectOk(await send(barePort, 'GET', '/bare-large'), 'bare-large'),
-        perRound: PER_ROUND,
-      },
-      {
-        name: 'GET /api/subjects',
-        operation: async () =>
-          expectOk(await send(appPort, 'GET', '/api/subjects', token), 'subjects'),
-        perRound: PER_ROUND,
-      },
-      {
-        name: 'GET /api/scoreboard',
-        operation: async () =>
-          expectOk(await send(appPort, 'GET', '/api/scoreboard', token), 'scoreboard'),
-        perRound: PER_ROUND,
-      },
-      {
-        name: 'practice run (create, 10 x next, submit)',
-        operation: practiceRun,
-        perRound: PER_ROUND / 20,
-      },
-    ]);
+    const submitted = { demo: [] as number[], few: [] as number[], many: [] as number[] };
+    const [bareRoute, bareLarge, subjectList, scoreboard, practice, fewRuns, manyRuns] =
+      await measureInRounds([
+        {
+          name: 'bare Fastify route',
+          operation: async () => expectOk(await send(barePort, 'GET', '/bare'), 'bare'),
+          perRound: PER_ROUND,
+        },
+        {
+          name: 'bare Fastify route, scoreboard-sized reply',
+          operation: async () => expectOk(await send(barePort, 'GET', '/bare-large'), 'bare-large'),
+          perRound: PER_ROUND,
+        },
+        {
+          name: 'GET /api/subjects',
+          operation: async () =>
+            expectOk(await send(appPort, 'GET', '/api/subjects', token), 'subjects'),
+          perRound: PER_ROUND,
+        },
+        {
+          name: 'GET /api/scoreboard',
+          operation: async () =>
+            expectOk(await send(appPort, 'GET', '/api/scoreboard', token), 'scoreboard'),
+          perRound: PER_ROUND,
+        },
+        {
+          name: 'practice run (create, 10 x next, submit)',
+          operation: practiceRun(token, submitted.demo),
+          perRound: PER_ROUND / 20,
+        },
+        {
+          name: 'practice run, student with few answers',
+          operation: practiceRun(fewAnswersToken, submitted.few),
+          perRound: PER_ROUND / 20,
+        },
+        {
+          name: 'practice run, student with many answers',
+          operation: practiceRun(manyAnswersToken, submitted.many),
+          perRound: PER_ROUND / 20,
+        },
+      ]);
+    // The warm-up runs are in these too; they are a small share and alike for all three students.
+    const [submission, fewSubmission, manySubmission] = [
+      submitted.demo,
+      submitted.few,
+      submitted.many,
+    ].map((latencies) =>
+      percentile(
+        latencies.sort((a, b) => a - b),
+        0.5,
+      ),
+    ) as [number, number, number];
 
     const scoreboardBytes = (await send(appPort, 'GET', '/api/scoreboard', token)).body.length;
     console.log(
@@ -165,6 +199,8 @@ async function main(): Promise<void> {
       [subjectList!, 1],
       [scoreboard!, 1],
       [practice!, 12],
+      [fewRuns!, 12],
+      [manyRuns!, 12],
     ] as const) {
       console.log(
         [
@@ -178,9 +214,32 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
-    const ratio = scoreboard!.p50 / bareRoute!.p50;
+    const goal = (what: string, ratio: number, limit: number) =>
+      console.log(`Goal: ${what}: ${ratio.toFixed(2)}× — ${ratio <= limit ? 'met' : 'missed'}`);
     console.log(
-      `\nGoal: /api/scoreboard with ${STUDENTS} students within 3× of the bare route: ${ratio.toFixed(2)}× — ${ratio <= 3 ? 'met' : 'missed'}`,
+      `\nPractice submission (10 answers) p50: ${submission.toFixed(3)} ms; ` +
+        `student with few answers ${fewSubmission.toFixed(3)} ms, ` +
+        `with ${MANY_ANSWERS.toLocaleString('en')}+ ${manySubmission.toFixed(3)} ms\n`,
+    );
+    goal(
+      `/api/scoreboard with ${STUDENTS} students within 3× of the bare route`,
+      scoreboard!.p50 / bareRoute!.p50,
+      3,
+    );
+    goal(
+      `GET /api/subjects within ${SUBJECTS_GOAL}× of the bare route`,
+      subjectList!.p50 / bareRoute!.p50,
+      SUBJECTS_GOAL,
+    );
+    goal(
+      `practice submission within ${SUBMISSION_GOAL}× of the bare route`,
+      submission / bareRoute!.p50,
+      SUBMISSION_GOAL,
+    );
+    goal(
+      `submission with ${MANY_ANSWERS.toLocaleString('en')} answers in the week within ${FLATNESS_GOAL}× of one with few`,
+      manySubmission / fewSubmission,
+      FLATNESS_GOAL,
     );
     console.log(
       `Beside a bare route sending the same ${Math.round(scoreboardBytes / 1024)} KiB: ${(scoreboard!.p50 / bareLarge!.p50).toFixed(2)}×`,
