@@ -23,6 +23,21 @@ describe('weekTopics', () => {
     expect(topics).toEqual(['Lernen', 'Sprache', 'Gedächtnis', 'Denken']);
   });
 
+  it('orders sums that differ only by a rounding error by title', () => {
+    const tally = (topicId: number, title: string, missed: number) => ({
+      topicId,
+      subjectId: 1,
+      title,
+      answered: 3,
+      missed,
+    });
+    // The same credit summed in another order: 0.1 + 0.2 + 0.3 is a hair above 0.6.
+    expect(weekTopics([tally(1, 'Sprache', 0.1 + 0.2 + 0.3), tally(2, 'Lernen', 0.6)])).toEqual([
+      'Lernen',
+      'Sprache',
+    ]);
+  });
+
   it('stops at the limit', () => {
     const tallies = Array.from({ length: 12 }, (_, i) => ({
       topicId: i,

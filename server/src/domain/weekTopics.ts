@@ -13,6 +13,10 @@ export const WEEK_DAYS = 7;
 
 const byTitle = new Intl.Collator('de');
 
+// Sums of fractional credit may be off by a rounding error; a hair is no miss, and no difference.
+const HAIR = 1e-9;
+const descending = (a: number, b: number) => (Math.abs(b - a) <= HAIR ? 0 : b - a);
+
 /**
  * Titles of the topics with the largest share of missed credit, most pressing first; topics
  * answered without a miss are not listed. After a run in one module, that module's topics come
@@ -23,15 +27,14 @@ export function weekTopics(
   limit = WEEK_TOPIC_LIMIT,
   firstSubjectId?: number,
 ): string[] {
-  // Sums of fractional credit may be off by a rounding error; a hair is no miss.
-  const needed = tallies.filter((topic) => topic.answered > 0 && topic.missed > 1e-9);
+  const needed = tallies.filter((topic) => topic.answered > 0 && topic.missed > HAIR);
   const outside = (topic: TopicTally) => (topic.subjectId === firstSubjectId ? 0 : 1);
   return needed
     .sort(
       (a, b) =>
         (firstSubjectId === undefined ? 0 : outside(a) - outside(b)) ||
-        b.missed / b.answered - a.missed / a.answered ||
-        b.missed - a.missed ||
+        descending(a.missed / a.answered, b.missed / b.answered) ||
+        descending(a.missed, b.missed) ||
         byTitle.compare(a.title, b.title),
     )
     .slice(0, limit)
