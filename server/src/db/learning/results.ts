@@ -1,9 +1,10 @@
 import { sql, type Kysely } from 'kysely';
 
 import type { ScoredSubmission } from '../../domain/scoring.ts';
-import { WEEK_DAYS, weekTopics, type TopicTally } from '../../domain/weekTopics.ts';
+import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 import { readRowUntilWrite } from '../hotReads.ts';
+import { addToTopicTallies, topicTalliesSince } from './topicTallies.ts';
 
 export interface NewSubmission {
   testId: number;
@@ -48,7 +49,7 @@ export class AlreadySubmitted extends Error {
 export class ResultRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Stores the submission with its answers and updates the user's totals, all or nothing. */
+  /** Stores the submission with its answers and updates the user's totals and tallies, all or nothing. */
   async record(submission: NewSubmission): Promise<number> {
     const { scored } = submission;
     return this.db.transaction().execute(async (trx) => {
@@ -104,6 +105,7 @@ export class ResultRepository {
             .doUpdateSet((eb) => ({ last_correct: eb.ref('excluded.last_correct') })),
         )
         .execute();
+      await addToTopicTallies(trx, submission.userId, submission.submittedAt, scored.answers);
       const incorrect = scored.total - scored.correct;
       await sql`insert into user_scores (user_id, submissions, percentage_sum, correct, incorrect)
         values (${submission.userId}, 1, ${scored.percentage}, ${scored.correct}, ${incorrect})
@@ -159,25 +161,8 @@ export class ResultRepository {
    * `firstSubjectId` first when given.
    */
   async weekTopics(userId: number, now: Date, firstSubjectId?: number): Promise<string[]> {
-    const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000).toISOString();
-    return weekTopics(await this.topicTallies(userId, since), undefined, firstSubjectId);
-  }
-
-  private topicTallies(userId: number, since: string): Promise<TopicTally[]> {
-    return this.db
-      .selectFrom('submission_answers')
-      .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
-      .select((eb) => [
-        'submission_answers.topic_id as topicId',
-        'topics.subject_id as subjectId',
-        'topics.title',
-        eb.fn.countAll<number>().as('answered'),
-        sql<number>`sum(1 - ${eb.ref('submission_answers.credit')})`.as('missed'),
-      ])
-      .where('submission_answers.user_id', '=', userId)
-      .where('submission_answers.answered_at', '>=', since)
-      .groupBy(['submission_answers.topic_id', 'topics.subject_id', 'topics.title'])
-      .execute();
+    const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000);
+    return weekTopics(await topicTalliesSince(this.db, userId, since), undefined, firstSubjectId);
   }
 
   async learningDays(userId: number): Promise<string[]> {

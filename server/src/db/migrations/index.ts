@@ -8,6 +8,7 @@ import { remindersMigration } from './005_reminders.ts';
 import { supportMigration } from './006_support.ts';
 import { retiredContentMigration } from './007_retired_content.ts';
 import { usernameKeyMigration } from './008_username_key.ts';
+import { topicTallyMigration } from './009_topic_tally.ts';
 import { sharedLimitsMigration } from './010_shared_limits.ts';
 
 export interface Migration {
@@ -26,5 +27,6 @@ export const migrations: readonly Migration[] = [
   supportMigration,
   retiredContentMigration,
   usernameKeyMigration,
+  topicTallyMigration,
   sharedLimitsMigration,
 ];

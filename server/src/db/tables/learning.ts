@@ -109,6 +109,24 @@ export interface UserScoresTable {
   incorrect: number;
 }
 
+/** Answers and missed credit of a user in one topic on one UTC day (YYYY-MM-DD). */
+export interface TopicDayTalliesTable {
+  user_id: number;
+  utc_day: string;
+  topic_id: number;
+  answered: number;
+  missed: number;
+}
+
+/** The same per UTC hour (YYYY-MM-DDTHH), for the day at the start of a week. */
+export interface TopicHourTalliesTable {
+  user_id: number;
+  utc_hour: string;
+  topic_id: number;
+  answered: number;
+  missed: number;
+}
+
 /** One row; bumped by triggers whenever anything a ranking shows changes. */
 export interface RankingStateTable {
   id: number;
@@ -126,5 +144,7 @@ export interface LearningTables {
   submission_answers: SubmissionAnswersTable;
   question_progress: QuestionProgressTable;
   user_scores: UserScoresTable;
+  topic_day_tallies: TopicDayTalliesTable;
+  topic_hour_tallies: TopicHourTalliesTable;
   ranking_state: RankingStateTable;
 }
