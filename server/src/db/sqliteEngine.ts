@@ -6,6 +6,7 @@ import {
   type DatabaseConnection,
   type Driver,
   type Kysely,
+  type SqliteDatabase,
 } from 'kysely';
 
 import type { Database } from './database.ts';
@@ -17,8 +18,8 @@ import type { WriteCounter } from './hotReads.ts';
  * that reads first and writes later cannot wait for the lock once another process has written in
  * between: SQLite fails it at once. Every transaction of this server writes.
  */
-export function sqliteDialect(connection: SQLite.Database): SqliteDialect {
-  const config = { database: connection };
+export function sqliteDialect(database: SqliteDatabase): SqliteDialect {
+  const config = { database };
   class WriteTransactions extends SqliteDriver {
     override async beginTransaction(transaction: DatabaseConnection): Promise<void> {
       await transaction.executeQuery(CompiledQuery.raw('begin immediate'));
