@@ -8,12 +8,22 @@ const dayFormat = new Intl.DateTimeFormat('en-CA', {
   day: '2-digit',
 });
 
+const HOUR_MS = 60 * 60 * 1000;
+// Formatting is slow and a day in Berlin starts on a whole UTC hour: the last hour's day is kept.
+let keptHour = Number.NaN;
+let keptDay = '';
+
 /** The calendar day in Berlin of a moment, as YYYY-MM-DD. */
 export function learningDay(moment: Date): string {
-  const parts = Object.fromEntries(
-    dayFormat.formatToParts(moment).map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day}`;
+  const hour = Math.floor(moment.getTime() / HOUR_MS);
+  if (hour !== keptHour) {
+    const parts = Object.fromEntries(
+      dayFormat.formatToParts(moment).map((part) => [part.type, part.value]),
+    );
+    keptDay = `${parts.year}-${parts.month}-${parts.day}`;
+    keptHour = hour;
+  }
+  return keptDay;
 }
 
 /** Moves a YYYY-MM-DD day by whole calendar days, free of clock changes. */
