@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { Candidate } from '../../domain/questionSelection.ts';
 import type { TestQuestion } from '../../domain/scoring.ts';
+import { compiledPerCount, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 
 export interface SubjectRow {
@@ -40,6 +41,40 @@ export interface ModuleMaterial {
     correctOptions: string[];
   }>;
 }
+
+type Ids = readonly number[];
+const idSlots = (slot: SlotFor<Ids>, count: number) =>
+  Array.from({ length: count }, (_, index) => slot((ids) => ids[index]!));
+
+// Compiled once per number of ids: every submission reads its questions this way.
+const questionsByIds = compiledPerCount(
+  (ids: Ids) => ids.length,
+  (db, slot: SlotFor<Ids>, count) =>
+    db
+      .selectFrom('questions')
+      .innerJoin('topics', 'topics.id', 'questions.topic_id')
+      .select([
+        'questions.id',
+        'questions.type',
+        'questions.text',
+        'questions.difficulty',
+        'questions.reason',
+        'questions.topic_id as topicId',
+        'topics.title as topicTitle',
+      ])
+      .where('questions.id', 'in', idSlots(slot, count)),
+);
+
+const optionsByQuestionIds = compiledPerCount(
+  (ids: Ids) => ids.length,
+  (db, slot: SlotFor<Ids>, count) =>
+    db
+      .selectFrom('question_options')
+      .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
+      .where('question_id', 'in', idSlots(slot, count))
+      .orderBy('question_id')
+      .orderBy('position'),
+);
 
 export class ContentRepository {
   constructor(private readonly db: Kysely<Database>) {}
@@ -137,27 +172,8 @@ export class ContentRepository {
   /** The questions with their options, in the order of `ids`. */
   async questionsWithOptions(ids: readonly number[]): Promise<QuestionWithOptions[]> {
     if (ids.length === 0) return [];
-    const questions = await this.db
-      .selectFrom('questions')
-      .innerJoin('topics', 'topics.id', 'questions.topic_id')
-      .select([
-        'questions.id',
-        'questions.type',
-        'questions.text',
-        'questions.difficulty',
-        'questions.reason',
-        'questions.topic_id as topicId',
-        'topics.title as topicTitle',
-      ])
-      .where('questions.id', 'in', ids)
-      .execute();
-    const options = await this.db
-      .selectFrom('question_options')
-      .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
-      .where('question_id', 'in', ids)
-      .orderBy('question_id')
-      .orderBy('position')
-      .execute();
+    const { rows: questions } = await questionsByIds(this.db, ids);
+    const { rows: options } = await optionsByQuestionIds(this.db, ids);
 
     const byId = new Map<number, QuestionWithOptions>(
       questions.map((q) => [q.id, { ...q, options: [] }]),

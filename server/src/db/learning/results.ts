@@ -4,6 +4,13 @@ import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 import { readRowUntilWrite } from '../hotReads.ts';
+import {
+  addToUserScores,
+  closeTest,
+  insertAnswers,
+  insertSubmission,
+  updateProgress,
+} from './submissionWrites.ts';
 import { addToTopicTallies, topicTalliesSince } from './topicTallies.ts';
 
 export interface NewSubmission {
@@ -51,70 +58,18 @@ export class ResultRepository {
 
   /** Stores the submission with its answers and updates the user's totals and tallies, all or nothing. */
   async record(submission: NewSubmission): Promise<number> {
-    const { scored } = submission;
-    return this.db.transaction().execute(async (trx) => {
-      const closed = await trx
-        .updateTable('practice_tests')
-        .set({ submitted_at: submission.submittedAt })
-        .where('id', '=', submission.testId)
-        .where('submitted_at', 'is', null)
-        .executeTakeFirst();
-      if (closed.numUpdatedRows === 0n) throw new AlreadySubmitted();
+    const { db } = this;
+    return db.transaction().execute(async (trx) => {
+      const closed = await closeTest(db, submission, trx);
+      if (closed.numAffectedRows === 0n) throw new AlreadySubmitted();
 
-      const { id } = await trx
-        .insertInto('submissions')
-        .values({
-          test_id: submission.testId,
-          user_id: submission.userId,
-          subject_id: submission.subjectId,
-          submitted_at: submission.submittedAt,
-          learning_day: submission.learningDay,
-          correct: scored.correct,
-          total: scored.total,
-          percentage: scored.percentage,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('submission_answers')
-        .values(
-          scored.answers.map((answer) => ({
-            submission_id: id,
-            user_id: submission.userId,
-            question_id: answer.questionId,
-            topic_id: answer.topicId,
-            selected_option_ids: JSON.stringify(answer.selectedOptionIds),
-            is_correct: answer.isCorrect ? 1 : 0,
-            credit: answer.credit,
-            answered_at: submission.submittedAt,
-          })),
-        )
-        .execute();
-      await trx
-        .insertInto('question_progress')
-        .values(
-          scored.answers.map((answer) => ({
-            user_id: submission.userId,
-            question_id: answer.questionId,
-            last_correct: answer.isCorrect ? 1 : 0,
-          })),
-        )
-        .onConflict((conflict) =>
-          conflict
-            .columns(['user_id', 'question_id'])
-            .doUpdateSet((eb) => ({ last_correct: eb.ref('excluded.last_correct') })),
-        )
-        .execute();
-      await addToTopicTallies(trx, submission.userId, submission.submittedAt, scored.answers);
-      const incorrect = scored.total - scored.correct;
-      await sql`insert into user_scores (user_id, submissions, percentage_sum, correct, incorrect)
-        values (${submission.userId}, 1, ${scored.percentage}, ${scored.correct}, ${incorrect})
-        on conflict (user_id) do update set
-          submissions = submissions + 1,
-          percentage_sum = percentage_sum + excluded.percentage_sum,
-          correct = correct + excluded.correct,
-          incorrect = incorrect + excluded.incorrect`.execute(trx);
-      return id;
+      const [row] = (await insertSubmission(db, submission, trx)).rows;
+      const stored = { submissionId: row!.id, submission };
+      await insertAnswers(db, stored, trx);
+      await updateProgress(db, stored, trx);
+      await addToTopicTallies(db, submission, trx);
+      await addToUserScores(db, submission, trx);
+      return stored.submissionId;
     });
   }
 

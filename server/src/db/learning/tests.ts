@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 
+import { compiledOnce, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 import type { TestKind } from '../tables/learning.ts';
 
@@ -37,6 +38,35 @@ export const OPEN_TEST_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 const staleBefore = (now: string) =>
   new Date(Date.parse(now) - OPEN_TEST_LIFETIME_MS).toISOString();
+
+const ownTest = compiledOnce((db, slot: SlotFor<{ testId: number; userId: number }>) =>
+  db
+    .selectFrom('practice_tests')
+    .select(testColumns)
+    .where(
+      'id',
+      '=',
+      slot((a) => a.testId),
+    )
+    .where(
+      'user_id',
+      '=',
+      slot((a) => a.userId),
+    ),
+);
+
+const servedQuestions = compiledOnce((db, slot: SlotFor<number>) =>
+  db
+    .selectFrom('practice_test_questions')
+    .select('question_id as questionId')
+    .where(
+      'test_id',
+      '=',
+      slot((testId) => testId),
+    )
+    .where('served', '=', 1)
+    .orderBy('position'),
+);
 
 export class TestRepository {
   constructor(private readonly db: Kysely<Database>) {}
@@ -99,13 +129,8 @@ export class TestRepository {
   }
 
   /** The test when it exists and belongs to the user; another user's test is as good as absent. */
-  findOwn(testId: number, userId: number): Promise<TestRow | undefined> {
-    return this.db
-      .selectFrom('practice_tests')
-      .select(testColumns)
-      .where('id', '=', testId)
-      .where('user_id', '=', userId)
-      .executeTakeFirst();
+  async findOwn(testId: number, userId: number): Promise<TestRow | undefined> {
+    return (await ownTest(this.db, { testId, userId })).rows[0];
   }
 
   /** Marks the next question of a practice run as handed out and returns its id. */
@@ -119,13 +144,7 @@ export class TestRepository {
   }
 
   async servedQuestionIds(testId: number): Promise<number[]> {
-    const rows = await this.db
-      .selectFrom('practice_test_questions')
-      .select('question_id as questionId')
-      .where('test_id', '=', testId)
-      .where('served', '=', 1)
-      .orderBy('position')
-      .execute();
+    const { rows } = await servedQuestions(this.db, testId);
     return rows.map((row) => row.questionId);
   }
 }

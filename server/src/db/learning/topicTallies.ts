@@ -1,8 +1,9 @@
 import { sql, type Kysely } from 'kysely';
 
-import type { JudgedAnswer } from '../../domain/scoring.ts';
 import type { TopicTally } from '../../domain/weekTopics.ts';
+import { compiledOnce, compiledPerCount, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
+import type { NewSubmission } from './results.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -10,71 +11,114 @@ const HOUR_MS = 60 * 60 * 1000;
 const utcDay = (iso: string) => iso.slice(0, 10);
 const utcHour = (iso: string) => iso.slice(0, 13);
 
-/** Adds a submission's answers, all given at `answeredAt`, to the user's day and hour tallies. */
-export async function addToTopicTallies(
-  db: Kysely<Database>,
-  userId: number,
-  answeredAt: string,
-  answers: readonly JudgedAnswer[],
-): Promise<void> {
-  // One row per topic: a statement may not update the same row twice on every database.
-  const byTopic = new Map<number, { answered: number; missed: number }>();
-  for (const answer of answers) {
-    const tally = byTopic.get(answer.topicId) ?? { answered: 0, missed: 0 };
-    tally.answered += 1;
-    tally.missed += 1 - answer.credit;
-    byTopic.set(answer.topicId, tally);
-  }
-  const rows = [...byTopic].map(([topicId, tally]) => ({
-    user_id: userId,
-    topic_id: topicId,
-    ...tally,
+interface TallyRows {
+  userId: number;
+  /** The UTC day or hour the answers were given in. */
+  span: string;
+  rows: Array<{ topicId: number; answered: number; missed: number }>;
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, index) => index);
+const rowAt = (tallies: TallyRows, index: number) => tallies.rows[index]!;
+
+function tallyRows(slot: SlotFor<TallyRows>, count: number) {
+  return range(count).map((index) => ({
+    user_id: slot((t) => t.userId),
+    topic_id: slot((t) => rowAt(t, index).topicId),
+    answered: slot((t) => rowAt(t, index).answered),
+    missed: slot((t) => rowAt(t, index).missed),
   }));
-  await db
+}
+
+const rowCount = (tallies: TallyRows) => tallies.rows.length;
+
+const addToDays = compiledPerCount(rowCount, (db, slot: SlotFor<TallyRows>, count) =>
+  db
     .insertInto('topic_day_tallies')
-    .values(rows.map((row) => ({ ...row, utc_day: utcDay(answeredAt) })))
+    .values(tallyRows(slot, count).map((row) => ({ ...row, utc_day: slot((t) => t.span) })))
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'utc_day', 'topic_id']).doUpdateSet((eb) => ({
         answered: eb('topic_day_tallies.answered', '+', eb.ref('excluded.answered')),
         missed: eb('topic_day_tallies.missed', '+', eb.ref('excluded.missed')),
       })),
-    )
-    .execute();
-  await db
+    ),
+);
+
+const addToHours = compiledPerCount(rowCount, (db, slot: SlotFor<TallyRows>, count) =>
+  db
     .insertInto('topic_hour_tallies')
-    .values(rows.map((row) => ({ ...row, utc_hour: utcHour(answeredAt) })))
+    .values(tallyRows(slot, count).map((row) => ({ ...row, utc_hour: slot((t) => t.span) })))
     .onConflict((conflict) =>
       conflict.columns(['user_id', 'utc_hour', 'topic_id']).doUpdateSet((eb) => ({
         answered: eb('topic_hour_tallies.answered', '+', eb.ref('excluded.answered')),
         missed: eb('topic_hour_tallies.missed', '+', eb.ref('excluded.missed')),
       })),
-    )
-    .execute();
+    ),
+);
+
+/** Adds a submission's answers to the user's day and hour tallies, inside its transaction. */
+export async function addToTopicTallies(
+  db: Kysely<Database>,
+  submission: NewSubmission,
+  trx: Kysely<Database>,
+): Promise<void> {
+  // One row per topic: a statement may not update the same row twice on every database.
+  const byTopic = new Map<number, { topicId: number; answered: number; missed: number }>();
+  for (const answer of submission.scored.answers) {
+    const tally = byTopic.get(answer.topicId) ?? {
+      topicId: answer.topicId,
+      answered: 0,
+      missed: 0,
+    };
+    tally.answered += 1;
+    tally.missed += 1 - answer.credit;
+    byTopic.set(answer.topicId, tally);
+  }
+  const rows = [...byTopic.values()];
+  const { userId, submittedAt } = submission;
+  await addToDays(db, { userId, span: utcDay(submittedAt), rows }, trx);
+  await addToHours(db, { userId, span: utcHour(submittedAt), rows }, trx);
 }
 
-/**
- * The user's tally per topic over the answers given at `since` or later: whole days after the
- * day of `since`, whole hours after its hour on that day, and the answers of its hour itself.
- */
-export function topicTalliesSince(
-  db: Kysely<Database>,
-  userId: number,
-  since: Date,
-): Promise<TopicTally[]> {
-  const from = since.toISOString();
-  const nextHour = new Date(Math.floor(since.getTime() / HOUR_MS) * HOUR_MS + HOUR_MS);
+interface Window {
+  userId: number;
+  from: string;
+  nextHour: string;
+}
+
+const talliesSince = compiledOnce((db, slot: SlotFor<Window>) => {
   const parts = db
     .selectFrom('topic_day_tallies')
     .select(['topic_id', 'answered', 'missed'])
-    .where('user_id', '=', userId)
-    .where('utc_day', '>', utcDay(from))
+    .where(
+      'user_id',
+      '=',
+      slot((w) => w.userId),
+    )
+    .where(
+      'utc_day',
+      '>',
+      slot((w) => utcDay(w.from)),
+    )
     .unionAll(
       db
         .selectFrom('topic_hour_tallies')
         .select(['topic_id', 'answered', 'missed'])
-        .where('user_id', '=', userId)
-        .where('utc_hour', '>', utcHour(from))
-        .where('utc_hour', '<=', `${utcDay(from)}T23`),
+        .where(
+          'user_id',
+          '=',
+          slot((w) => w.userId),
+        )
+        .where(
+          'utc_hour',
+          '>',
+          slot((w) => utcHour(w.from)),
+        )
+        .where(
+          'utc_hour',
+          '<=',
+          slot((w) => `${utcDay(w.from)}T23`),
+        ),
     )
     .unionAll(
       db
@@ -84,9 +128,21 @@ export function topicTalliesSince(
           sql<number>`1`.as('answered'),
           sql<number>`1 - ${eb.ref('credit')}`.as('missed'),
         ])
-        .where('user_id', '=', userId)
-        .where('answered_at', '>=', from)
-        .where('answered_at', '<', nextHour.toISOString()),
+        .where(
+          'user_id',
+          '=',
+          slot((w) => w.userId),
+        )
+        .where(
+          'answered_at',
+          '>=',
+          slot((w) => w.from),
+        )
+        .where(
+          'answered_at',
+          '<',
+          slot((w) => w.nextHour),
+        ),
     );
   return db
     .selectFrom(parts.as('parts'))
@@ -98,6 +154,19 @@ export function topicTalliesSince(
       eb.fn.sum<number>('parts.answered').as('answered'),
       eb.fn.sum<number>('parts.missed').as('missed'),
     ])
-    .groupBy(['parts.topic_id', 'topics.subject_id', 'topics.title'])
-    .execute();
+    .groupBy(['parts.topic_id', 'topics.subject_id', 'topics.title']);
+});
+
+/**
+ * The user's tally per topic over the answers given at `since` or later: whole days after the
+ * day of `since`, whole hours after its hour on that day, and the answers of its hour itself.
+ */
+export async function topicTalliesSince(
+  db: Kysely<Database>,
+  userId: number,
+  since: Date,
+): Promise<TopicTally[]> {
+  const nextHour = new Date(Math.floor(since.getTime() / HOUR_MS) * HOUR_MS + HOUR_MS);
+  const window = { userId, from: since.toISOString(), nextHour: nextHour.toISOString() };
+  return (await talliesSince(db, window)).rows;
 }
