@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 
 import type { Candidate } from '../../domain/questionSelection.ts';
 import type { TestQuestion } from '../../domain/scoring.ts';
-import { compiledPerCount, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 
 export interface SubjectRow {
@@ -42,41 +41,9 @@ export interface ModuleMaterial {
   }>;
 }
 
-type Ids = readonly number[];
-const idSlots = (slot: SlotFor<Ids>, count: number) =>
-  Array.from({ length: count }, (_, index) => slot((ids) => ids[index]!));
-
-// Compiled once per number of ids: every submission reads its questions this way.
-const questionsByIds = compiledPerCount(
-  (ids: Ids) => ids.length,
-  (db, slot: SlotFor<Ids>, count) =>
-    db
-      .selectFrom('questions')
-      .innerJoin('topics', 'topics.id', 'questions.topic_id')
-      .select([
-        'questions.id',
-        'questions.type',
-        'questions.text',
-        'questions.difficulty',
-        'questions.reason',
-        'questions.topic_id as topicId',
-        'topics.title as topicTitle',
-      ])
-      .where('questions.id', 'in', idSlots(slot, count)),
-);
-
-const optionsByQuestionIds = compiledPerCount(
-  (ids: Ids) => ids.length,
-  (db, slot: SlotFor<Ids>, count) =>
-    db
-      .selectFrom('question_options')
-      .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
-      .where('question_id', 'in', idSlots(slot, count))
-      .orderBy('question_id')
-      .orderBy('position'),
-);
-
 export class ContentRepository {
+  private readonly keptQuestions = new Map<number, QuestionWithOptions>();
+
   constructor(private readonly db: Kysely<Database>) {}
 
   private subjects() {
@@ -169,11 +136,43 @@ export class ContentRepository {
     return this.candidates().where('topic_id', 'in', topicIds).execute();
   }
 
-  /** The questions with their options, in the order of `ids`. */
+  /**
+   * The questions with their options, in the order of `ids`. Content changes only when it is
+   * imported, before the server starts, so each question is read once and then kept; the
+   * objects are shared and not to be changed.
+   */
   async questionsWithOptions(ids: readonly number[]): Promise<QuestionWithOptions[]> {
-    if (ids.length === 0) return [];
-    const { rows: questions } = await questionsByIds(this.db, ids);
-    const { rows: options } = await optionsByQuestionIds(this.db, ids);
+    const missing = ids.filter((id) => !this.keptQuestions.has(id));
+    if (missing.length > 0) {
+      for (const question of await this.readQuestionsWithOptions(missing)) {
+        this.keptQuestions.set(question.id, question);
+      }
+    }
+    return ids.flatMap((id) => this.keptQuestions.get(id) ?? []);
+  }
+
+  private async readQuestionsWithOptions(ids: readonly number[]): Promise<QuestionWithOptions[]> {
+    const questions = await this.db
+      .selectFrom('questions')
+      .innerJoin('topics', 'topics.id', 'questions.topic_id')
+      .select([
+        'questions.id',
+        'questions.type',
+        'questions.text',
+        'questions.difficulty',
+        'questions.reason',
+        'questions.topic_id as topicId',
+        'topics.title as topicTitle',
+      ])
+      .where('questions.id', 'in', ids)
+      .execute();
+    const options = await this.db
+      .selectFrom('question_options')
+      .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
+      .where('question_id', 'in', ids)
+      .orderBy('question_id')
+      .orderBy('position')
+      .execute();
 
     const byId = new Map<number, QuestionWithOptions>(
       questions.map((q) => [q.id, { ...q, options: [] }]),
@@ -183,7 +182,7 @@ export class ContentRepository {
         .get(option.questionId)
         ?.options.push({ id: option.id, text: option.text, isCorrect: option.isCorrect === 1 });
     }
-    return ids.flatMap((id) => byId.get(id) ?? []);
+    return [...byId.values()];
   }
 }
 
