@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import { buildServer } from '../src/app.ts';
@@ -46,9 +47,20 @@ const config = loadConfig({
 const app = await buildServer(config, { print: () => {} });
 const bare = Fastify();
 bare.get('/bare', async () => ({ success: true, data: { ok: true } }));
+// The least a durable write costs: one row committed to disk, as the server commits its results.
+const journal = new SQLite(join(dir, 'journal.sqlite'));
+journal.pragma('journal_mode = WAL');
+journal.pragma('synchronous = FULL');
+journal.exec('create table entries (id integer primary key, at text not null)');
+const addEntry = journal.prepare('insert into entries (at) values (?)');
+bare.post('/bare-commit', async () => {
+  addEntry.run(new Date().toISOString());
+  return { success: true, data: { ok: true } };
+});
 
 async function stop(): Promise<void> {
   await bare.close();
+  journal.close();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
   process.exit(0);

@@ -133,7 +133,7 @@ async function main(): Promise<void> {
       expectOk(submit, 'submit');
     };
     const submitted = { demo: [] as number[], few: [] as number[], many: [] as number[] };
-    const [bareRoute, bareLarge, subjectList, scoreboard, practice, fewRuns, manyRuns] =
+    const [bareRoute, bareLarge, bareCommit, subjectList, scoreboard, practice, fewRuns, manyRuns] =
       await measureInRounds([
         {
           name: 'bare Fastify route',
@@ -144,6 +144,12 @@ async function main(): Promise<void> {
           name: 'bare Fastify route, scoreboard-sized reply',
           operation: async () => expectOk(await send(barePort, 'GET', '/bare-large'), 'bare-large'),
           perRound: PER_ROUND,
+        },
+        {
+          name: 'bare route committing one row to disk',
+          operation: async () =>
+            expectOk(await send(barePort, 'POST', '/bare-commit', undefined, {}), 'bare-commit'),
+          perRound: PER_ROUND / 4,
         },
         {
           name: 'GET /api/subjects',
@@ -196,6 +202,7 @@ async function main(): Promise<void> {
     for (const [m, requests] of [
       [bareRoute!, 1],
       [bareLarge!, 1],
+      [bareCommit!, 1],
       [subjectList!, 1],
       [scoreboard!, 1],
       [practice!, 12],
@@ -243,6 +250,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `Beside a bare route sending the same ${Math.round(scoreboardBytes / 1024)} KiB: ${(scoreboard!.p50 / bareLarge!.p50).toFixed(2)}×`,
+    );
+    console.log(
+      `Practice submission beside a bare route committing one row to disk: ${(submission / bareCommit!.p50).toFixed(2)}× ` +
+        `(that commit alone is ${(bareCommit!.p50 / bareRoute!.p50).toFixed(2)}× the bare route)`,
     );
   } finally {
     agent.destroy();
