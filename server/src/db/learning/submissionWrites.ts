@@ -1,6 +1,6 @@
 // The statements a submission writes, compiled once, since they run with every submission.
 import type { JudgedAnswer } from '../../domain/scoring.ts';
-import { compiledOnce, compiledPerCount, type SlotFor } from '../compiledQuery.ts';
+import { compiledOnce, compiledPerCount, range, type SlotFor } from '../compiledQuery.ts';
 import type { NewSubmission } from './results.ts';
 
 export interface StoredAnswers {
@@ -11,7 +11,6 @@ export interface StoredAnswers {
 const answerCount = (stored: StoredAnswers) => stored.submission.scored.answers.length;
 const answerAt = (stored: StoredAnswers, index: number): JudgedAnswer =>
   stored.submission.scored.answers[index]!;
-const range = (count: number) => Array.from({ length: count }, (_, index) => index);
 
 export const closeTest = compiledOnce((db, slot: SlotFor<NewSubmission>) =>
   db

@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 
 import type { TopicTally } from '../../domain/weekTopics.ts';
-import { compiledOnce, compiledPerCount, type SlotFor } from '../compiledQuery.ts';
+import { compiledOnce, compiledPerCount, range, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 import type { NewSubmission } from './results.ts';
 
@@ -18,7 +18,6 @@ interface TallyRows {
   rows: Array<{ topicId: number; answered: number; missed: number }>;
 }
 
-const range = (count: number) => Array.from({ length: count }, (_, index) => index);
 const rowAt = (tallies: TallyRows, index: number) => tallies.rows[index]!;
 
 function tallyRows(slot: SlotFor<TallyRows>, count: number) {
@@ -80,45 +79,36 @@ export async function addToTopicTallies(
   await addToHours(db, { userId, span: utcHour(submittedAt), rows }, trx);
 }
 
+/** Where a week starts, in the spans of the three parts it is read from. */
 interface Window {
   userId: number;
+  day: string;
+  hour: string;
+  /** The last hour of `day`. */
+  dayEnd: string;
   from: string;
   nextHour: string;
 }
 
 const talliesSince = compiledOnce((db, slot: SlotFor<Window>) => {
+  const userId = slot((w) => w.userId);
+  const day = slot((w) => w.day);
+  const hour = slot((w) => w.hour);
+  const dayEnd = slot((w) => w.dayEnd);
+  const from = slot((w) => w.from);
+  const nextHour = slot((w) => w.nextHour);
   const parts = db
     .selectFrom('topic_day_tallies')
     .select(['topic_id', 'answered', 'missed'])
-    .where(
-      'user_id',
-      '=',
-      slot((w) => w.userId),
-    )
-    .where(
-      'utc_day',
-      '>',
-      slot((w) => utcDay(w.from)),
-    )
+    .where('user_id', '=', userId)
+    .where('utc_day', '>', day)
     .unionAll(
       db
         .selectFrom('topic_hour_tallies')
         .select(['topic_id', 'answered', 'missed'])
-        .where(
-          'user_id',
-          '=',
-          slot((w) => w.userId),
-        )
-        .where(
-          'utc_hour',
-          '>',
-          slot((w) => utcHour(w.from)),
-        )
-        .where(
-          'utc_hour',
-          '<=',
-          slot((w) => `${utcDay(w.from)}T23`),
-        ),
+        .where('user_id', '=', userId)
+        .where('utc_hour', '>', hour)
+        .where('utc_hour', '<=', dayEnd),
     )
     .unionAll(
       db
@@ -128,21 +118,9 @@ const talliesSince = compiledOnce((db, slot: SlotFor<Window>) => {
           sql<number>`1`.as('answered'),
           sql<number>`1 - ${eb.ref('credit')}`.as('missed'),
         ])
-        .where(
-          'user_id',
-          '=',
-          slot((w) => w.userId),
-        )
-        .where(
-          'answered_at',
-          '>=',
-          slot((w) => w.from),
-        )
-        .where(
-          'answered_at',
-          '<',
-          slot((w) => w.nextHour),
-        ),
+        .where('user_id', '=', userId)
+        .where('answered_at', '>=', from)
+        .where('answered_at', '<', nextHour),
     );
   return db
     .selectFrom(parts.as('parts'))
@@ -167,6 +145,14 @@ export async function topicTalliesSince(
   since: Date,
 ): Promise<TopicTally[]> {
   const nextHour = new Date(Math.floor(since.getTime() / HOUR_MS) * HOUR_MS + HOUR_MS);
-  const window = { userId, from: since.toISOString(), nextHour: nextHour.toISOString() };
+  const from = since.toISOString();
+  const window = {
+    userId,
+    day: utcDay(from),
+    hour: utcHour(from),
+    dayEnd: `${utcDay(from)}T23`,
+    from,
+    nextHour: nextHour.toISOString(),
+  };
   return (await talliesSince(db, window)).rows;
 }
