@@ -136,6 +136,28 @@ describe('topic tallies', () => {
     for (const since of sinces) await expectSameTallies(1, since);
   });
 
+  it("keep a student's hours only while a week may start on their day", async () => {
+    const hoursOf = async (userId: number) =>
+      (
+        await db
+          .selectFrom('topic_hour_tallies')
+          .select('utc_hour')
+          .distinct()
+          .where('user_id', '=', userId)
+          .orderBy('utc_hour')
+          .execute()
+      ).map((row) => row.utc_hour);
+    await submitAt(1, new Date('2026-03-01T09:59:59.999Z'), [0]);
+    await submitAt(1, new Date('2026-03-01T10:00:00.000Z'), [0.5]);
+    await submitAt(2, new Date('2026-03-01T09:30:00.000Z'), [0]);
+    // Eight days on: a week starting now reaches back to 2026-03-02T10:00.
+    await submitAt(1, new Date('2026-03-09T10:00:00.000Z'), [1]);
+    expect(await hoursOf(1)).toEqual(['2026-03-01T10', '2026-03-09T10']);
+    expect(await hoursOf(2)).toEqual(['2026-03-01T09']);
+    await expectSameTallies(1, new Date('2026-03-01T10:00:00.000Z'));
+    await expectSameTallies(1, new Date('2026-03-02T10:00:00.000Z'));
+  });
+
   it('are filled from the answers stored before they existed', async () => {
     await submitAround(1);
     const kept = async () => ({

@@ -1,11 +1,13 @@
 import { sql, type Kysely } from 'kysely';
 
-import type { TopicTally } from '../../domain/weekTopics.ts';
+import { WEEK_DAYS, type TopicTally } from '../../domain/weekTopics.ts';
 import { compiledOnce, compiledPerCount, range, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 import type { NewSubmission } from './results.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
+/** Hours are read only on the day a week starts; older ones go, with a day's leeway. */
+const KEPT_HOURS_MS = (WEEK_DAYS + 1) * 24 * HOUR_MS;
 
 // Answer times are ISO strings in UTC, so their first characters name the UTC day and hour.
 const utcDay = (iso: string) => iso.slice(0, 10);
@@ -55,7 +57,25 @@ const addToHours = compiledPerCount(rowCount, (db, slot: SlotFor<TallyRows>, cou
     ),
 );
 
-/** Adds a submission's answers to the user's day and hour tallies, inside its transaction. */
+const dropHoursBefore = compiledOnce((db, slot: SlotFor<{ userId: number; hour: string }>) =>
+  db
+    .deleteFrom('topic_hour_tallies')
+    .where(
+      'user_id',
+      '=',
+      slot((a) => a.userId),
+    )
+    .where(
+      'utc_hour',
+      '<',
+      slot((a) => a.hour),
+    ),
+);
+
+/**
+ * Adds a submission's answers to the user's day and hour tallies, inside its transaction, and
+ * drops the user's hours that no week reads any more.
+ */
 export async function addToTopicTallies(
   db: Kysely<Database>,
   submission: NewSubmission,
@@ -77,6 +97,8 @@ export async function addToTopicTallies(
   const { userId, submittedAt } = submission;
   await addToDays(db, { userId, span: utcDay(submittedAt), rows }, trx);
   await addToHours(db, { userId, span: utcHour(submittedAt), rows }, trx);
+  const oldest = new Date(Date.parse(submittedAt) - KEPT_HOURS_MS).toISOString();
+  await dropHoursBefore(db, { userId, hour: utcHour(oldest) }, trx);
 }
 
 /** Where a week starts, in the spans of the three parts it is read from. */
