@@ -66,6 +66,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Metro takes WOFF2 as an asset here (metro.config.js); Expo's list of asset requires lacks it.
+    files: ['src/ui/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.config.js', 'jest.setup.ts'],
     languageOptions: {
       globals: { console: 'readonly', process: 'readonly' },

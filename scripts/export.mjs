@@ -1,6 +1,7 @@
 // Bundles the app for one platform: `web` into dist/, `android` into dist-android/.
 import { spawnSync } from 'node:child_process';
 
+import { buildFonts } from './buildFonts.mjs';
 import { compressWebBuild } from './compressWebBuild.mjs';
 
 const outputDirs = { web: 'dist', android: 'dist-android' };
@@ -11,6 +12,7 @@ if (!outputDir) {
   process.exit(2);
 }
 
+await buildFonts();
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],

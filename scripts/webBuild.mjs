@@ -14,6 +14,8 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/buildFonts.mjs',
+  'scripts/fonts',
 ];
 
 // Tests sit beside the code but are never bundled; editing one must not cost a rebuild.

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { links } from '@/platform/links';
+import Ionicons from '@/ui/Ionicons';
 
 interface ForceUpdateProps {
   playStoreUrl: string;

@@ -1,15 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fontFamilies, laterFontFamilies, startupFontFamilies } from './fontFamilies';
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
+import { appSourceFiles } from '../../scripts/fonts/appSources.mjs';
 
 const weights = ['Regular', 'Medium', 'Bold', 'SemiBold', 'ExtraBold', 'Light'];
 const condensedStyles = [
@@ -33,7 +26,7 @@ describe('fontFamilies', () => {
 
   it('loads every family a style names before the first screen, the rest later', () => {
     const named = new Set(
-      sourceFiles(join(__dirname, '..')).flatMap((file) =>
+      appSourceFiles(join(__dirname, '..')).flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(/fontFamily: '([^']+)'/g)].map((match) => match[1]),
       ),
     );

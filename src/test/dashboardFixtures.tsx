@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { FakeReply } from '@/test/fakeFetch';
+import Ionicons from '@/ui/Ionicons';
 
 type Rendered = ReturnType<typeof screen.getByTestId>;
 

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
+
+import Ionicons from './Ionicons';
 
 export interface InnerHeaderProps {
   /** Shown as given; callers localise it. */

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BORDER } from '@/core/config';
+import Ionicons from '@/ui/Ionicons';
 
 /** The chevron in a rounded square at the top left of the account screens. */
 export function AccountBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { rf } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 import { accountStyles } from './accountStyles';
 

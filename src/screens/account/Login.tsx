@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
+import Ionicons from '@/ui/Ionicons';
 
 import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';

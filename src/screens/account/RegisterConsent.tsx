@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 /** The consent line: a tap on it toggles the box, except on its two links. */
 export function RegisterConsent({

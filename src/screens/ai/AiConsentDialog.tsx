@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 /** The company that processes the chat messages, as the notice names it. */
 export const AI_PROCESSOR = 'OpenAI, L.L.C., 1455 3rd Street, San Francisco, CA 94158, USA';

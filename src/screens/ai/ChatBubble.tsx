@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 import type { ChatMessage } from './conversation';
 

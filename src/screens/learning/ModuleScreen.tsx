@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
@@ -9,6 +8,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import Ionicons from '@/ui/Ionicons';
 import { ModuleImage } from '@/ui/ModuleImage';
 
 import { moduleListStyles } from './moduleListStyles';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchModules } from '@/api/subjects';
@@ -8,6 +7,7 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
+import Ionicons from '@/ui/Ionicons';
 
 import { moduleListStyles } from './moduleListStyles';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
@@ -6,6 +5,7 @@ import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
+import Ionicons from '@/ui/Ionicons';
 import { ModuleImage } from '@/ui/ModuleImage';
 
 import { cardSurface } from './cardSurface';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileRecord } from '@/api/profile';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 const MISSING = '—';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchReminderOverview, type Reminder } from '@/api/reminders';
@@ -9,6 +8,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import Ionicons from '@/ui/Ionicons';
 
 import { formatShortDate } from './reminderDates';
 

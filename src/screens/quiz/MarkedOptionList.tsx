@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionOption } from '@/api/questions';
 import { letters } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 import { markOption, type OptionMark } from './markOption';
 import { INK, markColors } from './quizColors';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
 import { letters, LIGHT_BG, OPTION_BORDER, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 import { INK, MUTED } from './quizColors';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
 import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
+import Ionicons from '@/ui/Ionicons';
 
 import type { QuizRunResult } from './engine/quizRunResult';
 import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { InnerHeader } from '@/ui/InnerHeader';
+import Ionicons from '@/ui/Ionicons';
 
 import type { AnswerStatus } from './engine/judgeAnswer';
 import { answerStatusOf } from './engine/quizRunResult';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '@/api/questions';
 import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import Ionicons from '@/ui/Ionicons';
 
 import { EndQuizButton, QuestionCard, questionPageStyles } from './QuestionCard';
 import { INK, MUTED } from './quizColors';

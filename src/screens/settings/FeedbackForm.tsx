@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import Ionicons from '@/ui/Ionicons';
 
 import { FormField } from './FormField';
 import { settingsStyles } from './settingsStyles';

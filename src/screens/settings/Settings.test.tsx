@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DEVELOPER_WEB_PAGE } from '@/core/config';
@@ -7,6 +6,7 @@ import { textsIn } from '@/test/dashboardFixtures';
 import { fakeFetch } from '@/test/fakeFetch';
 import { resetFakeSecureStore, storedEntries } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import Ionicons from '@/ui/Ionicons';
 
 import { Settings } from './Settings';
 

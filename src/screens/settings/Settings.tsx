@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
@@ -8,6 +7,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { links } from '@/platform/links';
 import { BottomNav } from '@/ui/BottomNav';
+import Ionicons from '@/ui/Ionicons';
 
 import { resetToStarting } from './resetToStarting';
 import { settingsMenu } from './settingsMenu';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount } from '@/api/account';
@@ -14,6 +13,7 @@ import { alerts } from '@/platform/alerts';
 import { avatarLetter } from '@/screens/learning/ProfileIdentity';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import Ionicons from '@/ui/Ionicons';
 
 import { resetToStarting } from './resetToStarting';
 import type { IconName } from './settingsMenu';

@@ -1,0 +1,14 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullIonicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import { fontFiles } from './fontFiles';
+
+export type IconName = ComponentProps<typeof FullIonicons>['name'];
+
+// Only the glyphs the code names, cut out of the full set at build time (scripts/buildFonts.mjs).
+const glyphMap: Record<IconName, number> = require('../../assets/generated/icons/glyphMap.json');
+
+/** The Ionicons set, cut down to the icons the app uses. */
+const Ionicons = createIconSet(glyphMap, 'ionicons-app', fontFiles.ionicons);
+export default Ionicons;
