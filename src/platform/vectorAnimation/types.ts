@@ -13,14 +13,28 @@ export interface LottieAnimation {
   layers: unknown[];
 }
 
+/** An animation kept out of the start-up bundle: fetched when first needed, then kept. */
+export interface LazyAnimation {
+  /** The data, once fetched. */
+  readonly loaded: LottieAnimation | undefined;
+  load(): Promise<LottieAnimation>;
+}
+
 export interface OneShotAnimationProps {
-  source: LottieAnimation;
+  source: LazyAnimation;
   /** The box the animation is fitted into, keeping its proportions. */
   style: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * When the first frame is drawn, which the first time waits for the data; also when the data
+   * cannot be fetched, so that a caller timing what follows goes on.
+   */
+  onStart?: () => void;
 }
 
 export interface VectorAnimation {
   /** Plays a vector animation once from its first frame and stops on the last. */
   OneShot: ComponentType<OneShotAnimationProps>;
+  /** Fetches an animation, and what plays it, before it is first shown. */
+  preload(source: LazyAnimation): void;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -16,14 +16,13 @@ import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
-import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
+import { vectorAnimation } from '@/platform/vectorAnimation';
 import Ionicons from '@/ui/Ionicons';
 
 import type { QuizRunResult } from './engine/quizRunResult';
+import { resultIntroAnimation } from './quizAnimations';
 import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';
 import { resultFigures } from './resultFigures';
-
-const resultIntro = require('../../../assets/animation/result-intro.json') as LottieAnimation;
 
 const INTRO_MS = 2000;
 const FADE_MS = 600;
@@ -37,11 +36,17 @@ export interface QuizAnalyticsProps extends Partial<QuizRunResult> {
   navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
 }
 
-/** Plays the intro over the whole window once, then fades it out; true once it is gone. */
+/**
+ * Plays the intro over the whole window once, then fades it out; true once it is gone. Its time
+ * counts from `start`, as the first time the animation waits for its data.
+ */
 function useIntroFinished() {
   const [opacity] = useState(() => new Animated.Value(1));
+  const [started, setStarted] = useState(false);
   const [finished, setFinished] = useState(false);
+  const start = useCallback(() => setStarted(true), []);
   useEffect(() => {
+    if (!started) return undefined;
     let fade: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
       fade = Animated.timing(opacity, {
@@ -57,8 +62,8 @@ function useIntroFinished() {
       clearTimeout(timer);
       fade?.stop();
     };
-  }, [opacity]);
-  return { opacity, finished };
+  }, [opacity, started]);
+  return { opacity, finished, start };
 }
 
 /** The end of a quiz run: score, pass or fail, what to do next and the topics to work on. */
@@ -80,7 +85,8 @@ export function QuizAnalytics({
           testID="quiz-result-intro"
         >
           <vectorAnimation.OneShot
-            source={resultIntro}
+            source={resultIntroAnimation}
+            onStart={intro.start}
             style={{ width: window.width, height: window.height }}
           />
         </Animated.View>

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
-import { vectorAnimation, type LottieAnimation } from '@/platform/vectorAnimation';
+import { vectorAnimation } from '@/platform/vectorAnimation';
 
 import type { AnswerStatus } from './engine/judgeAnswer';
-
-const celebration = require('../../../assets/animation/celebration.json') as LottieAnimation;
+import { celebrationAnimation } from './quizAnimations';
 
 const RISE_MS = 500;
 const FADE_AFTER_MS = 2000;
@@ -32,6 +31,9 @@ export function QuizScreenCelebration({
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(100));
   const shownStatus = useRef(status);
+
+  // Fetched while the question is read, so that a correct answer's confetti starts at once.
+  useEffect(() => vectorAnimation.preload(celebrationAnimation), []);
 
   useEffect(() => {
     if (shownStatus.current === status) return undefined;
@@ -59,7 +61,7 @@ export function QuizScreenCelebration({
       testID="quiz-celebration"
       style={[styles.overlay, { opacity, transform: [{ translateY: offset }] }]}
     >
-      <vectorAnimation.OneShot source={celebration} style={styles.animation} />
+      <vectorAnimation.OneShot source={celebrationAnimation} style={styles.animation} />
     </Animated.View>
   );
 }

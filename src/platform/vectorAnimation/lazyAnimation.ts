@@ -1,0 +1,28 @@
+import type { LazyAnimation, LottieAnimation } from './types';
+
+/** Wraps an `import()` of an animation's JSON file; a failed fetch is tried again next time. */
+export function lazyAnimation(importData: () => Promise<{ default: unknown }>): LazyAnimation {
+  let pending: Promise<LottieAnimation> | undefined;
+  let loaded: LottieAnimation | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= importData().then(
+        (module) => (loaded = module.default as LottieAnimation),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/** An animation that is part of the bundle already: where code is not split, as on the phone. */
+export function bundledAnimation(data: unknown): LazyAnimation {
+  const loaded = data as LottieAnimation;
+  return { loaded, load: () => Promise.resolve(loaded) };
+}
