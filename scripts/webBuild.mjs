@@ -1,4 +1,5 @@
-// Builds the web app into dist/ when the build is missing or older than what it is built from.
+// Builds the app for a platform (web into dist/, android into dist-android/) when the build is
+// missing or older than what it is built from.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,21 +31,29 @@ function newestChange(path) {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
 }
 
-function webBuildIsCurrent() {
-  const built = join(root, 'dist', 'index.html');
+// A file that a finished export has written.
+const builtMarkers = {
+  web: join('dist', 'index.html'),
+  android: join('dist-android', 'metadata.json'),
+};
+
+function buildIsCurrent(platform) {
+  const built = join(root, builtMarkers[platform]);
   if (!existsSync(built)) return false;
   const sourcesChanged = Math.max(...sources.map((name) => newestChange(join(root, name))));
   return statSync(built).mtimeMs >= sourcesChanged;
 }
 
-export async function ensureWebBuild() {
-  if (webBuildIsCurrent()) return;
-  console.log('Building the web app …');
-  const result = spawnSync(process.execPath, [join(root, 'scripts', 'export.mjs'), 'web'], {
+export async function ensureBuild(platform) {
+  if (buildIsCurrent(platform)) return;
+  console.log(`Building the ${platform} app …`);
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'export.mjs'), platform], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error('The web build failed.');
+  if (result.status !== 0) throw new Error(`The ${platform} build failed.`);
 }
+
+export const ensureWebBuild = () => ensureBuild('web');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await ensureWebBuild();

@@ -2,74 +2,12 @@
 // "Antwort abschicken" on a wrong answer to the feedback dialog being drawn (judged on the
 // device, no request), and from "Weiter" to the next question being drawn (one request).
 // Run with `node scripts/bench/quizBrowser.mjs`; BENCH_RUNS sets the number of practice runs.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
-
-import { describeChromium, findChromium } from '../chromium.cjs';
 import { ensureWebBuild } from '../webBuild.mjs';
+import { launchChromium, startServer } from './benchServer.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 4);
 const FRAME_MS = 1000 / 60;
 const demoAccount = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'lumetra-quiz-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_FILE: join(dataDir, 'bench.sqlite'),
-      WEB_DIR: join(root, 'dist'),
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  // An interrupted benchmark must not leave its server running.
-  for (const signal of ['SIGINT', 'SIGTERM'])
-    process.once(signal, () => void stop().then(() => process.exit(130)));
-  for (let tries = 0; tries < 300; tries += 1) {
-    if (child.exitCode !== null) break;
-    try {
-      if ((await fetch(`${baseURL}/api/app-config`)).ok) return { baseURL, stop };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  await stop();
-  throw new Error('The server did not start.');
-}
 
 async function post(baseURL, path, body) {
   const reply = await fetch(baseURL + path, {
@@ -140,11 +78,8 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
   await ensureWebBuild();
-  const found = await findChromium();
-  console.log(`quiz benchmark runs in ${describeChromium(found)}`);
   const server = await startServer();
-  const { executablePath, args, env } = found;
-  const browser = await chromium.launch({ executablePath, args, ...(env ? { env } : {}) });
+  const browser = await launchChromium('quiz benchmark');
   try {
     const tokens = await signIn(server.baseURL);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
