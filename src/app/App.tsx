@@ -18,13 +18,16 @@ export function App() {
   // A font that cannot be registered falls back to the system font rather than keeping the splash forever.
   const fontsReady = fontsLoaded || fontError !== null;
 
-  // The families no screen's style names yet need not hold up the start.
-  useEffect(() => {
-    if (fontsReady) loadAsync(laterFontFamilies).catch(() => {});
-  }, [fontsReady]);
   const { pending, forcedUpdate, initialRoute } = useStartup(fontsReady);
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);
+  const started = fontsReady && !pending && !splashRunning;
+
+  // The families no screen's style names yet wait until the first screen is up, so that they
+  // do not share a slow network with what it needs.
+  useEffect(() => {
+    if (started) loadAsync(laterFontFamilies).catch(() => {});
+  }, [started]);
 
   useEffect(() => {
     navigationBar.hideWithOverlaySwipe();
@@ -34,7 +37,7 @@ export function App() {
   useEffect(() => addPushListeners(), []);
 
   let content;
-  if (!fontsReady || pending || splashRunning) {
+  if (!started) {
     content = <SplashScreen onAnimationEnd={endSplash} />;
   } else if (forcedUpdate) {
     content = <ForceUpdate {...forcedUpdate} />;
