@@ -1,7 +1,9 @@
 // Writes brotli and gzip twins of the web build's text files, so the server sends them as they are.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { extname } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { filesUnder } from './filesUnder.mjs';
 
 const compressible = new Set([
   '.js',
@@ -15,14 +17,6 @@ const compressible = new Set([
   '.map',
   '.txt',
 ]);
-
-function* filesUnder(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* filesUnder(path);
-    else yield path;
-  }
-}
 
 export function compressWebBuild(dir) {
   let written = 0;

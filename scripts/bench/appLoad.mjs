@@ -10,6 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { ensureBuild } from '../webBuild.mjs';
 import { launchChromium, startServer } from './benchServer.mjs';
+import { filesUnder } from '../filesUnder.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -22,14 +23,6 @@ const profiles = [
   { name: '10 Mbit/s, 40 ms RTT', latency: 40, down: 10e6, up: 5e6 },
 ];
 const mainButton = '[data-testid="starting-start-button"]';
-
-function* filesUnder(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* filesUnder(path);
-    else yield path;
-  }
-}
 
 /** The compressed twin the server sends, or what compressing would give where there is none. */
 function twinSize(path, suffix, compress) {
