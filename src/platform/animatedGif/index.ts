@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import type { AnimatedGif } from './types';
 
-// React Native's own image plays no GIF on Android.
+// React Native's own image plays no animated picture on Android.
 export const animatedGif = {
   Picture: function Picture({ source, style, accessibilityLabel, testID }) {
     return createElement(Image, {

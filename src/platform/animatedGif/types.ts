@@ -11,6 +11,6 @@ export interface AnimatedGifProps {
 }
 
 export interface AnimatedGif {
-  /** Shows an animated GIF, playing from the start. */
+  /** Shows an animated GIF or WebP, playing from the start. */
   Picture: ComponentType<AnimatedGifProps>;
 }

@@ -62,7 +62,7 @@ describe('Home', () => {
     ]);
     expect(morningGreetings).toContain(textOf('home-greeting'));
     expect(screen.UNSAFE_getByProps({ testID: 'home-brixi' }).props.source).toBe(
-      require('../../../assets/brixi/afternoon.gif'),
+      require('../../../assets/brixi/afternoon.webp'),
     );
     expect(textOf('home-streak')).toBe('5');
     expect(textOf('home-score')).toBe('72.5%');

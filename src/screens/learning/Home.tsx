@@ -19,7 +19,7 @@ import { SectionLabel } from './SectionLabel';
 import { StreakScoreCards } from './StreakScoreCards';
 import { useDashboardData } from './useDashboardData';
 
-const topTenGif = require('../../../assets/brixi/top-ten.gif');
+const topTenGif = require('../../../assets/brixi/top-ten.webp');
 
 /** The signed-in start page: figures, the daily challenge, modules, topics and the ranking. */
 export function Home({ navigation }: ScreenProps<'0_1_Home'>) {

@@ -133,7 +133,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
         <View style={styles.sectionTitleRow}>
           <Text style={styles.sectionTitle}>{t('Continue learning')}</Text>
           <Image
-            source={require('../../../assets/animation/interesting-emo.gif')}
+            source={require('../../../assets/animation/interesting-emo.webp')}
             style={styles.emo}
             testID="secondary-home-emo"
             accessibilityIgnoresInvertColors

@@ -16,9 +16,9 @@ const evening = [
 ];
 
 const gifs = {
-  morning: require('../../../assets/brixi/morning.gif'),
-  afternoon: require('../../../assets/brixi/afternoon.gif'),
-  night: require('../../../assets/brixi/night.gif'),
+  morning: require('../../../assets/brixi/morning.webp'),
+  afternoon: require('../../../assets/brixi/afternoon.webp'),
+  night: require('../../../assets/brixi/night.webp'),
 };
 
 describe('the dashboard clock runs on Berlin time whatever the device zone', () => {

@@ -53,9 +53,9 @@ function brixiMoment(hour: number): BrixiMoment {
 }
 
 const brixiGifs: Record<BrixiMoment, ImageSourcePropType> = {
-  morning: require('../../../assets/brixi/morning.gif'),
-  afternoon: require('../../../assets/brixi/afternoon.gif'),
-  night: require('../../../assets/brixi/night.gif'),
+  morning: require('../../../assets/brixi/morning.webp'),
+  afternoon: require('../../../assets/brixi/afternoon.webp'),
+  night: require('../../../assets/brixi/night.webp'),
 };
 
 /** The mascot animation for the Berlin hour of that moment. */

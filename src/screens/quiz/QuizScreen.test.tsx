@@ -90,7 +90,7 @@ async function openQuiz() {
 
 const text = (testID: string) => screen.getByTestId(testID);
 const brixi = () =>
-  /(\w+-\d)\.gif$/.exec(
+  /(\w+-\d)\.webp$/.exec(
     (text('quiz-feedback-brixi').props.source as { testUri: string }[])[0]!.testUri,
   )?.[1];
 

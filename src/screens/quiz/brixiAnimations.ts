@@ -11,17 +11,17 @@ export type AnimationPositions = Record<BrixiSet, number>;
 /** Brixi's animated pictures for the feedback dialog, one set per situation, in showing order. */
 export const brixiAnimations: Record<BrixiSet, readonly [BrixiSource, ...BrixiSource[]]> = {
   correct: [
-    require('../../../assets/brixi/correct-1.gif'),
-    require('../../../assets/brixi/correct-2.gif'),
-    require('../../../assets/brixi/correct-3.gif'),
+    require('../../../assets/brixi/correct-1.webp'),
+    require('../../../assets/brixi/correct-2.webp'),
+    require('../../../assets/brixi/correct-3.webp'),
   ],
   wrong: [
-    require('../../../assets/brixi/wrong-1.gif'),
-    require('../../../assets/brixi/wrong-2.gif'),
+    require('../../../assets/brixi/wrong-1.webp'),
+    require('../../../assets/brixi/wrong-2.webp'),
   ],
   explanation: [
-    require('../../../assets/brixi/explain-1.gif'),
-    require('../../../assets/brixi/explain-2.gif'),
+    require('../../../assets/brixi/explain-1.webp'),
+    require('../../../assets/brixi/explain-2.webp'),
   ],
 };
 
