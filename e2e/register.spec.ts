@@ -53,7 +53,7 @@ test('a new student registers through the intro, resets the password and signs i
     await expect(page.getByTestId('alert-title')).toHaveText('Nutzungsbedingungen / Terms');
     await page.getByTestId('alert-button-0').click();
 
-    await page.getByTestId('register-terms-checkbox').click();
+    await page.getByTestId('register-terms-toggle').click();
     await shot(page, 'register-filled');
     await page.getByText('Jetzt anmelden', { exact: true }).click();
     await expect(page.getByTestId('otp-email')).toHaveText(student.email);

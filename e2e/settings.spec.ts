@@ -184,8 +184,8 @@ test('the consent links of the registration open the terms and the privacy notic
     await expect(page.getByText('Legen wir los 🚀')).toBeVisible();
   }
   // A tap on a link opens it without ticking the box.
-  const box = page.getByTestId('register-terms-checkbox');
-  await expect(box).toHaveText('');
+  const box = page.getByTestId('register-terms-toggle');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
   await box.click();
-  await expect(box).not.toHaveText('');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
 
 import Ionicons from './Ionicons';
+import { TouchArea } from './TouchArea';
 
 export interface InnerHeaderProps {
   /** Shown as given; callers localise it. */
@@ -17,7 +18,7 @@ export interface InnerHeaderProps {
 export function InnerHeader({ title, navigation, onBack }: InnerHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchArea
         testID="inner-header-back-button"
         accessibilityRole="button"
         accessibilityLabel="Zurück"
@@ -25,7 +26,7 @@ export function InnerHeader({ title, navigation, onBack }: InnerHeaderProps) {
         onPress={() => (onBack ? onBack() : navigation.goBack())}
       >
         <Ionicons name="chevron-back" size={22} color={PRIMARY} />
-      </Pressable>
+      </TouchArea>
       <Text style={styles.title} testID="inner-header-title" accessibilityRole="header">
         {title}
       </Text>

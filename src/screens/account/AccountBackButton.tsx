@@ -1,25 +1,27 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BORDER } from '@/core/config';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 /** The chevron in a rounded square at the top left of the account screens. */
 export function AccountBackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Zurück"
-      hitSlop={8}
       style={styles.button}
+      placement={styles.placement}
       onPress={onPress}
     >
       <Ionicons name="chevron-back" size={22} color="#1B1530" />
-    </Pressable>
+    </TouchArea>
   );
 }
 
 const styles = StyleSheet.create({
+  placement: { alignSelf: 'flex-start' },
   button: {
     width: 44,
     height: 44,

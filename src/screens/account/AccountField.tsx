@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { rf } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { accountStyles } from './accountStyles';
 
@@ -34,11 +35,10 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
         onBlur={() => setFocused(false)}
       />
       {secret && (
-        <Pressable
+        <TouchArea
           testID={`${testID}-eye`}
           accessibilityRole="button"
           accessibilityLabel={secret.visible ? 'Passwort verbergen' : 'Passwort anzeigen'}
-          hitSlop={8}
           style={styles.eye}
           onPress={secret.onToggle}
         >
@@ -47,7 +47,7 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
             size={22}
             color="#6B6585"
           />
-        </Pressable>
+        </TouchArea>
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { signIn } from '@/api/account';
 import { isHttpSuccess, type ApiResult } from '@/api/client';
@@ -10,6 +10,7 @@ import { describeDevice } from '@/core/describeDevice';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';
@@ -103,11 +104,10 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
       </View>
 
       <View style={styles.optionsRow}>
-        <Pressable
+        <TouchArea
           testID="login-remember-checkbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: rememberMe }}
-          hitSlop={6}
+          aria-checked={rememberMe}
           style={styles.remember}
           onPress={() => setRememberMe((remembered) => !remembered)}
         >
@@ -117,15 +117,14 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
             color={rememberMe ? PRIMARY : '#8A84A3'}
           />
           <Text style={styles.rememberText}>Meine Daten merken?</Text>
-        </Pressable>
-        <Pressable
+        </TouchArea>
+        <TouchArea
           testID="login-forgot-link"
           accessibilityRole="link"
-          hitSlop={6}
           onPress={() => navigation.navigate(routes.forgotPassword)}
         >
           <Text style={styles.link}>Passwort vergessen?</Text>
-        </Pressable>
+        </TouchArea>
       </View>
 
       <AccountButton

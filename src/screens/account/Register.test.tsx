@@ -187,8 +187,7 @@ describe('Register', () => {
 
   it('toggles the terms from the line and its box; its two links open the legal pages instead', () => {
     const navigation = renderRegister();
-    const ticked = () =>
-      screen.getByTestId('register-terms-toggle').props.accessibilityState.checked;
+    const ticked = () => screen.getByRole('checkbox').props.accessibilityState.checked;
 
     fireEvent.press(screen.getByTestId('register-terms-link'));
     fireEvent.press(screen.getByTestId('register-privacy-link'));
@@ -199,7 +198,7 @@ describe('Register', () => {
     ]);
     fireEvent.press(screen.getByText(/Ich stimme den/));
     expect(ticked()).toBe(true);
-    fireEvent.press(screen.getByTestId('register-terms-checkbox'));
+    fireEvent.press(screen.getByTestId('register-terms-toggle'));
     expect(ticked()).toBe(false);
   });
 

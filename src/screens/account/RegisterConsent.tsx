@@ -1,10 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BORDER, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea, touchReach } from '@/ui/TouchArea';
 
-/** The consent line: a tap on it toggles the box, except on its two links. */
+const TERMS = 'Nutzungsbedingungen';
+const PRIVACY = 'Datenschutzerklärung';
+const TEXT_SIZE = rf(13);
+
+/**
+ * The consent line: a tap on its box or its text toggles the box, except on its two links. The
+ * links sit beside the checkbox rather than inside it, so that each control is one of its own.
+ */
 export function RegisterConsent({
   accepted,
   onToggle,
@@ -17,17 +25,18 @@ export function RegisterConsent({
   onOpenPrivacy: () => void;
 }) {
   return (
-    <Pressable
-      testID="register-terms-toggle"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: accepted }}
-      style={styles.line}
-      onPress={onToggle}
-    >
-      <View style={[styles.box, accepted && styles.boxTicked]} testID="register-terms-checkbox">
+    <View style={styles.line}>
+      <TouchArea
+        testID="register-terms-toggle"
+        accessibilityRole="checkbox"
+        accessibilityLabel={`Ich stimme den ${TERMS} und der ${PRIVACY} zu.`}
+        aria-checked={accepted}
+        style={[styles.box, accepted && styles.boxTicked]}
+        onPress={onToggle}
+      >
         {accepted && <Ionicons name="checkmark" size={16} color="#ffffff" />}
-      </View>
-      <Text style={styles.text}>
+      </TouchArea>
+      <Text style={styles.text} onPress={onToggle}>
         {'Ich stimme den '}
         <Text
           testID="register-terms-link"
@@ -35,7 +44,7 @@ export function RegisterConsent({
           style={styles.link}
           onPress={onOpenTerms}
         >
-          Nutzungsbedingungen
+          {TERMS}
         </Text>
         {' und der '}
         <Text
@@ -44,11 +53,11 @@ export function RegisterConsent({
           style={styles.link}
           onPress={onOpenPrivacy}
         >
-          Datenschutzerklärung
+          {PRIVACY}
         </Text>
         {' zu.'}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -68,9 +77,15 @@ const styles = StyleSheet.create({
   text: {
     flex: 1,
     fontFamily: 'OpenSans-Regular',
-    fontSize: rf(13),
+    fontSize: TEXT_SIZE,
     lineHeight: rf(19),
     color: '#3D3652',
   },
-  link: { fontFamily: 'OpenSans-SemiBold', color: PRIMARY },
+  // Padding of a link inside a line of text grows its box in a browser without moving the text;
+  // a line's glyphs are taller than the font size, so this reaches 48 with room to spare.
+  link: {
+    fontFamily: 'OpenSans-SemiBold',
+    color: PRIMARY,
+    paddingVertical: touchReach(TEXT_SIZE),
+  },
 });

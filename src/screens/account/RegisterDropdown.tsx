@@ -32,7 +32,7 @@ export function RegisterDropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[accountStyles.fieldBox, open && accountStyles.fieldBoxActive]}
         onPress={onToggle}
       >

@@ -14,6 +14,7 @@ import { DEVELOPER_WEB_PAGE, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
 import { links } from '@/platform/links';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { fadeUp } from './fadeUp';
 
@@ -123,17 +124,18 @@ export function StartingScreen({ navigation }: ScreenProps<'Starting'>) {
           </Pressable>
         </Animated.View>
       </View>
-      <Pressable
+      <TouchArea
         testID="starting-credit-link"
         accessibilityRole="link"
         style={styles.credit}
+        placement={styles.creditPlacement}
         onPress={() => void links.openURL(DEVELOPER_WEB_PAGE)}
       >
         <Text style={styles.creditText}>
           {'BUILT BY '}
           <Text style={styles.creditName}>Vantiro</Text>
         </Text>
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }
@@ -191,7 +193,8 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16) },
   primaryButtonText: { color: '#ffffff' },
   secondaryButtonText: { color: PRIMARY },
-  credit: { position: 'absolute', bottom: rs(40), alignSelf: 'center', padding: 4 },
+  creditPlacement: { position: 'absolute', bottom: rs(40), alignSelf: 'center' },
+  credit: { padding: 4 },
   creditText: {
     fontFamily: 'OpenSans-SemiBold',
     fontSize: rf(11),

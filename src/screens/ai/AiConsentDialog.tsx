@@ -19,7 +19,13 @@ interface AiConsentDialogProps {
 export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialogProps) {
   return (
     // Only its two buttons close it; the back key does nothing here.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label="Datenschutzhinweis"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="ai-consent-dialog">
           <View style={styles.iconTile}>

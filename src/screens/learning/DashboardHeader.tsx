@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 interface DashboardHeaderProps {
   title: string;
@@ -33,7 +34,7 @@ export function DashboardHeader({
           {line}
         </Text>
       </View>
-      <Pressable
+      <TouchArea
         testID={bellTestID}
         accessibilityRole="button"
         accessibilityLabel={t('Notifications')}
@@ -41,7 +42,7 @@ export function DashboardHeader({
         onPress={onOpenNotifications}
       >
         <Ionicons name="notifications-outline" size={22} color={PRIMARY} />
-      </Pressable>
+      </TouchArea>
     </View>
   );
 }

@@ -71,6 +71,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
                   source={getBrixiGif()}
                   style={styles.fill}
                   testID="home-brixi"
+                  accessibilityLabel="Brixi"
                   accessibilityIgnoresInvertColors
                 />
               </View>
@@ -125,6 +126,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
               source={topTenGif}
               style={styles.fill}
               testID="home-top-ten"
+              accessibilityLabel="Brixi"
               accessibilityIgnoresInvertColors
             />
           </View>

@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { cardSurface } from './cardSurface';
 import { DashboardHeader } from './DashboardHeader';
@@ -40,14 +41,14 @@ function BoxState<T>({ box, loadingText, testID, children }: BoxStateProps<T>) {
         <Text style={styles.errorText} testID={`${testID}-error`}>
           {box.error}
         </Text>
-        <Pressable
+        <TouchArea
           testID={`${testID}-retry-button`}
           accessibilityRole="button"
           style={styles.retry}
           onPress={box.retry}
         >
           <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        </TouchArea>
       </View>
     );
   }

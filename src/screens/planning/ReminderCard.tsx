@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '@/api/reminders';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { formatDate } from './reminderDates';
 
@@ -27,7 +28,7 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
         <Text style={styles.name} numberOfLines={1} testID={`reminder-name-${key}`}>
           {reminder.name}
         </Text>
-        <Pressable
+        <TouchArea
           testID={`reminder-edit-${key}`}
           accessibilityRole="button"
           accessibilityLabel="Bearbeiten"
@@ -37,8 +38,8 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           onPress={onEdit}
         >
           <Ionicons name="pencil" size={18} color={PRIMARY} />
-        </Pressable>
-        <Pressable
+        </TouchArea>
+        <TouchArea
           testID={`reminder-delete-${key}`}
           accessibilityRole="button"
           accessibilityLabel="Löschen"
@@ -48,7 +49,7 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           onPress={onDelete}
         >
           <Ionicons name="trash-outline" size={18} color={DELETE_RED} />
-        </Pressable>
+        </TouchArea>
       </View>
       <Text style={styles.message} testID={`reminder-message-${key}`}>
         {reminder.message}

@@ -12,6 +12,7 @@ import {
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { TouchArea } from '@/ui/TouchArea';
 
 /** The form's three texts; the date is typed as YYYY-MM-DD HH:MM in local time. */
 export interface ReminderFormTexts {
@@ -53,16 +54,23 @@ export function ReminderForm({
 }: ReminderFormProps) {
   const change = (field: keyof ReminderFormTexts) => (value: string) =>
     onChange({ ...texts, [field]: value });
+  const title = editing ? 'Erinnerung bearbeiten' : t('Create New Reminder');
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="reminder-form">
           <View style={styles.titleRow}>
             <Text style={styles.title} testID="reminder-form-title">
-              {editing ? 'Erinnerung bearbeiten' : t('Create New Reminder')}
+              {title}
             </Text>
-            <Pressable
+            <TouchArea
               testID="reminder-form-close"
               accessibilityRole="button"
               accessibilityLabel="Schließen"
@@ -70,7 +78,7 @@ export function ReminderForm({
               onPress={onClose}
             >
               <Text style={styles.closeText}>×</Text>
-            </Pressable>
+            </TouchArea>
           </View>
           <Field
             label={t('Reminder Name')}

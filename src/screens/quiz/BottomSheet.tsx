@@ -9,14 +9,28 @@ interface BottomSheetProps {
   /** The system back key, or the platform's own request to close. */
   onRequestClose(): void;
   testID: string;
+  /** The sheet's name for screen readers: its title. */
+  label: string;
   children: ReactNode;
 }
 
 /** A sheet that slides up over the lower part of the screen. */
-export function BottomSheet({ visible, onRequestClose, testID, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onRequestClose,
+  testID,
+  label,
+  children,
+}: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { paddingBottom: bottom + rs(20) }]} testID={testID}>
           <View style={styles.handle} />

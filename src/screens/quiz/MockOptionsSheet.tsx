@@ -24,7 +24,7 @@ function Chip(props: { label: string; chosen: boolean; testID: string; onPress()
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       style={[styles.chip, props.chosen && styles.chipChosen]}
       onPress={props.onPress}
     >
@@ -43,7 +43,12 @@ export function MockOptionsSheet({
   onRequestClose,
 }: MockOptionsSheetProps) {
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} testID="mock-options-sheet">
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onRequestClose}
+      testID="mock-options-sheet"
+      label={t('Select Test Options')}
+    >
       <Text style={styles.title}>{t('Select Test Options')}</Text>
       <Text style={styles.label}>{t('Number of Questions')}</Text>
       <View style={styles.chips}>

@@ -25,7 +25,7 @@ export function QuestionOptions({ question, selection, onSelect }: QuestionOptio
             key={option.id}
             testID={`quiz-option-${index}`}
             accessibilityRole={multiple ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[styles.option, selected && styles.optionSelected]}
             onPress={() => onSelect(option.id)}
           >

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { brixiAt, type AnimationPositions } from './brixiAnimations';
 import { BrixiPicture } from './BrixiPicture';
@@ -61,6 +62,7 @@ export function QuizScreenFeedbackDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onContinue}
+      aria-label={titles[status]}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="quiz-feedback-dialog">
@@ -86,7 +88,7 @@ export function QuizScreenFeedbackDialog({
             <Text style={styles.phrase} testID="quiz-feedback-phrase">
               {status === 'correct' ? phrases.correct : phrases.wrong}
             </Text>
-            <Pressable
+            <TouchArea
               testID="quiz-feedback-explanation-button"
               accessibilityRole="button"
               style={styles.explanationButton}
@@ -95,7 +97,7 @@ export function QuizScreenFeedbackDialog({
               <Text style={styles.explanationButtonText}>
                 {explanationOpen ? 'Erklärung verbergen ▲' : `${t('See Explanation')} ▼`}
               </Text>
-            </Pressable>
+            </TouchArea>
             {explanationOpen ? (
               <View style={styles.explanation} testID="quiz-feedback-explanation">
                 <Text style={styles.questionText}>{answer.question.question}</Text>

@@ -4,6 +4,7 @@ import type { Question } from '@/api/questions';
 import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { EndQuizButton, QuestionCard, questionPageStyles } from './QuestionCard';
 
@@ -53,14 +54,15 @@ export function QuizScreenQuestion({
       </Pressable>
       <EndQuizButton onPress={onEnd} />
       {showReviewButton ? (
-        <Pressable
+        <TouchArea
           testID="quiz-review-button"
           accessibilityRole="button"
           style={styles.reviewButton}
+          placement={styles.reviewPlacement}
           onPress={onOpenReview}
         >
           <Text style={styles.reviewText}>{`← ${t('Previous Questions')}`}</Text>
-        </Pressable>
+        </TouchArea>
       ) : null}
     </ScrollView>
   );
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  reviewButton: { alignSelf: 'center', paddingVertical: rs(8), paddingHorizontal: 12 },
+  reviewPlacement: { alignSelf: 'center' },
+  reviewButton: { paddingVertical: rs(8), paddingHorizontal: 12 },
   reviewText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: PRIMARY },
 });

@@ -4,6 +4,7 @@ import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { BottomSheet } from './BottomSheet';
 import { INK, MUTED } from './quizColors';
@@ -47,16 +48,17 @@ export function TopicSheet({
       );
     return (
       <>
-        <Pressable
+        <TouchArea
           testID="topic-sheet-select-all"
           accessibilityRole="button"
           style={styles.selectAll}
+          placement={styles.selectAllPlacement}
           onPress={onSelectAll}
         >
           <Text style={styles.selectAllText}>
             {allSelected ? 'Alle abwählen' : 'Alle auswählen'}
           </Text>
-        </Pressable>
+        </TouchArea>
         <ScrollView style={styles.list} testID="topic-sheet-list">
           {groups.map((group, groupIndex) => (
             <View key={`${groupIndex}-${group.subjectName}`}>
@@ -72,7 +74,7 @@ export function TopicSheet({
                     key={topic.id}
                     testID={`topic-sheet-topic-${topic.id}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
                     style={styles.topic}
                     onPress={() => onToggleTopic(topic.id)}
                   >
@@ -93,7 +95,12 @@ export function TopicSheet({
   }
 
   return (
-    <BottomSheet visible={visible} onRequestClose={onRequestClose} testID="topic-sheet">
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onRequestClose}
+      testID="topic-sheet"
+      label={t('Select Topics')}
+    >
       <Text style={styles.title}>{t('Select Topics')}</Text>
       {topicList()}
       <Pressable
@@ -119,7 +126,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: rs(24),
   },
-  selectAll: { alignSelf: 'flex-end', paddingVertical: rs(6) },
+  selectAllPlacement: { alignSelf: 'flex-end' },
+  selectAll: { paddingVertical: rs(6) },
   selectAllText: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
   list: { maxHeight: rs(340) },
   groupLabel: {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRefusal, messageOf } from '@/api/client';
 import { fetchProfile } from '@/api/profile';
@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { TouchArea } from '@/ui/TouchArea';
 
 import { FormField } from './FormField';
 import { settingsStyles } from './settingsStyles';
@@ -79,7 +80,7 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
           <Text style={styles.question}>Wie gefällt dir Lumetra?</Text>
           <View style={styles.stars}>
             {STARS.map((value) => (
-              <Pressable
+              <TouchArea
                 key={value}
                 testID={`feedback-star-${value}`}
                 accessibilityRole="button"
@@ -88,7 +89,7 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
                 onPress={() => setRating(value)}
               >
                 <Ionicons name={value <= rating ? 'star' : 'star-outline'} size={36} color={GOLD} />
-              </Pressable>
+              </TouchArea>
             ))}
           </View>
         </View>
