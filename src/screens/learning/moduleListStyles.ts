@@ -11,7 +11,8 @@ export const moduleListStyles = StyleSheet.create({
     fontSize: rf(12),
     letterSpacing: 1.2,
     textTransform: 'uppercase',
-    color: '#8A84A3',
+    // Dark enough to read on white and on the light accent background.
+    color: '#6B6585',
   },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2DEF4' },
 });
