@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY } from '@/core/config';
+import { TouchArea } from '@/ui/TouchArea';
 
 import type { AlertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -26,7 +27,7 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
         )}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
-            <Pressable
+            <TouchArea
               key={index}
               testID={`alert-button-${index}`}
               accessibilityRole="button"
@@ -34,7 +35,7 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
               style={styles.button}
             >
               <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
-            </Pressable>
+            </TouchArea>
           ))}
         </View>
       </View>
