@@ -1,5 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar, type ColorSchemeName } from 'react-native';
+
+import { signOut } from '@/core/credentials';
+import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 
 import { AppShell } from './AppShell';
 
@@ -20,5 +23,18 @@ describe('AppShell status bar', () => {
     expect(screen.getByTestId('status-bar-strip')).toHaveStyle({ backgroundColor: strip });
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
     expect(screen.getByTestId('starting-screen')).toBeTruthy();
+  });
+});
+
+describe('AppShell after a sign-out', () => {
+  it('starts a new navigator on the starting screen, whatever the old one was told', async () => {
+    resetFakeSecureStore({});
+    render(<AppShell initialRoute="0_1_Home" />);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+
+    await act(() => signOut(() => {}));
+
+    expect(screen.getByTestId('starting-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 });

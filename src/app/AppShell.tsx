@@ -1,15 +1,29 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { InitialRoute } from '@/core/credentials';
+import { onSignInEnded, type InitialRoute } from '@/core/credentials';
 
 import { RootNavigator } from './RootNavigator';
+import { routes } from './routes';
+
+/**
+ * How many sign-ins have ended since the shell came up. The navigator starts anew at each and
+ * forgets the screens it held: the browser's back and forward then reach only addresses, and
+ * these open the starting screen while signed out.
+ */
+function useEndedSignIns(): number {
+  const [ended, setEnded] = useState(0);
+  useEffect(() => onSignInEnded(() => setEnded((count) => count + 1)), []);
+  return ended;
+}
 
 /** The navigation stack under a strip as tall as the status bar, coloured after the system scheme. */
 export function AppShell({ initialRoute }: { initialRoute: InitialRoute }) {
   const insets = useSafeAreaInsets();
   const dark = useColorScheme() === 'dark';
+  const endedSignIns = useEndedSignIns();
   return (
     <View style={styles.shell}>
       <StatusBar style={dark ? 'light' : 'dark'} />
@@ -17,7 +31,10 @@ export function AppShell({ initialRoute }: { initialRoute: InitialRoute }) {
         testID="status-bar-strip"
         style={{ height: insets.top, backgroundColor: dark ? '#000000' : '#ffffff' }}
       />
-      <RootNavigator initialRoute={initialRoute} />
+      <RootNavigator
+        key={endedSignIns}
+        initialRoute={endedSignIns === 0 ? initialRoute : routes.starting}
+      />
     </View>
   );
 }

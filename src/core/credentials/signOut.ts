@@ -2,11 +2,12 @@ import { updatePushToken } from '@/api/account';
 
 import { deleteInOrder } from './deleteInOrder';
 import { credentialKeys } from './keys';
+import { announceSignInEnded } from './signInEnded';
 
 /**
  * Withdraws the push token at the backend (best effort, only when signed in),
- * forgets the sign-in and returns to the starting screen. The push token, the
- * device identity and the AI consent stay on the device.
+ * forgets the sign-in, returns to the starting screen and says that the sign-in has ended.
+ * The push token, the device identity and the AI consent stay on the device.
  */
 export async function signOut(resetToStarting: () => void): Promise<void> {
   // The reply does not matter: a failed withdrawal must not keep the user signed in.
@@ -18,4 +19,5 @@ export async function signOut(resetToStarting: () => void): Promise<void> {
     credentialKeys.refreshTokenExpiry,
   ]);
   resetToStarting();
+  announceSignInEnded();
 }
