@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { mailedCode, newStudent } from './support/accounts';
+import { enterCodeAndVerify } from './support/codeScreen';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screenshots';
-
-/** On the code screen, once the request that mailed the code has been answered. */
-async function enterCodeAndVerify(page: Page, baseURL: string, email: string) {
-  await expect(page.getByText('OTP verifizieren 🔐')).toBeVisible();
-  const code = await mailedCode(baseURL, email);
-  for (const [index, digit] of [...code].entries())
-    await page.getByTestId(`otp-box-${index}`).fill(digit);
-  await page.getByTestId('otp-verify-button').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 test('a new student registers through the intro, resets the password and signs in with it', async ({
   page,

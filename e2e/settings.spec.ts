@@ -132,6 +132,10 @@ test('a deleted account lands on the starting screen and cannot sign in again', 
 
   await expect(page.getByTestId('starting-screen')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
+  // The browser's back button does not bring the account's screens back either.
+  await page.goBack();
+  await expect(page.getByTestId('starting-screen')).toBeVisible();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(signInThroughApi(server.baseURL, student.email, student.password)).rejects.toThrow(
     /Sign-in refused/,
   );
