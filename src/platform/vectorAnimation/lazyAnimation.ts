@@ -1,24 +1,10 @@
+import { lazyImport } from '@/core/lazyImport';
+
 import type { LazyAnimation, LottieAnimation } from './types';
 
 /** Wraps an `import()` of an animation's JSON file; a failed fetch is tried again next time. */
 export function lazyAnimation(importData: () => Promise<{ default: unknown }>): LazyAnimation {
-  let pending: Promise<LottieAnimation> | undefined;
-  let loaded: LottieAnimation | undefined;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load() {
-      pending ??= importData().then(
-        (module) => (loaded = module.default as LottieAnimation),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
+  return lazyImport(() => importData().then((module) => module.default as LottieAnimation));
 }
 
 /** An animation that is part of the bundle already: where code is not split, as on the phone. */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { LazyImport } from '@/core/lazyImport';
+
 /** A Lottie animation as its JSON file reads. */
 export interface LottieAnimation {
   v: string;
@@ -14,11 +16,7 @@ export interface LottieAnimation {
 }
 
 /** An animation kept out of the start-up bundle: fetched when first needed, then kept. */
-export interface LazyAnimation {
-  /** The data, once fetched. */
-  readonly loaded: LottieAnimation | undefined;
-  load(): Promise<LottieAnimation>;
-}
+export type LazyAnimation = LazyImport<LottieAnimation>;
 
 export interface OneShotAnimationProps {
   source: LazyAnimation;

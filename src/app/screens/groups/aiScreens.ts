@@ -1,0 +1,1 @@
+export { AIScreen } from '@/screens/ai/AIScreen';

@@ -1,0 +1,3 @@
+export { Impressum } from '@/screens/settings/Impressum';
+export { PrivacyPolicy } from '@/screens/settings/PrivacyPolicy';
+export { TermsOfUse } from '@/screens/settings/TermsOfUse';

@@ -1,0 +1,2 @@
+export { Reminders } from '@/screens/planning/Reminders';
+export { SetExamScreen } from '@/screens/planning/SetExamScreen';

@@ -1,0 +1,5 @@
+export { ContactSupport } from '@/screens/settings/ContactSupport';
+export { FeedbackForm } from '@/screens/settings/FeedbackForm';
+export { Notifications } from '@/screens/settings/Notifications';
+export { Settings } from '@/screens/settings/Settings';
+export { UserProfile } from '@/screens/settings/UserProfile';

@@ -1,0 +1,125 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LIGHT_BG, PRIMARY } from '@/core/config';
+import type { LazyImport } from '@/core/lazyImport';
+import { rf, rs } from '@/core/scale';
+
+import type { RouteName, ScreenProps } from '../routes';
+
+type Screen<Route extends RouteName> = ComponentType<ScreenProps<Route>>;
+
+/** Runs a task when the browser is next idle, so that it does not hold up the screen's first frames. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 300);
+  return () => clearTimeout(id);
+}
+
+/** Fetches the chunks of the screens a tap away once the screen is up. */
+function usePrefetch(next: readonly LazyImport<unknown>[]) {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A chunk that fails now is fetched again when its screen is opened.
+        for (const chunk of next) chunk.load().catch(() => {});
+      }),
+    [next],
+  );
+}
+
+/** A screen of the start-up chunk that fetches the chunks of the screens it leads to. */
+export function withNextScreens<Route extends RouteName>(
+  Screen: Screen<Route>,
+  next: readonly LazyImport<unknown>[],
+): Screen<Route> {
+  return function ScreenWithNext(props: ScreenProps<Route>) {
+    usePrefetch(next);
+    return <Screen {...props} />;
+  };
+}
+
+/**
+ * A screen that lives in a chunk of its own: drawn at once when the chunk is in, otherwise the
+ * app's loading state until it is, or a line to try again when the fetch fails.
+ */
+export function lazyScreen<Group, Route extends RouteName>(
+  chunk: LazyImport<Group>,
+  pick: (group: Group) => Screen<Route>,
+  next: readonly LazyImport<unknown>[] = [],
+): Screen<Route> {
+  return function LazyScreen(props: ScreenProps<Route>) {
+    const [group, setGroup] = useState(chunk.loaded);
+    const [failed, setFailed] = useState(false);
+    usePrefetch(next);
+
+    useEffect(() => {
+      if (group || failed) return undefined;
+      let cancelled = false;
+      chunk.load().then(
+        (loaded) => {
+          if (!cancelled) setGroup(loaded);
+        },
+        () => {
+          if (!cancelled) setFailed(true);
+        },
+      );
+      return () => {
+        cancelled = true;
+      };
+    }, [group, failed]);
+
+    if (group) {
+      const Loaded = pick(group);
+      return <Loaded {...props} />;
+    }
+    return (
+      <View style={styles.screen} testID="screen-loading">
+        {failed ? (
+          <>
+            <Text style={styles.message} testID="screen-load-failed">
+              Diese Seite konnte nicht geladen werden. Prüfe deine Internetverbindung.
+            </Text>
+            <Pressable
+              testID="screen-load-retry"
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={() => setFailed(false)}
+            >
+              <Text style={styles.retryText}>Erneut versuchen</Text>
+            </Pressable>
+          </>
+        ) : (
+          <ActivityIndicator size="large" color={PRIMARY} />
+        )}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: LIGHT_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: rs(14),
+    paddingHorizontal: rs(32),
+  },
+  message: {
+    fontFamily: 'OpenSans-SemiBold',
+    fontSize: rf(16),
+    color: '#5B5570',
+    textAlign: 'center',
+  },
+  retry: {
+    backgroundColor: PRIMARY,
+    borderRadius: 14,
+    paddingVertical: rs(12),
+    paddingHorizontal: rs(24),
+  },
+  retryText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
+});
