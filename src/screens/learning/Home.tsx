@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { routes, type ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { animatedGif } from '@/platform/animatedGif';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
 
@@ -67,12 +67,11 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
             <View testID="home-continue-section">
               <SectionLabel>{t('Continue learning')}</SectionLabel>
               <View style={styles.brixi}>
-                <Image
+                <animatedGif.Picture
                   source={getBrixiGif()}
                   style={styles.fill}
                   testID="home-brixi"
                   accessibilityLabel="Brixi"
-                  accessibilityIgnoresInvertColors
                 />
               </View>
               <View style={styles.card}>
@@ -122,12 +121,11 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
 
         {topTen && (
           <View style={styles.topTen}>
-            <Image
+            <animatedGif.Picture
               source={topTenGif}
               style={styles.fill}
               testID="home-top-ten"
               accessibilityLabel="Brixi"
-              accessibilityIgnoresInvertColors
             />
           </View>
         )}
