@@ -5,6 +5,8 @@ import { buildFonts } from './buildFonts.mjs';
 import { compressWebBuild } from './compressWebBuild.mjs';
 
 const outputDirs = { web: 'dist', android: 'dist-android' };
+// Exports no module reads are dropped from both bundles.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const platform = process.argv[2];
 const outputDir = outputDirs[platform];
 if (!outputDir) {
@@ -16,7 +18,7 @@ await buildFonts();
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  { stdio: 'inherit', env: { ...process.env, ...treeShaking, EXPO_OFFLINE: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
   console.log(`Compressed twins: ${compressWebBuild(outputDir)} files`);

@@ -15,6 +15,7 @@ const sources = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/export.mjs',
   'scripts/buildFonts.mjs',
   'scripts/fonts',
 ];
