@@ -5,6 +5,9 @@ import { buildFonts } from './buildFonts.mjs';
 import { compressWebBuild } from './compressWebBuild.mjs';
 
 const outputDirs = { web: 'dist', android: 'dist-android' };
+// As a release build compiles it: the Hermes debug information goes into a source map beside the
+// bytecode (kept for reading crash reports) instead of into the bundle the package ships.
+const platformArgs = { web: [], android: ['--source-maps'] };
 // Exports no module reads are dropped from both bundles.
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const platform = process.argv[2];
@@ -17,7 +20,16 @@ if (!outputDir) {
 await buildFonts();
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...platformArgs[platform],
+  ],
   { stdio: 'inherit', env: { ...process.env, ...treeShaking, EXPO_OFFLINE: '1' } },
 );
 if (result.status === 0 && platform === 'web') {
