@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { hashPassword } from '../src/auth/passwords.ts';
 import { startSession } from '../src/auth/sessions.ts';
 import { defaultPaths, loadConfig } from '../src/config.ts';
-import { openDatabase } from '../src/db/database.ts';
+import { openConfiguredDatabase } from '../src/db/database.ts';
 import { prepareDatabase } from '../src/db/prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 import { freePort } from '../test/freePort.ts';
@@ -40,7 +40,7 @@ interface Run {
 /** Seeds the students with a week of results and signs `STUDENTS` of them in. */
 async function seed(env: Record<string, string>): Promise<{ tokens: string[]; moduleId: number }> {
   const config = loadConfig(env);
-  const { db, close } = openDatabase(config.databaseFile);
+  const { db, close } = openConfiguredDatabase(config);
   try {
     await prepareDatabase(db, defaultPaths.contentDir);
     const demoAccount = demoAccountFromEnv({});

@@ -68,6 +68,11 @@ describe('loadConfig', () => {
     expect(loadConfig({}).workers).toBe(1);
   });
 
+  it('lets several server processes share a PostgreSQL database', () => {
+    const env = { WORKERS: '2', DATABASE_FILE: ':memory:', DATABASE_URL: 'postgres://db/lumetra' };
+    expect(loadConfig(env)).toMatchObject({ workers: 2, databaseUrl: 'postgres://db/lumetra' });
+  });
+
   it.each([
     [undefined, false],
     ['false', false],
@@ -83,6 +88,7 @@ describe('loadConfig', () => {
     [{ WORKERS: '0' }, 'WORKERS'],
     [{ WORKERS: 'all' }, 'WORKERS'],
     [{ WORKERS: '2', DATABASE_FILE: ':memory:' }, 'WORKERS'],
+    [{ DATABASE_URL: 'mysql://db/lumetra' }, 'DATABASE_URL'],
     [{ MIN_APP_VERSION: 'v1.2' }, 'MIN_APP_VERSION'],
     [{ PLAY_STORE_URL: 'play store' }, 'PLAY_STORE_URL'],
     [{ APK_URL: 'ftp://example.com/a.apk' }, 'APK_URL'],

@@ -40,6 +40,8 @@ export interface AppConfig {
   /** Server processes sharing the port. */
   workers: number;
   databaseFile: string;
+  /** A PostgreSQL database to use instead of the SQLite file. */
+  databaseUrl?: string;
   mode: Mode;
   logLevel: LogLevel;
   minAppVersion: string;
@@ -172,6 +174,7 @@ export function loadConfig(env: Env): AppConfig {
   }
 
   const fcmCredentialsFile = read('FCM_CREDENTIALS_FILE');
+  const databaseUrl = url('DATABASE_URL', ['postgres:', 'postgresql:']);
 
   const chatCompletions = chatCompletionsProvider(read, url, problems);
 
@@ -192,6 +195,7 @@ export function loadConfig(env: Env): AppConfig {
     host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
     workers: integer('WORKERS', mode === 'production' ? availableParallelism() : 1, 1, 1024),
     databaseFile: read('DATABASE_FILE') ?? defaultPaths.databaseFile,
+    ...(databaseUrl === undefined ? {} : { databaseUrl }),
     mode,
     logLevel,
     minAppVersion,
@@ -226,8 +230,10 @@ export function loadConfig(env: Env): AppConfig {
     },
   };
 
-  if (config.workers > 1 && config.databaseFile === ':memory:') {
-    problems.push('WORKERS above 1 needs a DATABASE_FILE that every server process opens');
+  if (config.workers > 1 && databaseUrl === undefined && config.databaseFile === ':memory:') {
+    problems.push(
+      'WORKERS above 1 needs a DATABASE_FILE or DATABASE_URL that every server process opens',
+    );
   }
   if (config.refreshTokenHours < config.accessTokenHours) {
     problems.push('REFRESH_TOKEN_HOURS must not be shorter than ACCESS_TOKEN_HOURS');

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app.ts';
 import { ConfigError, loadConfig, type AppConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openConfiguredDatabase } from './db/database.ts';
 import { prepareDatabase } from './db/prepareDatabase.ts';
 import { printDemoSeed } from './db/seed/startup.ts';
 import { startServerProcesses } from './serverProcesses.ts';
@@ -57,7 +57,7 @@ async function runAlone(config: AppConfig): Promise<void> {
 
 /** The primary of several: what must happen once is done here, before any of them starts. */
 async function runPrimary(config: AppConfig): Promise<void> {
-  const opened = openDatabase(config.databaseFile);
+  const opened = openConfiguredDatabase(config);
   try {
     await prepareDatabase(opened.db, config.contentDir);
     if (config.mode === 'development') await printDemoSeed(opened.db, process.env, console.log);

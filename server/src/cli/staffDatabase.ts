@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import { loadConfig, type AppConfig } from '../config.ts';
-import { migrateToLatest, openDatabase, type Database } from '../db/database.ts';
+import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
 
 export interface StaffDatabase {
   config: AppConfig;
@@ -10,14 +10,14 @@ export interface StaffDatabase {
 }
 
 /**
- * The database the server is configured with, brought up to date. SQLite lets the running server
- * and a staff command use the file at the same time.
+ * The database the server is configured with, brought up to date. Both engines let the running
+ * server and a staff command use the database at the same time.
  */
 export async function openStaffDatabase(
   env: Record<string, string | undefined>,
 ): Promise<StaffDatabase> {
   const config = loadConfig(env);
-  const opened = openDatabase(config.databaseFile);
+  const opened = openConfiguredDatabase(config);
   await migrateToLatest(opened.db);
   return { config, db: opened.db, close: opened.close };
 }

@@ -52,7 +52,9 @@ const keptOf = new WeakMap<Kysely<Database>, Kept>();
 /**
  * The first row of a read that runs on nearly every request, such as the token check. The
  * engine runs it by its quickest path, and a found row is kept until anything is written to the
- * database, by this process or another: the engine's change mark tells.
+ * database, by this process or another: the engine's change mark tells. On PostgreSQL the mark
+ * moves only with writes to the tables that the triggers of migration 011 watch; a read of
+ * another table needs its trigger there.
  */
 export async function readRowUntilWrite<Row>(
   db: Kysely<Database>,

@@ -22,6 +22,7 @@ import {
 } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
 import type { CodePurpose } from '../db/tables/accounts.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { codeMail } from '../mail/codeMail.ts';
 import { registerPushToken, withdrawnPushToken } from '../push/tokens.ts';
 import { HttpError, ok } from './envelope.ts';
@@ -107,14 +108,6 @@ function refuseCode(result: Exclude<CodeCheck, 'valid'>): never {
     : new HttpError(400, texts.codeInvalid);
 }
 
-function isUniqueViolation(error: unknown, column: string): boolean {
-  return (
-    error instanceof Error &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
-    error.message.includes(`users.${column}`)
-  );
-}
-
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { config, db, authAttempts } = app;
   const limits = config.authLimits;
@@ -168,8 +161,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       else await createUser(db, { ...details, email: form.email });
     } catch (error) {
       // Two sign-ups with the same address or name at once: the database has the last word.
-      if (isUniqueViolation(error, 'email')) throw new HttpError(409, texts.emailTaken);
-      if (isUniqueViolation(error, 'username')) throw new HttpError(409, texts.usernameTaken);
+      if (isUniqueViolation(error, 'users', ['email'])) throw new HttpError(409, texts.emailTaken);
+      if (isUniqueViolation(error, 'users', ['username', 'username_key']))
+        throw new HttpError(409, texts.usernameTaken);
       throw error;
     }
 

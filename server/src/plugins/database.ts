@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 
-import { openDatabase, type Database } from '../db/database.ts';
+import { openConfiguredDatabase, type Database } from '../db/database.ts';
 import { prepareDatabase } from '../db/prepareDatabase.ts';
 
 declare module 'fastify' {
@@ -18,7 +18,7 @@ export interface DatabaseOptions {
 
 /** Opens the database and, unless that was done for it, prepares it. */
 async function database(app: FastifyInstance, options: DatabaseOptions): Promise<void> {
-  const opened = openDatabase(app.config.databaseFile);
+  const opened = openConfiguredDatabase(app.config);
   app.addHook('onClose', () => opened.close());
   app.decorate('db', opened.db);
   if (!options.prepared) await prepareDatabase(opened.db, app.config.contentDir);

@@ -1,30 +1,39 @@
 import { sql, type Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
+import { autoId } from './portable.ts';
 
 export const accountsMigration: Migration = {
   name: '001_accounts',
-  async up(db: Kysely<unknown>) {
+  async up(db: Kysely<unknown>, engine: EngineName) {
     await db.schema
       .createTable('users')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('full_name', 'text', (c) => c.notNull())
+      // PostgreSQL has no case-blind collation: there the name is unique as typed, and the folded
+      // key of 008 keeps names apart whatever their case. Named, its index leaves 008's name free.
       .addColumn('username', 'text', (c) =>
-        c
-          .notNull()
-          .unique()
-          .modifyEnd(sql`collate nocase`),
+        engine === 'postgres'
+          ? c.notNull()
+          : c
+              .notNull()
+              .unique()
+              .modifyEnd(sql`collate nocase`),
       )
       .addColumn('email', 'text', (c) => c.notNull().unique())
       .addColumn('password_hash', 'text', (c) => c.notNull())
       .addColumn('school', 'text', (c) => c.notNull())
       .addColumn('course_name', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
+      .$call((table) =>
+        engine === 'postgres' ? table.addUniqueConstraint('users_username', ['username']) : table,
+      )
       .execute();
 
     await db.schema
       .createTable('sessions')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )
@@ -72,7 +81,7 @@ export const accountsMigration: Migration = {
 
     await db.schema
       .createTable('push_tokens')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )

@@ -1,11 +1,13 @@
 import { sql, type Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
+import { autoId, createPostgresTriggers, doubleType } from './portable.ts';
 
-async function createContentTables(db: Kysely<unknown>): Promise<void> {
+async function createContentTables(db: Kysely<unknown>, engine: EngineName): Promise<void> {
   await db.schema
     .createTable('subjects')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('slug', 'text', (c) => c.notNull().unique())
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('subject_name', 'text', (c) => c.notNull())
@@ -16,7 +18,7 @@ async function createContentTables(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('topics')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('subject_id', 'integer', (c) => c.notNull().references('subjects.id'))
     .addColumn('key', 'text', (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
@@ -27,7 +29,7 @@ async function createContentTables(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('questions')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('subject_id', 'integer', (c) => c.notNull().references('subjects.id'))
     .addColumn('topic_id', 'integer', (c) => c.notNull().references('topics.id'))
     .addColumn('key', 'text', (c) => c.notNull().unique())
@@ -48,7 +50,7 @@ async function createContentTables(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('question_options')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('question_id', 'integer', (c) => c.notNull().references('questions.id'))
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('text', 'text', (c) => c.notNull())
@@ -57,10 +59,10 @@ async function createContentTables(db: Kysely<unknown>): Promise<void> {
     .execute();
 }
 
-async function createResultTables(db: Kysely<unknown>): Promise<void> {
+async function createResultTables(db: Kysely<unknown>, engine: EngineName): Promise<void> {
   await db.schema
     .createTable('practice_tests')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('subject_id', 'integer', (c) => c.references('subjects.id'))
     .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind in ('practice', 'topic', 'mock')`))
@@ -88,7 +90,7 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('submissions')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', autoId(engine))
     .addColumn('test_id', 'integer', (c) =>
       c.notNull().unique().references('practice_tests.id').onDelete('cascade'),
     )
@@ -98,7 +100,7 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('learning_day', 'text', (c) => c.notNull())
     .addColumn('correct', 'integer', (c) => c.notNull())
     .addColumn('total', 'integer', (c) => c.notNull())
-    .addColumn('percentage', 'real', (c) => c.notNull())
+    .addColumn('percentage', doubleType(engine), (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('submissions_user_subject')
@@ -121,7 +123,7 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
     .addColumn('topic_id', 'integer', (c) => c.notNull().references('topics.id'))
     .addColumn('selected_option_ids', 'text', (c) => c.notNull())
     .addColumn('is_correct', 'integer', (c) => c.notNull())
-    .addColumn('credit', 'real', (c) => c.notNull())
+    .addColumn('credit', doubleType(engine), (c) => c.notNull())
     .addColumn('answered_at', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('submission_answers_pk', ['submission_id', 'question_id'])
     .execute();
@@ -133,14 +135,14 @@ async function createResultTables(db: Kysely<unknown>): Promise<void> {
 }
 
 /** Totals per user and a version that tells cached rankings when they went stale. */
-async function createRankingTables(db: Kysely<unknown>): Promise<void> {
+async function createRankingTables(db: Kysely<unknown>, engine: EngineName): Promise<void> {
   await db.schema
     .createTable('user_scores')
     .addColumn('user_id', 'integer', (c) =>
       c.primaryKey().references('users.id').onDelete('cascade'),
     )
     .addColumn('submissions', 'integer', (c) => c.notNull())
-    .addColumn('percentage_sum', 'real', (c) => c.notNull())
+    .addColumn('percentage_sum', doubleType(engine), (c) => c.notNull())
     .addColumn('correct', 'integer', (c) => c.notNull())
     .addColumn('incorrect', 'integer', (c) => c.notNull())
     .execute();
@@ -152,6 +154,21 @@ async function createRankingTables(db: Kysely<unknown>): Promise<void> {
     .execute();
   await sql`insert into ranking_state (id, version) values (1, 0)`.execute(db);
 
+  if (engine === 'postgres') {
+    await createPostgresTriggers(
+      db,
+      'bump_ranking_version',
+      'update ranking_state set version = version + 1 where id = 1',
+      {
+        user_scores_insert_ranking: 'insert on user_scores',
+        user_scores_update_ranking: 'update on user_scores',
+        user_scores_delete_ranking: 'delete on user_scores',
+        users_name_ranking: 'update of full_name on users',
+      },
+      'row',
+    );
+    return;
+  }
   const bump = sql.raw('update ranking_state set version = version + 1 where id = 1;');
   for (const event of ['insert', 'update', 'delete']) {
     await sql`create trigger ${sql.raw(`user_scores_${event}_ranking`)} after ${sql.raw(event)} on user_scores
@@ -163,9 +180,9 @@ async function createRankingTables(db: Kysely<unknown>): Promise<void> {
 
 export const learningMigration: Migration = {
   name: '002_learning',
-  async up(db: Kysely<unknown>) {
-    await createContentTables(db);
-    await createResultTables(db);
-    await createRankingTables(db);
+  async up(db: Kysely<unknown>, engine: EngineName) {
+    await createContentTables(db, engine);
+    await createResultTables(db, engine);
+    await createRankingTables(db, engine);
   },
 };

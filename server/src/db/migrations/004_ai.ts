@@ -1,14 +1,16 @@
 import type { Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
+import { autoId } from './portable.ts';
 
 /** The AI guide's conversations: one per user and module, questions and answers in one table. */
 export const aiMigration: Migration = {
   name: '004_ai',
-  async up(db: Kysely<unknown>) {
+  async up(db: Kysely<unknown>, engine: EngineName) {
     await db.schema
       .createTable('ai_messages')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )

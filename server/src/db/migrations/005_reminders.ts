@@ -1,13 +1,15 @@
 import { sql, type Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
+import { autoId } from './portable.ts';
 
 export const remindersMigration: Migration = {
   name: '005_reminders',
-  async up(db: Kysely<unknown>) {
+  async up(db: Kysely<unknown>, engine: EngineName) {
     await db.schema
       .createTable('reminders')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )

@@ -1,6 +1,8 @@
 import { sql, type Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
+import { autoId } from './portable.ts';
 
 /**
  * Support tickets, feedback and announcements; the last activity of each account, after which an
@@ -8,10 +10,10 @@ import type { Migration } from './index.ts';
  */
 export const supportMigration: Migration = {
   name: '006_support',
-  async up(db: Kysely<unknown>) {
+  async up(db: Kysely<unknown>, engine: EngineName) {
     await db.schema
       .createTable('support_tickets')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )
@@ -27,7 +29,7 @@ export const supportMigration: Migration = {
 
     await db.schema
       .createTable('feedback')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('user_id', 'integer', (c) =>
         c.notNull().references('users.id').onDelete('cascade'),
       )
@@ -40,7 +42,7 @@ export const supportMigration: Migration = {
 
     await db.schema
       .createTable('announcements')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('title', 'text', (c) => c.notNull())
       .addColumn('text', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
@@ -54,7 +56,7 @@ export const supportMigration: Migration = {
     await db.schema.alterTable('users').addColumn('last_active_at', 'text').execute();
     await db.schema
       .createTable('anonymous_statistics')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .addColumn('id', 'integer', autoId(engine))
       .addColumn('school', 'text', (c) => c.notNull())
       .addColumn('course_name', 'text', (c) => c.notNull())
       .addColumn('modules', 'text', (c) => c.notNull())

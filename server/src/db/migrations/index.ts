@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import type { EngineName } from '../engine.ts';
 import { accountsMigration } from './001_accounts.ts';
 import { learningMigration } from './002_learning.ts';
 import { questionProgressMigration } from './003_question_progress.ts';
@@ -10,11 +11,13 @@ import { retiredContentMigration } from './007_retired_content.ts';
 import { usernameKeyMigration } from './008_username_key.ts';
 import { topicTallyMigration } from './009_topic_tally.ts';
 import { sharedLimitsMigration } from './010_shared_limits.ts';
+import { changeMarksMigration } from './011_change_marks.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
   name: string;
-  up(db: Kysely<unknown>): Promise<void>;
+  /** Runs in a transaction; `engine` is there for the few statements the engines spell differently. */
+  up(db: Kysely<unknown>, engine: EngineName): Promise<void>;
 }
 
 /** Applied in this order, each once. Append new migrations at the end. */
@@ -29,4 +32,5 @@ export const migrations: readonly Migration[] = [
   usernameKeyMigration,
   topicTallyMigration,
   sharedLimitsMigration,
+  changeMarksMigration,
 ];

@@ -1,24 +1,28 @@
-import type SQLite from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
+  Kysely,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
-  type Kysely,
   type SqliteDatabase,
 } from 'kysely';
 
-import type { Database } from './database.ts';
-import type { Engine } from './engine.ts';
-import type { WriteCounter } from './hotReads.ts';
+import type { Database, OpenDatabase } from '../database.ts';
+import type { Engine } from '../engine.ts';
+import { WriteCounter } from '../hotReads.ts';
+import { withStatementCache } from '../statementCache.ts';
 
 /**
  * Kysely's SQLite dialect with transactions that take the write lock as they begin. A transaction
  * that reads first and writes later cannot wait for the lock once another process has written in
  * between: SQLite fails it at once. Every transaction of this server writes.
  */
-export function sqliteDialect(database: SqliteDatabase): SqliteDialect {
+function sqliteDialect(database: SqliteDatabase): SqliteDialect {
   const config = { database };
   class WriteTransactions extends SqliteDriver {
     override async beginTransaction(transaction: DatabaseConnection): Promise<void> {
@@ -36,7 +40,7 @@ export function sqliteDialect(database: SqliteDatabase): SqliteDialect {
  * SQLite on one connection per process. `PRAGMA data_version` changes when another connection,
  * in this process or another, commits; the connection's own writes are counted by Kysely.
  */
-export function sqliteEngine(
+function sqliteEngine(
   db: Kysely<Database>,
   connection: SQLite.Database,
   writes: WriteCounter,
@@ -45,6 +49,8 @@ export function sqliteEngine(
   const statements = new Map<string, SQLite.Statement>();
 
   return {
+    name: 'sqlite',
+
     async changeMark() {
       return `${writes.count}:${String(dataVersion.get())}`;
     },
@@ -65,4 +71,20 @@ export function sqliteEngine(
     // rows its select picks.
     skipClaimed: (select) => select,
   };
+}
+
+/** Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys enforced. ":memory:" gives a private database. */
+export function openSqlite(file: string): OpenDatabase {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const connection = new SQLite(file);
+  connection.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL may lose the latest commits on power loss; results and accounts must not.
+  connection.pragma('synchronous = FULL');
+  connection.pragma('foreign_keys = ON');
+  connection.pragma('busy_timeout = 5000');
+  const writes = new WriteCounter();
+  const db = new Kysely<Database>({ dialect: sqliteDialect(withStatementCache(connection)),
+    plugins: [writes],
+  });
+  return { db, engine: sqliteEngine(db, connection, writes), close: () => db.destroy() };
 }
