@@ -45,6 +45,22 @@ describe('failures are answered with the envelope', () => {
       'Die Adresse der Anfrage ist zu lang.',
     ],
     [
+      'an id beyond 32 bits, which no table holds',
+      { url: '/api/subjects/2147483648' },
+      400,
+      'Die Angabe „id“ ist ungültig.',
+    ],
+    [
+      'a text holding U+0000, which PostgreSQL cannot store',
+      {
+        method: 'POST' as const,
+        url: '/api/signup',
+        payload: { ...newAccount(), school: 'Uni\u0000Leipzig' },
+      },
+      400,
+      'Die Anfrage enthält ein unzulässiges Zeichen.',
+    ],
+    [
       'a wrong method',
       { method: 'PUT' as const, url: '/api/profile' },
       404,
