@@ -118,7 +118,7 @@ describe('failures are answered with the envelope', () => {
   });
 
   it('hides the text of an unexpected error', async () => {
-    app = await buildServer(testConfig(), { print: () => {} });
+    app = await buildServer(await testConfig(), { print: () => {} });
     app.get('/api/broken', async () => {
       throw new Error('SQLITE_BUSY: database is locked at /secret/path');
     });
@@ -216,7 +216,7 @@ describe('production mode', () => {
     const log: string[] = [];
     try {
       app = await buildServer(
-        testConfig({ mode: 'production', smtpUrl: smtp.url, logLevel: 'trace' }),
+        await testConfig({ mode: 'production', smtpUrl: smtp.url, logLevel: 'trace' }),
         {
           logStream: { write: (line) => log.push(line) },
         },

@@ -9,7 +9,7 @@ let server: Awaited<ReturnType<typeof buildServer>>;
 let base: string;
 
 beforeAll(async () => {
-  server = await buildServer(testConfig(), { print: () => {} });
+  server = await buildServer(await testConfig(), { print: () => {} });
   await server.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 });

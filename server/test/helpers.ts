@@ -1,16 +1,21 @@
 import { fileURLToPath } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
+import { vi } from 'vitest';
 
 import { buildServer } from '../src/app.ts';
 import type { AppConfig } from '../src/config.ts';
+import { testDatabaseSettings } from './testDatabase.ts';
 
 /** A small content set, so that every test server starts fast and tests know the questions. */
 export const fixtureContentDir = fileURLToPath(new URL('./fixtures/content', import.meta.url));
 
-/** Settings for a test server: private in-memory database, development outbox, nothing printed. */
-export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
-  return {
+/**
+ * Settings for a test server: a new empty database on the engine under test (or the one a
+ * `databaseFile` override names), development outbox, nothing printed.
+ */
+export async function testConfig(overrides: Partial<AppConfig> = {}): Promise<AppConfig> {
+  const config: AppConfig = {
     port: 0,
     host: '127.0.0.1',
     workers: 1,
@@ -37,12 +42,13 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     ai: { questionsPerHour: 1_000, providerIdleMs: 5_000, keepAliveMs: 2_000, paceMs: 0 },
     ...overrides,
   };
+  return { ...config, ...(await testDatabaseSettings(config.databaseFile)) };
 }
 
 export async function createTestServer(
   overrides: Partial<AppConfig> = {},
 ): Promise<FastifyInstance> {
-  const app = await buildServer(testConfig(overrides), { print: () => {} });
+  const app = await buildServer(await testConfig(overrides), { print: () => {} });
   await app.ready();
   return app;
 }
@@ -71,13 +77,29 @@ export function newAccount(overrides: Partial<SignUpFields> = {}): SignUpFields 
   };
 }
 
+async function outbox(app: FastifyInstance, email: string): Promise<{ code: number | null }[]> {
+  const reply = await app.inject({ method: 'GET', url: '/dev/outbox', query: { to: email } });
+  return reply.json<{ data: { code: number | null }[] }>().data;
+}
+
 /** The code in the newest outbox mail to this address. */
 export async function latestCode(app: FastifyInstance, email: string): Promise<number> {
-  const reply = await app.inject({ method: 'GET', url: '/dev/outbox', query: { to: email } });
-  const entries = reply.json<{ data: { code: number | null }[] }>().data;
-  const code = entries[0]?.code;
+  const code = (await outbox(app, email))[0]?.code;
   if (code === undefined || code === null) throw new Error(`no code was mailed to ${email}`);
   return code;
+}
+
+/**
+ * Asks for a password-reset code and returns it. The server mails it after replying, so that the
+ * reply tells nothing of the account; the mail is awaited here.
+ */
+export async function requestResetCode(app: FastifyInstance, email: string): Promise<number> {
+  const before = (await outbox(app, email)).length;
+  await app.inject({ method: 'POST', url: '/api/forgot', payload: { email } });
+  await vi.waitFor(async () => {
+    if ((await outbox(app, email)).length === before) throw new Error('no reset mail yet');
+  });
+  return latestCode(app, email);
 }
 
 export interface SignedInUser {

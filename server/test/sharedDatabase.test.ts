@@ -1,4 +1,4 @@
-// Two server instances on one database file, as two processes of one deployment would run.
+// Two server instances on one database, as two processes of one deployment would run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +8,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildServer } from '../src/app.ts';
 import type { AppConfig } from '../src/config.ts';
-import { bearer, latestCode, signUpAndSignIn, testConfig, type SignedInUser } from './helpers.ts';
+import {
+  bearer,
+  requestResetCode,
+  signUpAndSignIn,
+  testConfig,
+  type SignedInUser,
+} from './helpers.ts';
 import { get, subjectIds, submitAnswers, type TestReply } from './learningHelpers.ts';
 
 let dir: string;
@@ -16,7 +22,7 @@ let one: FastifyInstance;
 let other: FastifyInstance;
 
 async function twoServers(overrides: Partial<AppConfig> = {}): Promise<void> {
-  const config = testConfig({ databaseFile: join(dir, 'lumetra.sqlite'), ...overrides });
+  const config = await testConfig({ databaseFile: join(dir, 'lumetra.sqlite'), ...overrides });
   one = await buildServer(config, { print: () => {} });
   await one.ready();
   other = await buildServer(config, { print: () => {}, databasePrepared: true });
@@ -39,8 +45,7 @@ describe('a sign-in ended on one server', () => {
     [
       'by a password reset',
       async (user) => {
-        await one.inject({ method: 'POST', url: '/api/forgot', payload: { email: user.email } });
-        const otp = await latestCode(one, user.email);
+        const otp = await requestResetCode(one, user.email);
         await one.inject({
           method: 'POST',
           url: '/api/forgot/verify',

@@ -10,10 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { endAllSessions, startSession } from '../src/auth/sessions.ts';
-import { openDatabase, type OpenDatabase } from '../src/db/database.ts';
+import type { OpenDatabase } from '../src/db/database.ts';
 import { restartDelay } from '../src/serverProcesses.ts';
 import { freePort } from './freePort.ts';
 import { fixtureContentDir } from './helpers.ts';
+import { openTestDatabase, testDatabaseEnv } from './testDatabase.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 let dir: string;
@@ -53,6 +54,7 @@ const statuses = (times: number, path: string, token?: string) =>
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumetra-workers-'));
   port = await freePort();
+  const databaseFile = join(dir, 'lumetra.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -60,7 +62,7 @@ beforeAll(async () => {
       WORKERS: '2',
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_FILE: join(dir, 'lumetra.sqlite'),
+      ...(await testDatabaseEnv(databaseFile)),
       CONTENT_DIR: fixtureContentDir,
       LOG_LEVEL: 'silent',
     },
@@ -74,7 +76,7 @@ beforeAll(async () => {
     await exited;
   };
   await waitFor(() => output.includes('Lumetra is running in 2 server processes') || undefined);
-  database = openDatabase(join(dir, 'lumetra.sqlite'));
+  database = await openTestDatabase(databaseFile);
 }, 60_000);
 
 afterAll(async () => {

@@ -8,7 +8,8 @@ import type { Kysely } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createUser } from '../auth/users.ts';
-import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from '../db/database.ts';
+import { openTestDatabase, testDatabaseEnv } from '../../test/testDatabase.ts';
+import { migrateToLatest, type Database, type OpenDatabase } from '../db/database.ts';
 import { TicketRepository } from '../db/support/tickets.ts';
 import type { PushMessage, PushSender } from '../push/sender.ts';
 import { announceCommand, announceUsage } from './announceCommand.ts';
@@ -19,7 +20,7 @@ let db: Kysely<Database>;
 const now = new Date('2026-03-02T09:00:00.000Z');
 
 beforeEach(async () => {
-  opened = openDatabase(':memory:');
+  opened = await openTestDatabase();
   db = opened.db;
   await migrateToLatest(db);
 });
@@ -178,7 +179,7 @@ describe('the staff commands as processes', () => {
 
   it('work on the configured database file before any server has created it', async () => {
     const databaseFile = join(dataDir, 'lumetra.sqlite');
-    const env = { ...process.env, DATABASE_FILE: databaseFile };
+    const env = { ...process.env, ...(await testDatabaseEnv(databaseFile)) };
     const script = (name: string) => join(import.meta.dirname, `${name}.ts`);
 
     const announced = await run(
@@ -195,7 +196,7 @@ describe('the staff commands as processes', () => {
     );
     await expect(refused).rejects.toMatchObject({ code: 1, stderr: 'There is no ticket #1.\n' });
 
-    const check = openDatabase(databaseFile);
+    const check = await openTestDatabase(databaseFile);
     const rows = await check.db.selectFrom('announcements').select(['title', 'text']).execute();
     await check.close();
     expect(rows).toEqual([{ title: 'Hallo', text: 'Willkommen!' }]);

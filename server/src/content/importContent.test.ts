@@ -1,8 +1,9 @@
-import { sql } from 'kysely';
+import type { KyselyPlugin } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { openTestDatabase } from '../../test/testDatabase.ts';
+import { migrateToLatest, type OpenDatabase } from '../db/database.ts';
 import { ContentRepository } from '../db/learning/content.ts';
-import { migrateToLatest, openDatabase, type OpenDatabase } from '../db/database.ts';
 import { importContent } from './importContent.ts';
 import type { ModuleContent, QuestionContent } from './moduleFile.ts';
 
@@ -48,7 +49,7 @@ async function contentRows(db: OpenDatabase['db']) {
 
 describe('importContent', () => {
   it('brings changed files in under the ids that results refer to', async () => {
-    database = openDatabase(':memory:');
+    database = await openTestDatabase();
     const { db } = database;
     await migrateToLatest(db);
     await importContent(db, [
@@ -100,24 +101,22 @@ describe('importContent', () => {
   });
 
   it('writes nothing when the files are unchanged', async () => {
-    database = openDatabase(':memory:');
+    database = await openTestDatabase();
     const { db } = database;
     await migrateToLatest(db);
     const files = [moduleWith([question('q1', ['A', 'B'])])];
     await importContent(db, files);
     const before = await contentRows(db);
-    await sql`create table writes (at text)`.execute(db);
-    for (const table of ['subjects', 'topics', 'questions', 'question_options']) {
-      for (const event of ['insert', 'update', 'delete']) {
-        await sql`create trigger ${sql.raw(`${table}_${event}_counted`)} after ${sql.raw(event)}
-          on ${sql.raw(table)} begin insert into writes values (${sql.lit(table)}); end`.execute(
-          db,
-        );
-      }
-    }
-    await importContent(db, files);
-    const { rows } = await sql`select at from writes`.execute(db);
-    expect(rows).toEqual([]);
+    const statements: string[] = [];
+    const watch: KyselyPlugin = {
+      transformQuery({ node }) {
+        if (node.kind !== 'SelectQueryNode') statements.push(node.kind);
+        return node;
+      },
+      transformResult: async ({ result }) => result,
+    };
+    await importContent(db.withPlugin(watch), files);
+    expect(statements).toEqual([]);
     expect(await contentRows(db)).toEqual(before);
   });
 });

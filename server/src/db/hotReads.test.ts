@@ -5,20 +5,24 @@ import { join } from 'node:path';
 import { CompiledQuery, sql, type Kysely } from 'kysely';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from './database.ts';
+import { openTestDatabase, testEngine } from '../../test/testDatabase.ts';
+import { migrateToLatest, type Database, type OpenDatabase } from './database.ts';
 import { engineOf } from './engine.ts';
 import { readRowUntilWrite } from './hotReads.ts';
 
 let database: OpenDatabase;
 
 beforeEach(async () => {
-  database = openDatabase(':memory:');
+  database = await openTestDatabase();
   await migrateToLatest(database.db);
 });
 afterEach(() => database.close());
 
 function readVersion(db: Kysely<Database> = database.db, id = 1) {
-  return readRowUntilWrite(db, sql`select version from ranking_state where id = ${id}`);
+  return readRowUntilWrite(
+    db,
+    sql<{ version: number }>`select version from ranking_state where id = ${id}`,
+  );
 }
 
 it.each([
@@ -46,9 +50,9 @@ it.each([
 it.each([
   { outcome: 'committed', fails: false, seen: 2 },
   { outcome: 'rolled back', fails: true, seen: 0 },
-])('waits for an open transaction and then sees what it $outcome', async ({ fails, seen }) => {
+])('never sees an open transaction, and then sees what it $outcome', async ({ fails, seen }) => {
   expect(await readVersion()).toEqual({ version: 0 });
-  let read: Promise<unknown> | undefined;
+  let read: ReturnType<typeof readVersion> | undefined;
   const transaction = database.db.transaction().execute(async (trx) => {
     await trx.updateTable('ranking_state').set({ version: 1 }).where('id', '=', 1).execute();
     read = readVersion();
@@ -56,13 +60,17 @@ it.each([
     if (fails) throw new Error('abandoned');
   });
   await transaction.catch(() => undefined);
-  expect(await read).toEqual({ version: seen });
+  // SQLite's one connection makes the read wait for the transaction; on PostgreSQL it runs on
+  // another connection and sees what was committed when it ran, before the transaction or after.
+  const possible = testEngine === 'sqlite' ? [seen] : [0, seen];
+  expect(possible).toContain((await read)?.version);
   expect(await readVersion()).toEqual({ version: seen });
 });
 
-it('sees what another connection to the file commits, and what it commits in a transaction', async () => {
+it('sees what another connection to the database commits, and what it commits in a transaction', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'lumetra-hot-reads-'));
-  const [one, other] = [openDatabase(join(dir, 'db.sqlite')), openDatabase(join(dir, 'db.sqlite'))];
+  const file = join(dir, 'db.sqlite');
+  const [one, other] = [await openTestDatabase(file), await openTestDatabase(file)];
   try {
     await migrateToLatest(one.db);
     expect(await readVersion(one.db)).toEqual({ version: 0 });

@@ -5,6 +5,7 @@ import {
   bearer,
   createTestServer,
   latestCode,
+  requestResetCode,
   signUpAndSignIn,
   type SignedInUser,
 } from '../../test/helpers.ts';
@@ -106,7 +107,7 @@ describe('DELETE /api/account/delete', () => {
       fcmToken: 'push-1',
       deviceInfo: { deviceId: 'd1', deviceName: 'Pixel' },
     });
-    await app.inject({ method: 'POST', url: '/api/forgot', payload: { email: user.email } });
+    await requestResetCode(app, user.email);
 
     const reply = await app.inject({
       method: 'DELETE',

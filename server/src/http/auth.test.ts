@@ -5,6 +5,7 @@ import {
   bearer,
   createTestServer,
   latestCode,
+  requestResetCode,
   newAccount,
   signUpAndSignIn,
 } from '../../test/helpers.ts';
@@ -370,8 +371,7 @@ describe('POST /api/signin/verifyotp', () => {
 
   it('does not accept a password-reset code', async () => {
     const account = await signUpAndSignIn(app);
-    await post('/api/forgot', { email: account.email });
-    const resetCode = await latestCode(app, account.email);
+    const resetCode = await requestResetCode(app, account.email);
     const reply = await post('/api/signin/verifyotp', { email: account.email, otp: resetCode });
     expect(reply.json()).toEqual(invalid);
   });
@@ -447,8 +447,7 @@ describe('POST /api/refresh', () => {
 
 describe('password reset', () => {
   async function confirmReset(email: string): Promise<number> {
-    await post('/api/forgot', { email });
-    const otp = await latestCode(app, email);
+    const otp = await requestResetCode(app, email);
     const reply = await post('/api/forgot/verify', { email, otp });
     expect(reply.json()).toMatchObject({ success: true });
     return otp;
@@ -460,7 +459,7 @@ describe('password reset', () => {
     const unknown = await post('/api/forgot', { email: 'nobody@example.com' });
     expect([unknown.statusCode, unknown.body]).toEqual([known.statusCode, known.body]);
     expect(known.json().success).toBe(true);
-    expect(await mailCount(user.email)).toBe(2);
+    await expect.poll(() => mailCount(user.email)).toBe(2);
     expect(await mailCount('nobody@example.com')).toBe(0);
   });
 

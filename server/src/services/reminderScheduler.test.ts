@@ -28,7 +28,7 @@ const servers: FastifyInstance[] = [];
 
 /** A server on a database file of this test, so that a second one can share it; not yet ready. */
 async function serverOnFile(overrides: Partial<AppConfig> = {}): Promise<FastifyInstance> {
-  const config = testConfig({
+  const config = await testConfig({
     databaseFile: join(dataDir, 'lumetra.sqlite'),
     now: () => clock,
     ...overrides,
@@ -155,7 +155,7 @@ describe('the reminder scheduler', () => {
     expect(received.mock.calls.map(([message]) => message.title)).toEqual(['Früh', 'Spät']);
   });
 
-  it('with two schedulers on one database file, pushes each reminder once', async () => {
+  it('with two schedulers on one database, pushes each reminder once', async () => {
     const one = await serverOnFile();
     const two = await serverOnFile();
     const user = await signUpAndSignIn(one);
@@ -213,7 +213,7 @@ describe('the reminder scheduler', () => {
 
   it('logs a push that failed after the claim and does not send it again', async () => {
     const lines: string[] = [];
-    const app = await buildServer(testConfig({ now: () => clock, logLevel: 'info' }), {
+    const app = await buildServer(await testConfig({ now: () => clock, logLevel: 'info' }), {
       print: () => {},
       logStream: { write: (line) => lines.push(line) },
     });

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
-import { migrateToLatest, openDatabase, type OpenDatabase } from '../db/database.ts';
+import { openTestDatabase } from '../../test/testDatabase.ts';
+import { migrateToLatest, type OpenDatabase } from '../db/database.ts';
 import { LimitCounters } from '../db/limits/limitCounters.ts';
 import { SharedCounter } from './sharedCounter.ts';
 
@@ -13,10 +14,11 @@ let dir: string;
 let databases: OpenDatabase[];
 let clock: number;
 
-/** Two processes' counters on one database file. */
+/** Two processes' counters on one database. */
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumetra-limits-'));
-  databases = [openDatabase(join(dir, 'db.sqlite')), openDatabase(join(dir, 'db.sqlite'))];
+  const file = join(dir, 'db.sqlite');
+  databases = [await openTestDatabase(file), await openTestDatabase(file)];
   await migrateToLatest(databases[0]!.db);
   clock = Date.parse('2026-03-02T09:00:00.000Z');
 });

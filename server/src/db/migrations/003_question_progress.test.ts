@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { migrateToLatest, openDatabase, type OpenDatabase } from '../database.ts';
+import { openTestDatabase } from '../../../test/testDatabase.ts';
+import { migrateToLatest, type OpenDatabase } from '../database.ts';
 import { migrations } from './index.ts';
 
 let database: OpenDatabase | undefined;
@@ -9,7 +10,7 @@ afterEach(() => database?.close());
 
 describe('003_question_progress', () => {
   it('carries over the latest judgement of each question answered before it existed', async () => {
-    database = openDatabase(':memory:');
+    database = await openTestDatabase();
     const { db } = database;
     await migrateToLatest(db, migrations.slice(0, 2));
     await sql`insert into users (id, full_name, username, email, password_hash, school, course_name, created_at)

@@ -30,7 +30,7 @@ afterEach(async () => {
 /** A server whose tutor is the fake provider playing `script`, with a signed-in student. */
 async function serverWith(script: ProviderScript) {
   provider = await startFakeChatProvider(script);
-  const config = testConfig({
+  const config = await testConfig({
     logLevel: 'info',
     ai: {
       questionsPerHour: 100,

@@ -1,0 +1,5 @@
+import { afterAll } from 'vitest';
+
+import { dropTestDatabases } from './testDatabase.ts';
+
+afterAll(dropTestDatabases);
