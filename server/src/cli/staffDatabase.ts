@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import { loadConfig, type AppConfig } from '../config.ts';
 import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
+import { atStartAlone } from '../db/prepareDatabase.ts';
 
 export interface StaffDatabase {
   config: AppConfig;
@@ -18,7 +19,7 @@ export async function openStaffDatabase(
 ): Promise<StaffDatabase> {
   const config = loadConfig(env);
   const opened = openConfiguredDatabase(config);
-  await migrateToLatest(opened.db);
+  await atStartAlone(opened.db, () => migrateToLatest(opened.db));
   return { config, db: opened.db, close: opened.close };
 }
 

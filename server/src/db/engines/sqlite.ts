@@ -70,6 +70,10 @@ function sqliteEngine(
     // Writes are serialised by the database lock: the statement that claims already owns the
     // rows its select picks.
     skipClaimed: (select) => select,
+
+    // SQLite serves one machine, whose first process prepares the database before it starts
+    // the others.
+    exclusively: (work) => work(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../../auth/passwords.ts';
 import { findUserByEmail } from '../../auth/users.ts';
 import type { Database } from '../database.ts';
+import { atStartAlone } from '../prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from './demoData.ts';
 
 export const DEMO_STUDENTS = 30;
@@ -18,13 +19,15 @@ export async function printDemoSeed(
   print: (line: string) => void,
 ): Promise<void> {
   const demoAccount = demoAccountFromEnv(env);
-  const seeded = await seedDemoData(db, {
-    now: new Date(),
-    students: DEMO_STUDENTS,
-    days: DEMO_DAYS,
-    demoAccount,
-    hashPassword,
-  });
+  const seeded = await atStartAlone(db, () =>
+    seedDemoData(db, {
+      now: new Date(),
+      students: DEMO_STUDENTS,
+      days: DEMO_DAYS,
+      demoAccount,
+      hashPassword,
+    }),
+  );
   if (seeded) print(`Demo data: ${DEMO_STUDENTS} students with ${DEMO_DAYS} days of results.`);
   if (seeded || (await findUserByEmail(db, demoAccount.email))) {
     print(`Demo account: ${demoAccount.email} / password ${demoAccount.password}`);
