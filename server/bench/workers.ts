@@ -1,16 +1,20 @@
 // Throughput with one and with four server processes (WORKERS) on one database: students without
 // think time, first on the read-heavy paths, then in practice runs. SQLite always; PostgreSQL too
-// when BENCH_DATABASE_URL (or DATABASE_URL) points to one. BENCH_WORKERS_SECONDS shortens the runs.
+// when BENCH_DATABASE_URL (or DATABASE_URL) points to one, in a schema of the bench's own that is
+// dropped afterwards. BENCH_WORKERS_SECONDS shortens the runs.
 import { fork, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import pg from 'pg';
+
 import { hashPassword } from '../src/auth/passwords.ts';
 import { startSession } from '../src/auth/sessions.ts';
 import { defaultPaths, loadConfig } from '../src/config.ts';
 import { openConfiguredDatabase } from '../src/db/database.ts';
+import { inSchema } from '../src/db/engines/postgres.ts';
 import { prepareDatabase } from '../src/db/prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 import { freePort } from '../test/freePort.ts';
@@ -133,7 +137,7 @@ async function measure(job: Omit<ClientJob, 'tokens'>, tokens: string[]): Promis
   };
 }
 
-async function benchEngine(engine: Engine): Promise<void> {
+async function benchEngine(engine: Engine): Promise<Map<string, Run>> {
   console.log(`\n${engine.name}: seeding ${SEEDED} students, ${STUDENTS} of them signed in ...`);
   const { tokens, moduleId } = await seed(engine.env);
   const runs = new Map<string, Run>();
@@ -144,7 +148,7 @@ async function benchEngine(engine: Engine): Promise<void> {
         const run = await measure({ port: server.port, moduleId, seconds: SECONDS, mix }, tokens);
         runs.set(`${mix}|${workers}`, run);
         console.log(
-          `${engine.name}, WORKERS=${workers}, ${mix === 'reads' ? 'read-heavy paths' : 'practice runs'}: ` +
+          `${engine.name}, WORKERS=${workers}, ${mixName(mix)}: ` +
             `${run.perSecond.toFixed(0)} requests/s, p99 ${run.p99.toFixed(1)} ms, ${run.errors} errors`,
         );
         if (run.firstError) console.log(`First error: ${run.firstError}`);
@@ -157,22 +161,60 @@ async function benchEngine(engine: Engine): Promise<void> {
     const gain = runs.get(`${mix}|4`)!.perSecond / runs.get(`${mix}|1`)!.perSecond;
     const goal = mix === 'reads' ? `; goal at least 3 ×: ${gain >= 3 ? 'met' : 'missed'}` : '';
     console.log(
-      `${engine.name}, ${mix === 'reads' ? 'read-heavy paths' : 'practice runs'}: 4 workers reach ${gain.toFixed(2)} × one worker${goal}`,
+      `${engine.name}, ${mixName(mix)}: 4 workers reach ${gain.toFixed(2)} × one worker${goal}`,
+    );
+  }
+  return runs;
+}
+
+const mixName = (mix: Mix) => (mix === 'reads' ? 'read-heavy paths' : 'practice runs');
+
+/** Goal: with one worker, PostgreSQL is at worst half as fast as SQLite, its p99 at worst twice. */
+function compareEngines(sqlite: Map<string, Run>, postgres: Map<string, Run>): void {
+  for (const mix of ['reads', 'practice'] as Mix[]) {
+    const one = sqlite.get(`${mix}|1`)!;
+    const other = postgres.get(`${mix}|1`)!;
+    const slower = one.perSecond / other.perSecond;
+    const later = other.p99 / one.p99;
+    const met = slower <= 2 && later <= 2;
+    console.log(
+      `PostgreSQL against SQLite, WORKERS=1, ${mixName(mix)}: ${slower.toFixed(2)} × fewer ` +
+        `requests/s, ${later.toFixed(2)} × the p99; goal at most 2 ×: ${met ? 'met' : 'missed'}`,
     );
   }
 }
 
+/** A schema of its own in the PostgreSQL database, so that every run starts empty. */
+async function benchSchema(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  const name = `lumetra_bench_${process.pid}`;
+  await admin.query(`create schema ${name}`);
+  return {
+    url: inSchema(url, name),
+    drop: async () => {
+      await admin.query(`drop schema ${name} cascade`);
+      await admin.end();
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'lumetra-bench-workers-'));
-  const postgres = process.env.BENCH_DATABASE_URL ?? process.env.DATABASE_URL;
-  const engines: Engine[] = [
-    { name: 'SQLite', env: { DATABASE_FILE: join(dir, 'bench.sqlite') } },
-    ...(postgres ? [{ name: 'PostgreSQL', env: { DATABASE_URL: postgres } }] : []),
-  ];
+  const postgresUrl = process.env.BENCH_DATABASE_URL ?? process.env.DATABASE_URL;
+  const schema = postgresUrl === undefined ? undefined : await benchSchema(postgresUrl);
   try {
-    for (const engine of engines) await benchEngine(engine);
+    const sqlite = await benchEngine({
+      name: 'SQLite',
+      env: { DATABASE_FILE: join(dir, 'bench.sqlite') },
+    });
+    if (schema) {
+      const postgres = await benchEngine({ name: 'PostgreSQL', env: { DATABASE_URL: schema.url } });
+      compareEngines(sqlite, postgres);
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    await schema?.drop();
   }
 }
 

@@ -5,6 +5,7 @@ import pg from 'pg';
 import type { AppConfig } from '../src/config.ts';
 import { openDatabase, type OpenDatabase } from '../src/db/database.ts';
 import type { EngineName } from '../src/db/engine.ts';
+import { inSchema } from '../src/db/engines/postgres.ts';
 
 /** The engine this run of the suite tests; the vitest config sets it per pass. */
 export const testEngine: EngineName =
@@ -26,9 +27,7 @@ async function newSchema(): Promise<string> {
   const name = `lumetra_test_${process.pid}_${randomBytes(6).toString('hex')}`;
   await admin.query(`create schema ${name}`);
   schemas.push(name);
-  const url = new URL(serverUrl());
-  url.searchParams.set('options', `-c search_path=${name}`);
-  return url.toString();
+  return inSchema(serverUrl(), name);
 }
 
 /**
