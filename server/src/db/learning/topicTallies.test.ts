@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { seededRandom } from '../../domain/random.ts';
 import type { TopicTally } from '../../domain/weekTopics.ts';
-import { migrateToLatest, openDatabase, type Database, type OpenDatabase } from '../database.ts';
+import { migrateToLatest, type Database, type OpenDatabase } from '../database.ts';
 import { topicTallyMigration } from '../migrations/009_topic_tally.ts';
 import { ResultRepository } from './results.ts';
 import { topicTalliesSince } from './topicTallies.ts';
+import { openTestDatabase } from '../../../test/testDatabase.ts';
 
 const HOUR = 60 * 60 * 1000;
 const TOPICS = [1, 2, 3];
@@ -18,7 +19,7 @@ let db: Kysely<Database>;
 let testId = 0;
 
 beforeEach(async () => {
-  database = openDatabase(':memory:');
+  database = await openTestDatabase();
   db = database.db;
   await migrateToLatest(db);
   await sql`insert into users (id, full_name, username, username_key, email, password_hash, school, course_name, created_at)
@@ -183,7 +184,7 @@ describe('topic tallies', () => {
     const counted = rounded(await kept());
     await db.schema.dropTable('topic_day_tallies').execute();
     await db.schema.dropTable('topic_hour_tallies').execute();
-    await topicTallyMigration.up(db as unknown as Kysely<unknown>);
+    await topicTallyMigration.up(db as unknown as Kysely<unknown>, database.engine.name);
     expect(rounded(await kept())).toEqual(counted);
     expect(counted.hours.length).toBeGreaterThan(counted.days.length);
   });
