@@ -1,8 +1,13 @@
 import type SQLite from 'better-sqlite3';
-import type { SqliteDatabase, SqliteStatement } from 'kysely';
+import type { SqliteDatabase } from 'kysely';
 
 /** Statements kept; beyond this the least recently used goes, since lists of ids vary the text. */
 const KEPT_STATEMENTS = 500;
+
+/** The connection as Kysely sees it, with better-sqlite3's own statements for direct reads. */
+export interface CachingDatabase extends SqliteDatabase {
+  prepare(sql: string): SQLite.Statement;
+}
 
 /**
  * The connection as Kysely sees it, preparing each SQL text once: Kysely prepares every query
@@ -11,14 +16,14 @@ const KEPT_STATEMENTS = 500;
 export function withStatementCache(
   connection: SQLite.Database,
   limit = KEPT_STATEMENTS,
-): SqliteDatabase {
-  const statements = new Map<string, SqliteStatement>();
+): CachingDatabase {
+  const statements = new Map<string, SQLite.Statement>();
   return {
     close: () => connection.close(),
     get inTransaction() {
       return connection.inTransaction;
     },
-    prepare(sql: string): SqliteStatement {
+    prepare(sql: string): SQLite.Statement {
       let statement = statements.get(sql);
       if (statement) {
         // Map order is insertion order: moving it to the end keeps the least recently used first.

@@ -15,7 +15,7 @@ import {
 import type { Database, OpenDatabase } from '../database.ts';
 import type { Engine } from '../engine.ts';
 import { WriteCounter } from '../hotReads.ts';
-import { withStatementCache } from '../statementCache.ts';
+import { withStatementCache, type CachingDatabase } from '../statementCache.ts';
 
 /**
  * Kysely's SQLite dialect with transactions that take the write lock as they begin. A transaction
@@ -42,11 +42,10 @@ function sqliteDialect(database: SqliteDatabase): SqliteDialect {
  */
 function sqliteEngine(
   db: Kysely<Database>,
-  connection: SQLite.Database,
+  connection: CachingDatabase,
   writes: WriteCounter,
 ): Engine {
   const dataVersion = connection.prepare('pragma data_version').pluck();
-  const statements = new Map<string, SQLite.Statement>();
 
   return {
     name: 'sqlite',
@@ -59,12 +58,7 @@ function sqliteEngine(
       // While a transaction is open on the connection the read waits its turn through Kysely,
       // so that it never sees changes that are not committed yet.
       if (connection.inTransaction) return (await db.executeQuery(query)).rows[0];
-      let statement = statements.get(query.sql);
-      if (!statement) {
-        statement = connection.prepare(query.sql);
-        statements.set(query.sql, statement);
-      }
-      return statement.get(...query.parameters) as Row | undefined;
+      return connection.prepare(query.sql).get(...query.parameters) as Row | undefined;
     },
 
     // Writes are serialised by the database lock: the statement that claims already owns the
@@ -87,8 +81,7 @@ export function openSqlite(file: string): OpenDatabase {
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
   const writes = new WriteCounter();
-  const db = new Kysely<Database>({ dialect: sqliteDialect(withStatementCache(connection)),
-    plugins: [writes],
-  });
-  return { db, engine: sqliteEngine(db, connection, writes), close: () => db.destroy() };
+  const cached = withStatementCache(connection);
+  const db = new Kysely<Database>({ dialect: sqliteDialect(cached), plugins: [writes] });
+  return { db, engine: sqliteEngine(db, cached, writes), close: () => db.destroy() };
 }
