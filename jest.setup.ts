@@ -1,8 +1,12 @@
+import { resetFakeDeviceStore } from '@/test/fakeDeviceStore';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 
 // The platform layer is swapped for fakes here; tests adjust them per case.
 jest.mock('@/platform/secureStore', () => ({
   secureStore: jest.requireActual('@/test/fakeSecureStore').fakeSecureStore,
+}));
+jest.mock('@/platform/deviceStore', () => ({
+  deviceStore: jest.requireActual('@/test/fakeDeviceStore').fakeDeviceStore,
 }));
 jest.mock('@/platform/device', () => ({
   device: {
@@ -53,6 +57,7 @@ jest.mock(
 
 beforeEach(() => {
   resetFakeSecureStore();
+  resetFakeDeviceStore();
 });
 
 afterEach(() => {
