@@ -1,9 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { LIGHT_BG } from '@/core/config';
 import type { LazyImport } from '@/core/lazyImport';
-import { rf, rs } from '@/core/scale';
+import { rs } from '@/core/scale';
+import { PageMessage } from '@/ui/PageMessage';
 
 import type { RouteName, ScreenProps } from '../routes';
 
@@ -79,21 +80,13 @@ export function lazyScreen<Group, Route extends RouteName>(
     return (
       <View style={styles.screen} testID="screen-loading">
         {failed ? (
-          <>
-            <Text style={styles.message} testID="screen-load-failed">
-              Diese Seite konnte nicht geladen werden. Prüfe deine Internetverbindung.
-            </Text>
-            <Pressable
-              testID="screen-load-retry"
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={() => setFailed(false)}
-            >
-              <Text style={styles.retryText}>Erneut versuchen</Text>
-            </Pressable>
-          </>
+          <PageMessage
+            text="Diese Seite konnte nicht geladen werden. Prüfe deine Internetverbindung."
+            action={{ label: 'Erneut versuchen', onPress: () => setFailed(false) }}
+            testIDs={{ text: 'screen-load-failed', action: 'screen-load-retry' }}
+          />
         ) : (
-          <ActivityIndicator size="large" color={PRIMARY} />
+          <PageMessage waiting />
         )}
       </View>
     );
@@ -101,25 +94,5 @@ export function lazyScreen<Group, Route extends RouteName>(
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: rs(14),
-    paddingHorizontal: rs(32),
-  },
-  message: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(16),
-    color: '#5B5570',
-    textAlign: 'center',
-  },
-  retry: {
-    backgroundColor: PRIMARY,
-    borderRadius: 14,
-    paddingVertical: rs(12),
-    paddingHorizontal: rs(24),
-  },
-  retryText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
+  screen: { flex: 1, backgroundColor: LIGHT_BG, paddingHorizontal: rs(32) },
 });
