@@ -6,10 +6,6 @@ import type { LazyImport } from '@/core/lazyImport';
 import { rs } from '@/core/scale';
 import { PageMessage } from '@/ui/PageMessage';
 
-import type { RouteName, ScreenProps } from '../routes';
-
-type Screen<Route extends RouteName> = ComponentType<ScreenProps<Route>>;
-
 /** Runs a task when the browser is next idle, so that it does not hold up the screen's first frames. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -33,11 +29,11 @@ function usePrefetch(next: readonly LazyImport<unknown>[]) {
 }
 
 /** A screen of the start-up chunk that fetches the chunks of the screens it leads to. */
-export function withNextScreens<Route extends RouteName>(
-  Screen: Screen<Route>,
+export function withNextScreens<Props extends object>(
+  Screen: ComponentType<Props>,
   next: readonly LazyImport<unknown>[],
-): Screen<Route> {
-  return function ScreenWithNext(props: ScreenProps<Route>) {
+): ComponentType<Props> {
+  return function ScreenWithNext(props: Props) {
     usePrefetch(next);
     return <Screen {...props} />;
   };
@@ -47,12 +43,12 @@ export function withNextScreens<Route extends RouteName>(
  * A screen that lives in a chunk of its own: drawn at once when the chunk is in, otherwise the
  * app's loading state until it is, or a line to try again when the fetch fails.
  */
-export function lazyScreen<Group, Route extends RouteName>(
+export function lazyScreen<Group, Props extends object>(
   chunk: LazyImport<Group>,
-  pick: (group: Group) => Screen<Route>,
+  pick: (group: Group) => ComponentType<Props>,
   next: readonly LazyImport<unknown>[] = [],
-): Screen<Route> {
-  return function LazyScreen(props: ScreenProps<Route>) {
+): ComponentType<Props> {
+  return function LazyScreen(props: Props) {
     const [group, setGroup] = useState(chunk.loaded);
     const [failed, setFailed] = useState(false);
     usePrefetch(next);
