@@ -10,6 +10,7 @@ export interface TutorQuestion {
   text: string;
   reason: string;
   correctOptions: string[];
+  wrongOptions: string[];
 }
 
 /** What one module teaches, as the tutor draws on it. */

@@ -25,8 +25,8 @@ export class OfflineTutor implements Tutor {
   ) {}
 
   async *answer(request: TutorRequest, signal: AbortSignal): AsyncIterable<string> {
-    const { material, found } = await groundQuestion(this.library, request);
-    const runs = wordRuns(composeAnswer(request.question, material, found), 3);
+    const grounding = await groundQuestion(this.library, request);
+    const runs = wordRuns(composeAnswer(request.question, grounding), 3);
     for (const [index, run] of runs.entries()) {
       if (index > 0 && this.paceMs > 0) await sleep(this.paceMs, undefined, { signal });
       yield run;

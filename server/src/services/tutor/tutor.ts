@@ -1,5 +1,4 @@
-import type { ModuleMaterial, Passage } from '../../domain/tutor/modulePassages.ts';
-import type { SearchResult } from '../../domain/tutor/passageIndex.ts';
+import { groundQuestion as groundInModule, type Grounding } from '../../domain/tutor/grounding.ts';
 import type { ModuleLibrary } from './moduleLibrary.ts';
 
 export interface TutorRequest {
@@ -21,10 +20,7 @@ export class TutorUnavailable extends Error {
   override name = 'TutorUnavailable';
 }
 
-export interface Grounding {
-  material: ModuleMaterial;
-  found: SearchResult<Passage>;
-}
+export type { Grounding };
 
 /** What both tutors start from: the module's material and the passages that fit the question. */
 export async function groundQuestion(
@@ -32,5 +28,5 @@ export async function groundQuestion(
   request: TutorRequest,
 ): Promise<Grounding> {
   const { material, index } = await library.module(request.subjectId);
-  return { material, found: index.search(request.question, 30) };
+  return groundInModule(material, index, request.question);
 }
