@@ -88,6 +88,16 @@ export class ContentRepository {
     return this.topics().where('id', 'in', ids).execute();
   }
 
+  async hasQuestion(subjectId: number, questionId: number): Promise<boolean> {
+    const found = await this.db
+      .selectFrom('questions')
+      .select('id')
+      .where('id', '=', questionId)
+      .where('subject_id', '=', subjectId)
+      .executeTakeFirst();
+    return found !== undefined;
+  }
+
   async moduleMaterial(subjectId: number): Promise<ModuleMaterial> {
     const topics = await this.db
       .selectFrom('topics')

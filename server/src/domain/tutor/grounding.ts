@@ -4,8 +4,6 @@ import type { ModuleMaterial, Passage, TutorTopic } from './modulePassages.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
 
-/** Below this BM25 score nothing grounds an answer. */
-export const MIN_GROUNDED_SCORE = 2;
 /** Share of the question's subject terms that the chosen topic must hold. */
 const MIN_TOPIC_COVERAGE = 0.6;
 /** How much a topic's second and third best passages add to its first. */
@@ -80,8 +78,8 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
     .sort((a, b) => b.score - a.score);
 }
 
-function isGrounded(match: TopicMatch | undefined, needed: readonly string[], best: number) {
-  if (match === undefined || !match.sure || best < MIN_GROUNDED_SCORE) return false;
+function isGrounded(match: TopicMatch | undefined, needed: readonly string[]) {
+  if (match === undefined || !match.sure) return false;
   const covered = needed.filter((term) => match.covered.has(term)).length;
   return covered >= Math.ceil(needed.length * MIN_TOPIC_COVERAGE);
 }
@@ -112,7 +110,6 @@ export function matchText(
   const found = index.search(terms, SEARCH_DEPTH);
   const topics = rankTopics(subject, found.hits);
   const [first] = topics;
-  const best = found.hits[0]?.score ?? 0;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
   return {
@@ -120,7 +117,7 @@ export function matchText(
     subject,
     found,
     topics,
-    ...(subjectTerms.length > 0 && isGrounded(first, needed, best) ? { leader: first } : {}),
+    ...(subjectTerms.length > 0 && isGrounded(first, needed) ? { leader: first } : {}),
   };
 }
 
