@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 
 import { hashPassword } from '../src/auth/passwords.ts';
-import { startSession } from '../src/auth/sessions.ts';
 import { defaultPaths, loadConfig } from '../src/config.ts';
+import { SessionRepository } from '../src/db/accounts/sessions.ts';
 import { openConfiguredDatabase } from '../src/db/database.ts';
 import { inSchema } from '../src/db/engines/postgres.ts';
 import { prepareDatabase } from '../src/db/prepareDatabase.ts';
@@ -62,9 +62,10 @@ async function seed(env: Record<string, string>): Promise<{ tokens: string[]; mo
       .limit(STUDENTS)
       .execute();
     const tokens: string[] = [];
+    const sessions = new SessionRepository(db);
     for (const { id } of students) {
       const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
-      tokens.push((await startSession(db, config, id, device, new Date())).tokens.accessToken);
+      tokens.push((await sessions.start(config, id, device, new Date())).tokens.accessToken);
     }
     const module = await db
       .selectFrom('subjects')

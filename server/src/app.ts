@@ -21,6 +21,7 @@ import { settingsRoutes } from './http/settings.ts';
 import { subjectsRoutes } from './http/subjects.ts';
 import { testsRoutes } from './http/tests.ts';
 import { validatorCompiler } from './http/validation.ts';
+import { accountRepositories } from './plugins/accountRepositories.ts';
 import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
@@ -107,6 +108,7 @@ export async function buildServer(
   // Then the app's own: the database, what reads and writes it, services on top, the reminder
   // scheduler, mail, push.
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
+  await app.register(accountRepositories);
   await app.register(contentRepository);
   await app.register(testRepository);
   await app.register(resultRepository);

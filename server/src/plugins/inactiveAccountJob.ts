@@ -11,7 +11,7 @@ async function inactiveAccountJob(app: FastifyInstance): Promise<void> {
   const run = async () => {
     try {
       const deleted = await deleteInactiveAccounts(
-        app.db,
+        app.users,
         currentTime(app.config),
         app.config.inactiveAccountMonths,
       );
@@ -31,5 +31,5 @@ async function inactiveAccountJob(app: FastifyInstance): Promise<void> {
 
 export const inactiveAccountJobPlugin = fp(inactiveAccountJob, {
   name: 'inactive-account-job',
-  decorators: { fastify: ['config', 'db'] },
+  decorators: { fastify: ['config', 'users'] },
 });

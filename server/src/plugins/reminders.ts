@@ -27,8 +27,8 @@ export const reminderRepository = fp(
 export const reminderSchedulerPlugin = fp(
   async (app: FastifyInstance) => {
     const scheduler = new ReminderScheduler({
-      db: app.db,
       reminders: app.reminders,
+      pushTokens: app.pushTokens,
       content: app.content,
       push: () => app.push,
       log: app.log.child({ service: 'reminders' }),
@@ -42,6 +42,6 @@ export const reminderSchedulerPlugin = fp(
   },
   {
     name: 'reminder-scheduler',
-    decorators: { fastify: ['config', 'db', 'reminders', 'content'] },
+    decorators: { fastify: ['config', 'reminders', 'pushTokens', 'content'] },
   },
 );

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { createUser } from '../../auth/users.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
@@ -15,6 +14,7 @@ import { seededRandom, shuffled, type Random } from '../../domain/random.ts';
 import { scoreSubmission, type SubmissionEntry } from '../../domain/scoring.ts';
 import { learningDay, shiftDay } from '../../domain/streaks.ts';
 import { testTitles } from '../../domain/testTitles.ts';
+import { UserRepository } from '../accounts/users.ts';
 import type { Database } from '../database.ts';
 import { ContentRepository, toTestQuestion, type TopicRow } from '../learning/content.ts';
 import { ResultRepository } from '../learning/results.ts';
@@ -223,7 +223,8 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
   const lockedHash = await options.hashPassword(randomBytes(24).toString('base64'));
   const learners: Learner[] = [];
 
-  const demoId = await createUser(db, {
+  const users = new UserRepository(db);
+  const demoId = await users.create({
     full_name: 'Demo Studentin',
     username: 'demo',
     email: options.demoAccount.email,
@@ -237,7 +238,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
 
   for (let n = 0; n < options.students; n += 1) {
     const person = demoPerson(n);
-    const userId = await createUser(db, {
+    const userId = await users.create({
       full_name: person.fullName,
       username: person.username,
       email: person.email,

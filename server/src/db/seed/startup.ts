@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import { hashPassword } from '../../auth/passwords.ts';
-import { findUserByEmail } from '../../auth/users.ts';
+import { UserRepository } from '../accounts/users.ts';
 import type { Database } from '../database.ts';
 import { atStartAlone } from '../prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from './demoData.ts';
@@ -29,7 +29,7 @@ export async function printDemoSeed(
     }),
   );
   if (seeded) print(`Demo data: ${DEMO_STUDENTS} students with ${DEMO_DAYS} days of results.`);
-  if (seeded || (await findUserByEmail(db, demoAccount.email))) {
+  if (seeded || (await new UserRepository(db).findByEmail(demoAccount.email))) {
     print(`Demo account: ${demoAccount.email} / password ${demoAccount.password}`);
   }
 }
