@@ -73,13 +73,16 @@ process.on('message', (message) => {
 process.on('disconnect', () => void stop());
 
 const seedStart = performance.now();
-await seedDemoData(app.db, {
-  now: new Date(),
-  students: STUDENTS,
-  days: SEEDED_DAYS,
-  demoAccount,
-  hashPassword,
-});
+await seedDemoData(
+  { db: app.db, engine: app.engine },
+  {
+    now: new Date(),
+    students: STUDENTS,
+    days: SEEDED_DAYS,
+    demoAccount,
+    hashPassword,
+  },
+);
 const seedSeconds = (performance.now() - seedStart) / 1000;
 const { n: submissions } = await app.db
   .selectFrom('submissions')

@@ -44,11 +44,12 @@ interface Run {
 /** Seeds the students with a week of results and signs `STUDENTS` of them in. */
 async function seed(env: Record<string, string>): Promise<{ tokens: string[]; moduleId: number }> {
   const config = loadConfig(env);
-  const { db, close } = openConfiguredDatabase(config);
+  const opened = openConfiguredDatabase(config);
+  const { db } = opened;
   try {
-    await prepareDatabase(db, defaultPaths.contentDir);
+    await prepareDatabase(opened, defaultPaths.contentDir);
     const demoAccount = demoAccountFromEnv({});
-    await seedDemoData(db, {
+    await seedDemoData(opened, {
       now: new Date(),
       students: SEEDED,
       days: 7,
@@ -62,7 +63,7 @@ async function seed(env: Record<string, string>): Promise<{ tokens: string[]; mo
       .limit(STUDENTS)
       .execute();
     const tokens: string[] = [];
-    const sessions = new SessionRepository(db);
+    const sessions = new SessionRepository(db, opened.engine);
     for (const { id } of students) {
       const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
       tokens.push((await sessions.start(config, id, device, new Date())).tokens.accessToken);
@@ -74,7 +75,7 @@ async function seed(env: Record<string, string>): Promise<{ tokens: string[]; mo
       .executeTakeFirstOrThrow();
     return { tokens, moduleId: module.id };
   } finally {
-    await close();
+    await opened.close();
   }
 }
 

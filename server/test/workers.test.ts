@@ -98,7 +98,7 @@ it('refuses a sign-in in every process at once when another process ends it', as
     .where('email', '=', 'demo@lumetra.app')
     .executeTakeFirstOrThrow();
   const device = { deviceId: 'test-device', deviceName: 'Test' };
-  const sessions = new SessionRepository(database.db);
+  const sessions = new SessionRepository(database.db, database.engine);
   const { tokens } = await sessions.start(
     { accessTokenHours: 1, refreshTokenHours: 1 },
     id,

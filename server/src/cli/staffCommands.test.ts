@@ -22,7 +22,7 @@ const now = new Date('2026-03-02T09:00:00.000Z');
 beforeEach(async () => {
   opened = await openTestDatabase();
   db = opened.db;
-  await migrateToLatest(db);
+  await migrateToLatest(opened);
 });
 afterEach(() => opened.close());
 

@@ -20,9 +20,9 @@ declare module 'fastify' {
 export const accountRepositories = fp(
   async (app: FastifyInstance) => {
     app.decorate('users', new UserRepository(app.db));
-    app.decorate('sessions', new SessionRepository(app.db));
+    app.decorate('sessions', new SessionRepository(app.db, app.engine));
     app.decorate('codes', new CodeRepository(app.db, app.config.codeSecret));
     app.decorate('pushTokens', new PushTokenRepository(app.db));
   },
-  { name: 'account-repositories', decorators: { fastify: ['config', 'db'] } },
+  { name: 'account-repositories', decorators: { fastify: ['config', 'db', 'engine'] } },
 );

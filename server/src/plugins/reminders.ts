@@ -15,9 +15,9 @@ declare module 'fastify' {
 
 export const reminderRepository = fp(
   async (app: FastifyInstance) => {
-    app.decorate('reminders', new ReminderRepository(app.db));
+    app.decorate('reminders', new ReminderRepository(app.db, app.engine));
   },
-  { name: 'reminder-repository', decorators: { fastify: ['db'] } },
+  { name: 'reminder-repository', decorators: { fastify: ['db', 'engine'] } },
 );
 
 /**

@@ -38,7 +38,7 @@ export const testRepository = fp(
 
 export const resultRepository = fp(
   async (app: FastifyInstance) => {
-    app.decorate('results', new ResultRepository(app.db));
+    app.decorate('results', new ResultRepository(app.db, app.engine));
   },
-  { name: 'result-repository', ...needsDatabase },
+  { name: 'result-repository', decorators: { fastify: ['db', 'engine'] } },
 );

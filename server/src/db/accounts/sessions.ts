@@ -3,7 +3,8 @@ import { sql, type Kysely } from 'kysely';
 import { digestToken, newOpaqueToken } from '../../auth/secrets.ts';
 import type { AppConfig } from '../../config.ts';
 import type { Database } from '../database.ts';
-import { readRowUntilWrite } from '../hotReads.ts';
+import type { Engine } from '../engine.ts';
+import { HotReads } from '../hotReads.ts';
 
 export interface Device {
   deviceId: string;
@@ -31,7 +32,14 @@ function hoursAfter(time: Date, hours: number): string {
 
 /** Sign-ins with their refresh tokens, and the access tokens issued for them; tokens are stored as digests. */
 export class SessionRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  private readonly hotReads: HotReads;
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    engine: Engine,
+  ) {
+    this.hotReads = new HotReads(db, engine);
+  }
 
   async start(
     lifetimes: Lifetimes,
@@ -98,8 +106,7 @@ export class SessionRepository {
 
   /** The user and sign-in of a live access token; asked on every signed-in request. */
   async findCaller(accessToken: string, now: Date): Promise<Caller | undefined> {
-    const row = await readRowUntilWrite(
-      this.db,
+    const row = await this.hotReads.firstRow(
       sql<Caller & { expiresAt: string }>`select user_id as "userId", session_id as "sessionId",
         expires_at as "expiresAt" from access_tokens where token_hash = ${digestToken(accessToken)}`,
     );
