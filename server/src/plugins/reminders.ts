@@ -2,23 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { currentTime } from '../config.ts';
-import { ReminderRepository } from '../db/planning/reminders.ts';
 import { ReminderScheduler } from '../services/reminderScheduler.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Exam reminders of the users. */
-    reminders: ReminderRepository;
     reminderScheduler: ReminderScheduler;
   }
 }
-
-export const reminderRepository = fp(
-  async (app: FastifyInstance) => {
-    app.decorate('reminders', new ReminderRepository(app.db, app.engine));
-  },
-  { name: 'reminder-repository', decorators: { fastify: ['db', 'engine'] } },
-);
 
 /**
  * Starts pushing due reminders once the server is ready. Registered before the push sender, it
