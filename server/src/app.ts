@@ -10,6 +10,7 @@ import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
 import { routeModules } from './http/routeModules.ts';
+import { recordRoutes } from './http/routeTable.ts';
 import { validatorCompiler } from './http/validation.ts';
 import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
@@ -66,6 +67,7 @@ export async function buildServer(
     frameworkErrors: (error, _request, reply) => sendError(error, reply),
   };
   const app = Fastify(serverOptions);
+  recordRoutes(app);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
