@@ -14,9 +14,10 @@ import type { Database } from './database.ts';
 import type { Engine } from './engine.ts';
 
 /**
- * Counts the statements other than plain selects that run through a Kysely instance, before and
- * after each. Every write of this process goes through Kysely, so an unchanged count means
- * that it changed nothing.
+ * Counts the statements other than plain selects that run through a Kysely instance, as each is
+ * built and as each has run; a query compiled once counts as it has run, which is the count a
+ * kept row depends on. Every write of this process goes through Kysely, so an unchanged count
+ * means that it changed nothing.
  */
 export class WriteCounter implements KyselyPlugin {
   count = 0;
