@@ -51,7 +51,7 @@ describe('importContent', () => {
   it('brings changed files in under the ids that results refer to', async () => {
     database = await openTestDatabase();
     const { db } = database;
-    await migrateToLatest(db);
+    await migrateToLatest(database);
     await importContent(db, [
       moduleWith([question('q1', ['A', 'B', 'C']), question('q2', ['X', 'Y'])]),
     ]);
@@ -103,7 +103,7 @@ describe('importContent', () => {
   it('writes nothing when the files are unchanged', async () => {
     database = await openTestDatabase();
     const { db } = database;
-    await migrateToLatest(db);
+    await migrateToLatest(database);
     const files = [moduleWith([question('q1', ['A', 'B'])])];
     await importContent(db, files);
     const before = await contentRows(db);
