@@ -6,6 +6,7 @@ import type { InitialRoute } from '@/core/credentials';
 
 import { pageTitle } from './linking/screenTitles';
 import { webLinking } from './linking/webLinking';
+import { useNavigationTheme } from './navigationTheme';
 import { routes, type RootStackParamList } from './routes';
 import { screens } from './screens';
 
@@ -18,8 +19,9 @@ const documentTitle = {
 /** The route table, registered in this order; each screen draws its own header. */
 export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
   const linking = useMemo(() => webLinking(initialRoute !== routes.starting), [initialRoute]);
+  const theme = useNavigationTheme();
   return (
-    <NavigationContainer documentTitle={documentTitle} linking={linking}>
+    <NavigationContainer documentTitle={documentTitle} linking={linking} theme={theme}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={routes.home} component={screens[routes.home]} />
         <Stack.Screen name={routes.dailyQuiz} component={screens[routes.dailyQuiz]} />
