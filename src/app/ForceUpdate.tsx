@@ -110,7 +110,7 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     primaryButton: { backgroundColor: color.accent },
     outlinedButton: {
       borderWidth: 1.5,
-      borderColor: color.text.accent,
+      borderColor: color.border.focus,
       backgroundColor: color.surface.page,
     },
     buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.bodyLarge) },

@@ -7,12 +7,13 @@ import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
+import { makeStyles } from '@/ui/theme';
 
 import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 import { formFailureText } from './formFailureText';
 import { RegisterConsent } from './RegisterConsent';
 import { RegisterDropdown } from './RegisterDropdown';
@@ -35,6 +36,8 @@ const texts = {
 };
 
 export function Register({ navigation }: ScreenProps<'2_Register'>) {
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
   const [fullName, setFullName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -175,6 +178,8 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  illustration: { width: '80%', height: rs(190) },
-});
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    illustration: { width: '80%', height: rs(190) },
+  }),
+);

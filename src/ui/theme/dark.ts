@@ -43,6 +43,7 @@ export const darkColors: ColorTokens = {
     divider: '#342E4A',
     strong: '#766D99',
     bubble: '#2F2947',
+    focus: '#9D8CF5',
   },
   icon: {
     subtle: '#7E7699',
@@ -106,6 +107,8 @@ export const darkColors: ColorTokens = {
     skip: 'rgba(255,255,255,0.85)',
     dot: 'rgba(255, 255, 255, 0.3)',
     dotCurrent: white,
+    button: white,
+    buttonText: '#7059C7',
   },
 };
 

@@ -38,6 +38,7 @@ export const lightColors: ColorTokens = {
     divider: '#E4E1EE',
     strong: '#A9A0CC',
     bubble: '#ECE8F8',
+    focus: accent,
   },
   icon: {
     subtle: '#A9A0CC',
@@ -101,6 +102,8 @@ export const lightColors: ColorTokens = {
     skip: 'rgba(255,255,255,0.85)',
     dot: 'rgba(255, 255, 255, 0.3)',
     dotCurrent: white,
+    button: white,
+    buttonText: '#7059C7',
   },
 };
 

@@ -61,6 +61,8 @@ export interface ColorTokens {
     strong: string;
     /** The outline of a chat answer. */
     bubble: string;
+    /** The field in use, the chosen option, outlined accent buttons. */
+    focus: string;
   };
   icon: {
     /** Chevrons and the glyphs of empty states. */
@@ -116,6 +118,8 @@ export interface ColorTokens {
     skip: string;
     dot: string;
     dotCurrent: string;
+    button: string;
+    buttonText: string;
   };
 }
 
