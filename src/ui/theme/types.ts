@@ -2,10 +2,10 @@ import type { fontSize, radius, space } from './scales';
 
 export type ColorSchemeName = 'light' | 'dark';
 
-/** A text colour on a tinted surface of the same family, as status badges show them. */
+/** A text colour on a tinted background of the same family, as status badges show them. */
 export interface TintPair {
   text: string;
-  surface: string;
+  background: string;
 }
 
 /** The colours of the app, named after what they are for. Both sets define every one of them. */
@@ -41,6 +41,8 @@ export interface ColorTokens {
     background: string;
     /** A page drawn plain: the account screens, the module and the chat. */
     page: string;
+    /** A page in the light accent tint: the module list, the quizzes and their results. */
+    tintedPage: string;
     card: string;
     /** Light accent tint: icon tiles, fields, chips, the active tab. */
     tint: string;
