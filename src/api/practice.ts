@@ -9,8 +9,22 @@ export interface SubmissionEntry {
   selectedOptionIds: number[];
 }
 
-/** The server's reply to a submission, kept whole for the result view. */
-export type SubmissionResult = Record<string, unknown>;
+/** How the server scored a submission. */
+export interface SubmissionScore {
+  correct: number;
+  /** The questions counted. */
+  total: number;
+  /** The topics to work on, most pressing first. */
+  weekTopics: string[];
+}
+
+/** The server's judgement of a submission, as the result view shows it. */
+export interface SubmissionResult {
+  /** The server's own line about the result; empty when it sent none. */
+  message: string;
+  /** Null when the reply carried no score. */
+  score: SubmissionScore | null;
+}
 
 export interface PracticeStart {
   practiceTestId: number;
@@ -58,6 +72,25 @@ export function fetchNextPracticeQuestion(
   );
 }
 
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** An absent count reads as 0 and absent topics as none; a member of the wrong type spoils it. */
+function readScore(value: unknown): SubmissionScore | null | undefined {
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) return undefined;
+  const { correct = 0, total = 0, weekTopics = [] } = value;
+  if (!isCount(correct) || !isCount(total)) return undefined;
+  if (!Array.isArray(weekTopics) || !weekTopics.every((topic) => typeof topic === 'string'))
+    return undefined;
+  return { correct, total, weekTopics: weekTopics as string[] };
+}
+
+function readSubmissionResult({ members, message }: Envelope): SubmissionResult | undefined {
+  const score = readScore(members.score);
+  return score === undefined ? undefined : { message: message ?? '', score };
+}
+
 export interface Submission {
   submissions: readonly SubmissionEntry[];
   /** Practice runs only: the question on screen when the run ended. */
@@ -72,7 +105,7 @@ export function submitTest(
   return callApi(
     `/api/practice/submit/${testId}`,
     { method: 'POST', auth: 'required', body: submission },
-    { read: (envelope) => envelope.members },
+    { read: readSubmissionResult },
   );
 }
 
@@ -88,6 +121,6 @@ export function fetchTestResult(
   return callApi(
     `/api/practice/result/${testId}`,
     { auth: 'required', signal },
-    { read: (envelope) => envelope.members },
+    { read: readSubmissionResult },
   );
 }

@@ -20,9 +20,4 @@ describe('SplashScreen', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
-
-  it('runs without a callback', async () => {
-    render(<SplashScreen />);
-    await act(() => jest.advanceTimersByTimeAsync(5000));
-  });
 });

@@ -8,7 +8,7 @@ import { makeStyles } from '@/ui/theme';
 
 const PAUSE_AFTER_ANIMATION_MS = 600;
 
-export function SplashScreen({ onAnimationEnd }: { onAnimationEnd?: () => void }) {
+export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void }) {
   const [logoScale] = useState(() => new Animated.Value(0.7));
   const [logoOpacity] = useState(() => new Animated.Value(0));
   const [nameOpacity] = useState(() => new Animated.Value(0));
@@ -44,7 +44,7 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd?: () => void }
     ]);
     animation.start(({ finished }) => {
       if (!finished) return;
-      pause = setTimeout(() => onAnimationEndRef.current?.(), PAUSE_AFTER_ANIMATION_MS);
+      pause = setTimeout(() => onAnimationEndRef.current(), PAUSE_AFTER_ANIMATION_MS);
     });
     return () => {
       animation.stop();

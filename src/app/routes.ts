@@ -4,36 +4,7 @@ import type { Question } from '@/api/questions';
 import type { SubjectId } from '@/api/reminders';
 import type { ModuleRecord } from '@/api/subjects';
 
-/** Readable names for the stack's routes; the values are the route names themselves. */
-export const routes = {
-  home: '0_1_Home',
-  dailyQuiz: '0_1_Home_DailyQuiz',
-  profile: '0_3_Profile',
-  starting: 'Starting',
-  login: '3_Login',
-  forgotPassword: '3_0_ForgotPassword',
-  otp: '3_1_OTP',
-  register: '2_Register',
-  modules: '0_2_Modules',
-  module: '0_2_0_Module',
-  quiz: '0_2_1_Quiz',
-  quizReview: '0_2_1_QuizReview',
-  moduleScoreboard: '0_2_3_Scoreboard',
-  mockExam: '0_2_3_Mock',
-  secondaryHome: '0_2_5_SetExam',
-  setExam: '0_2_5_1_SetExam',
-  ai: '0_2_2_AI',
-  intro: '1_1_IntroScreen',
-  settings: '0_4_Settings',
-  userProfile: '0_4_Settings_1_UserProfile',
-  notifications: '0_4_Settings_3_Notifications',
-  reminders: '0_4_Settings_2_Reminders',
-  termsOfUse: '0_4_Settings_8_TermsOfUse',
-  privacyPolicy: '0_4_Settings_7_PrivacyPolicy',
-  contactSupport: '0_4_Settings_6_ContactSupport',
-  feedbackForm: '0_4_Settings_5_FeedbackForm',
-  impressum: '0_4_Settings_9_Impressum',
-} as const;
+import { defineRoutes, params, type ParamsOf, type RouteEntry } from './defineRoutes';
 
 /**
  * The `module` route parameter: whatever the sender had of a module. Receivers
@@ -54,38 +25,238 @@ export interface HistoryEntry {
   reason?: string;
 }
 
+// The chunks a tap away from the screens of each area, fetched ahead in the browser.
+const fromAccount = ['legal'] as const;
+const fromLearning = ['quiz', 'planning', 'ai', 'settings'] as const;
+const fromSettings = ['planning', 'legal'] as const;
+
+const underSettings = ['home', 'settings'] as const;
+
+/**
+ * Every screen of the app, in the order the navigator registers them: its route, its screen,
+ * its page title, its address in the browser and the parameters it takes. The navigator, the
+ * browser's addresses and the page titles are built from it.
+ */
+export const routeTable = defineRoutes({
+  home: {
+    name: '0_1_Home',
+    screen: { group: 'start', export: 'Home' },
+    title: 'Startseite',
+    address: { path: '/', beneath: [] },
+    leadsTo: ['learning', 'quiz', 'settings'],
+  },
+  dailyQuiz: {
+    name: '0_1_Home_DailyQuiz',
+    screen: { group: 'quiz', export: 'DailyQuizScreen' },
+    title: 'Tages-Challenge',
+    // A run in progress and its answers live only in this page.
+    address: { path: '/daily-quiz', module: { segment: '/selective-quiz', rebuilt: false } },
+    params: params<{ module?: ModuleParam } | undefined>(),
+  },
+  profile: {
+    name: '0_3_Profile',
+    screen: { group: 'learning', export: 'Profile' },
+    title: 'Dein Profil',
+    address: { path: '/profile', beneath: ['home'] },
+    leadsTo: fromLearning,
+  },
+  starting: {
+    name: 'Starting',
+    screen: { group: 'start', export: 'StartingScreen' },
+    // Its heading is the app's name.
+    title: null,
+    address: { path: '/' },
+    leadsTo: ['account'],
+  },
+  login: {
+    name: '3_Login',
+    screen: { group: 'account', export: 'Login' },
+    title: 'Anmelden',
+    address: { path: '/login' },
+    leadsTo: fromAccount,
+  },
+  forgotPassword: {
+    name: '3_0_ForgotPassword',
+    screen: { group: 'account', export: 'ForgotPassword' },
+    title: 'Passwort vergessen',
+    address: { path: '/password-reset' },
+    leadsTo: fromAccount,
+  },
+  otp: {
+    name: '3_1_OTP',
+    screen: { group: 'account', export: 'OTP' },
+    title: 'OTP verifizieren',
+    address: { path: '/login/code' },
+    leadsTo: fromAccount,
+    params: params<{
+      email: string;
+      deviceId?: string;
+      deviceName?: string;
+      rememberMe: boolean;
+    }>(),
+  },
+  register: {
+    name: '2_Register',
+    screen: { group: 'account', export: 'Register' },
+    title: 'Registrieren',
+    address: { path: '/register' },
+    leadsTo: fromAccount,
+  },
+  modules: {
+    name: '0_2_Modules',
+    screen: { group: 'learning', export: 'Modules' },
+    title: 'Module',
+    address: { path: '/modules', beneath: ['home'] },
+    leadsTo: fromLearning,
+  },
+  module: {
+    name: '0_2_0_Module',
+    screen: { group: 'learning', export: 'ModuleScreen' },
+    title: 'Aktuelles Modul',
+    address: { path: '/modules', module: { segment: '', rebuilt: true } },
+    leadsTo: fromLearning,
+    params: params<{ module?: ModuleParam } | undefined>(),
+  },
+  quiz: {
+    name: '0_2_1_Quiz',
+    screen: { group: 'quiz', export: 'QuizScreen' },
+    title: 'Quiz',
+    address: { path: '/modules', module: { segment: '/quiz', rebuilt: false } },
+    params: params<{ module: ModuleParam }>(),
+  },
+  quizReview: {
+    name: '0_2_1_QuizReview',
+    screen: { group: 'quiz', export: 'QuizReview' },
+    title: 'Alle Fragen',
+    // The answers it shows were handed over by the run and are gone after a load.
+    address: { path: '/review', module: { segment: '/review', rebuilt: false } },
+    params: params<{ questionHistory?: HistoryEntry[] } | undefined>(),
+  },
+  moduleScoreboard: {
+    name: '0_2_3_Scoreboard',
+    screen: { group: 'quiz', export: 'ScoreboardScreen' },
+    title: 'Bestenliste',
+    address: { path: '/modules', module: { segment: '/scoreboard', rebuilt: true } },
+    params: params<{ module: ModuleParam }>(),
+  },
+  mockExam: {
+    name: '0_2_3_Mock',
+    screen: { group: 'quiz', export: 'MockTestScreen' },
+    title: 'Probeklausur',
+    address: { path: '/modules', module: { segment: '/mock-exam', rebuilt: false } },
+    params: params<{ module: ModuleParam }>(),
+  },
+  secondaryHome: {
+    name: '0_2_5_SetExam',
+    screen: { group: 'learning', export: 'SecondaryHome' },
+    title: 'Übersicht',
+    address: { path: '/overview', beneath: ['home'] },
+    leadsTo: fromLearning,
+  },
+  setExam: {
+    name: '0_2_5_1_SetExam',
+    screen: { group: 'planning', export: 'SetExamScreen' },
+    title: 'Lernplan-Erinnerungen',
+    address: { path: '/modules', module: { segment: '/exam-date', rebuilt: true } },
+    params: params<{ module: ExamModuleParam }>(),
+  },
+  ai: {
+    name: '0_2_2_AI',
+    screen: { group: 'ai', export: 'AIScreen' },
+    title: 'KI-Frage-Antwort',
+    // The tutor's conversation lives only in this page.
+    address: { path: '/modules', module: { segment: '/ai', rebuilt: false } },
+    params: params<{ module: ModuleParam }>(),
+  },
+  intro: {
+    name: '1_1_IntroScreen',
+    screen: { group: 'account', export: 'IntroScreen' },
+    title: 'Einführung',
+    address: { path: '/intro' },
+    leadsTo: fromAccount,
+  },
+  settings: {
+    name: '0_4_Settings',
+    screen: { group: 'settings', export: 'Settings' },
+    title: 'Einstellungen',
+    address: { path: '/settings', beneath: ['home'] },
+    leadsTo: fromSettings,
+  },
+  userProfile: {
+    name: '0_4_Settings_1_UserProfile',
+    screen: { group: 'settings', export: 'UserProfile' },
+    title: 'Benutzerprofil',
+    address: { path: '/settings/profile', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
+  notifications: {
+    name: '0_4_Settings_3_Notifications',
+    screen: { group: 'settings', export: 'Notifications' },
+    title: 'Ankündigungen',
+    address: { path: '/settings/notifications', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
+  reminders: {
+    name: '0_4_Settings_2_Reminders',
+    screen: { group: 'planning', export: 'Reminders' },
+    title: 'Erinnerungen',
+    address: { path: '/settings/reminders', beneath: underSettings },
+  },
+  termsOfUse: {
+    name: '0_4_Settings_8_TermsOfUse',
+    screen: { group: 'legal', export: 'TermsOfUse' },
+    title: 'Nutzungsbedingungen',
+    address: { path: '/settings/terms', beneath: underSettings },
+  },
+  privacyPolicy: {
+    name: '0_4_Settings_7_PrivacyPolicy',
+    screen: { group: 'legal', export: 'PrivacyPolicy' },
+    title: 'Datenschutzerklärung',
+    address: { path: '/settings/privacy', beneath: underSettings },
+  },
+  contactSupport: {
+    name: '0_4_Settings_6_ContactSupport',
+    screen: { group: 'settings', export: 'ContactSupport' },
+    title: 'IT-Support',
+    address: { path: '/settings/support', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
+  feedbackForm: {
+    name: '0_4_Settings_5_FeedbackForm',
+    screen: { group: 'settings', export: 'FeedbackForm' },
+    title: 'Kontakt',
+    address: { path: '/settings/feedback', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
+  impressum: {
+    name: '0_4_Settings_9_Impressum',
+    screen: { group: 'legal', export: 'Impressum' },
+    title: 'Impressum',
+    address: { path: '/settings/impressum', beneath: underSettings },
+  },
+});
+
+export type RouteTable = typeof routeTable;
+
+export type RouteKey = keyof RouteTable;
+
+export type RouteName = RouteTable[RouteKey]['name'];
+
+/** An entry of the route table, whichever it is. */
+export type RouteTableEntry = Omit<RouteEntry<RouteKey>, 'name'> & { name: RouteName };
+
+/** Readable names for the stack's routes; the values are the route names themselves. */
+export const routes = Object.fromEntries(
+  Object.entries(routeTable).map(([key, entry]) => [key, entry.name]),
+) as { readonly [Key in RouteKey]: RouteTable[Key]['name'] };
+
+/** The entries in the table's order. */
+export const routeEntries: readonly RouteTableEntry[] = Object.values(routeTable);
+
 /** The parameters each route takes. */
 export type RootStackParamList = {
-  [routes.home]: undefined;
-  [routes.dailyQuiz]: { module?: ModuleParam } | undefined;
-  [routes.profile]: undefined;
-  [routes.starting]: undefined;
-  [routes.login]: undefined;
-  [routes.forgotPassword]: undefined;
-  [routes.otp]: { email: string; deviceId?: string; deviceName?: string; rememberMe: boolean };
-  [routes.register]: undefined;
-  [routes.modules]: undefined;
-  [routes.module]: { module?: ModuleParam } | undefined;
-  [routes.quiz]: { module: ModuleParam };
-  [routes.quizReview]: { questionHistory?: HistoryEntry[] } | undefined;
-  [routes.moduleScoreboard]: { module: ModuleParam };
-  [routes.mockExam]: { module: ModuleParam };
-  [routes.secondaryHome]: undefined;
-  [routes.setExam]: { module: ExamModuleParam };
-  [routes.ai]: { module: ModuleParam };
-  [routes.intro]: undefined;
-  [routes.settings]: undefined;
-  [routes.userProfile]: undefined;
-  [routes.notifications]: undefined;
-  [routes.reminders]: undefined;
-  [routes.termsOfUse]: undefined;
-  [routes.privacyPolicy]: undefined;
-  [routes.contactSupport]: undefined;
-  [routes.feedbackForm]: undefined;
-  [routes.impressum]: undefined;
+  [Key in RouteKey as RouteTable[Key]['name']]: ParamsOf<RouteTable[Key]>;
 };
-
-export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<Route extends RouteName> = NativeStackScreenProps<
   RootStackParamList,

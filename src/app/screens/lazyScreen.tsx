@@ -1,13 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { LIGHT_BG } from '@/core/config';
 import type { LazyImport } from '@/core/lazyImport';
-import { rf, rs } from '@/core/scale';
-
-import type { RouteName, ScreenProps } from '../routes';
-
-type Screen<Route extends RouteName> = ComponentType<ScreenProps<Route>>;
+import { rs } from '@/core/scale';
+import { PageMessage } from '@/ui/PageMessage';
 
 /** Runs a task when the browser is next idle, so that it does not hold up the screen's first frames. */
 function whenIdle(task: () => void): () => void {
@@ -32,11 +29,11 @@ function usePrefetch(next: readonly LazyImport<unknown>[]) {
 }
 
 /** A screen of the start-up chunk that fetches the chunks of the screens it leads to. */
-export function withNextScreens<Route extends RouteName>(
-  Screen: Screen<Route>,
+export function withNextScreens<Props extends object>(
+  Screen: ComponentType<Props>,
   next: readonly LazyImport<unknown>[],
-): Screen<Route> {
-  return function ScreenWithNext(props: ScreenProps<Route>) {
+): ComponentType<Props> {
+  return function ScreenWithNext(props: Props) {
     usePrefetch(next);
     return <Screen {...props} />;
   };
@@ -46,12 +43,12 @@ export function withNextScreens<Route extends RouteName>(
  * A screen that lives in a chunk of its own: drawn at once when the chunk is in, otherwise the
  * app's loading state until it is, or a line to try again when the fetch fails.
  */
-export function lazyScreen<Group, Route extends RouteName>(
+export function lazyScreen<Group, Props extends object>(
   chunk: LazyImport<Group>,
-  pick: (group: Group) => Screen<Route>,
+  pick: (group: Group) => ComponentType<Props>,
   next: readonly LazyImport<unknown>[] = [],
-): Screen<Route> {
-  return function LazyScreen(props: ScreenProps<Route>) {
+): ComponentType<Props> {
+  return function LazyScreen(props: Props) {
     const [group, setGroup] = useState(chunk.loaded);
     const [failed, setFailed] = useState(false);
     usePrefetch(next);
@@ -79,21 +76,13 @@ export function lazyScreen<Group, Route extends RouteName>(
     return (
       <View style={styles.screen} testID="screen-loading">
         {failed ? (
-          <>
-            <Text style={styles.message} testID="screen-load-failed">
-              Diese Seite konnte nicht geladen werden. Prüfe deine Internetverbindung.
-            </Text>
-            <Pressable
-              testID="screen-load-retry"
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={() => setFailed(false)}
-            >
-              <Text style={styles.retryText}>Erneut versuchen</Text>
-            </Pressable>
-          </>
+          <PageMessage
+            text="Diese Seite konnte nicht geladen werden. Prüfe deine Internetverbindung."
+            action={{ label: 'Erneut versuchen', onPress: () => setFailed(false) }}
+            testIDs={{ text: 'screen-load-failed', action: 'screen-load-retry' }}
+          />
         ) : (
-          <ActivityIndicator size="large" color={PRIMARY} />
+          <PageMessage waiting />
         )}
       </View>
     );
@@ -101,25 +90,5 @@ export function lazyScreen<Group, Route extends RouteName>(
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: rs(14),
-    paddingHorizontal: rs(32),
-  },
-  message: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(16),
-    color: '#5B5570',
-    textAlign: 'center',
-  },
-  retry: {
-    backgroundColor: PRIMARY,
-    borderRadius: 14,
-    paddingVertical: rs(12),
-    paddingHorizontal: rs(24),
-  },
-  retryText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
+  screen: { flex: 1, backgroundColor: LIGHT_BG, paddingHorizontal: rs(32) },
 });

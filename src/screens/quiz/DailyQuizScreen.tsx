@@ -10,11 +10,8 @@ import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 
-import { currentQuestion, submissionFailed } from './engine/quizRun';
 import { useQuizRun } from './engine/useQuizRun';
-import { failedSubmission, PageMessage } from './PageMessage';
-import { QuizAnalytics } from './QuizAnalytics';
-import { TestQuestionPage } from './TestQuestionPage';
+import { TestRunPage } from './TestRunPage';
 import { fetchTopicGroups, type TopicGroup } from './topicGroups';
 import { topicRun } from './topicRun';
 import { TopicSheet } from './TopicSheet';
@@ -34,46 +31,18 @@ export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_Dai
   const allSelected = allTopicIds.every((id) => selection.includes(id));
   const [sheetVisible, setSheetVisible] = useState(true);
   const run = useQuizRun(topicRun);
-  const { state } = run;
-  const question = currentQuestion(state);
-
-  function page() {
-    if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." waiting />;
-    if (state.phase === 'ended')
-      return (
-        <>
-          {submissionFailed(state) ? (
-            <PageMessage inline {...failedSubmission(run.retrySubmission)} />
-          ) : null}
-          <QuizAnalytics
-            submissionResult={state.result ?? undefined}
-            isHome
-            navigation={navigation}
-          />
-        </>
-      );
-    if (!question) return <PageMessage text="Keine Fragen verfügbar" />;
-    return (
-      <TestQuestionPage
-        question={question}
-        index={state.index}
-        count={state.questions.length}
-        multipleHint="Mehrere Antworten möglich"
-        positionBetweenButtons={false}
-        selection={state.selection}
-        onSelect={run.select}
-        onPrevious={run.previous}
-        onNext={run.next}
-        onEnd={run.end}
-      />
-    );
-  }
 
   return (
     <View style={styles.screen} testID="daily-quiz-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
         <InnerHeader title={t('Daily Quiz')} navigation={navigation} />
-        {page()}
+        <TestRunPage
+          run={run}
+          idle={{ text: 'Keine Fragen verfügbar' }}
+          result={{ isHome: true, navigation }}
+          multipleHint="Mehrere Antworten möglich"
+          positionBetweenButtons={false}
+        />
       </View>
       <TopicSheet
         visible={sheetVisible}

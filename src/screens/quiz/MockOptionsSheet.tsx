@@ -6,9 +6,9 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
 
-import { BottomSheet } from './BottomSheet';
 import { DIFFICULTIES, QUESTION_COUNTS, type MockChoices } from './mockOptions';
 import { INK, MUTED } from './quizColors';
+import { StartSheet } from './StartSheet';
 
 interface MockOptionsSheetProps {
   visible: boolean;
@@ -43,13 +43,13 @@ export function MockOptionsSheet({
   onRequestClose,
 }: MockOptionsSheetProps) {
   return (
-    <BottomSheet
+    <StartSheet
       visible={visible}
       onRequestClose={onRequestClose}
       testID="mock-options-sheet"
-      label={t('Select Test Options')}
+      title={t('Select Test Options')}
+      start={{ label: t('Start Test'), testID: 'mock-start-button', onPress: onStart }}
     >
-      <Text style={styles.title}>{t('Select Test Options')}</Text>
       <Text style={styles.label}>{t('Number of Questions')}</Text>
       <View style={styles.chips}>
         {QUESTION_COUNTS.map((count) => (
@@ -80,20 +80,11 @@ export function MockOptionsSheet({
           {`${t('Estimated Time')}: ${choices.count} Minuten`}
         </Text>
       </View>
-      <Pressable
-        testID="mock-start-button"
-        accessibilityRole="button"
-        style={styles.start}
-        onPress={onStart}
-      >
-        <Text style={styles.startText}>{t('Start Test')}</Text>
-      </Pressable>
-    </BottomSheet>
+    </StartSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: INK },
   label: {
     fontFamily: 'OpenSans-SemiBold',
     fontSize: rf(14),
@@ -116,13 +107,4 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: PRIMARY },
   time: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: rs(20) },
   timeText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: INK },
-  start: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(20),
-  },
-  startText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
 });

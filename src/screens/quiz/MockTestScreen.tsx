@@ -10,15 +10,13 @@ import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 
-import { countdownRunning, currentQuestion, submissionFailed } from './engine/quizRun';
+import { countdownRunning } from './engine/quizRun';
 import { useQuizRun } from './engine/useQuizRun';
 import { formatCountdown } from './formatCountdown';
 import { initialChoices, type MockChoices } from './mockOptions';
 import { MockOptionsSheet } from './MockOptionsSheet';
 import { mockRun } from './mockRun';
-import { failedSubmission, PageMessage } from './PageMessage';
-import { QuizAnalytics } from './QuizAnalytics';
-import { TestQuestionPage } from './TestQuestionPage';
+import { TestRunPage } from './TestRunPage';
 
 /** A timed mock exam over one module, with the number of questions and difficulty chosen first. */
 export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>) {
@@ -28,41 +26,6 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
   const [sheetVisible, setSheetVisible] = useState(moduleId !== undefined);
   const run = useQuizRun(mockRun);
   const { state } = run;
-  const question = currentQuestion(state);
-
-  function page() {
-    if (state.phase === 'ended')
-      return (
-        <>
-          {submissionFailed(state) ? (
-            <PageMessage inline {...failedSubmission(run.retrySubmission)} />
-          ) : null}
-          <QuizAnalytics
-            submissionResult={state.result ?? undefined}
-            restartQuiz={() => {
-              run.reset();
-              setSheetVisible(true);
-            }}
-          />
-        </>
-      );
-    if (state.phase !== 'answering' || !question)
-      return <PageMessage text="Fragen werden geladen..." waiting />;
-    return (
-      <TestQuestionPage
-        question={question}
-        index={state.index}
-        count={state.questions.length}
-        multipleHint="Mehrere Antwortalternativen können richtig sein"
-        positionBetweenButtons
-        selection={state.selection}
-        onSelect={run.select}
-        onPrevious={run.previous}
-        onNext={run.next}
-        onEnd={run.end}
-      />
-    );
-  }
 
   return (
     <View style={styles.screen} testID="mock-test-screen">
@@ -80,7 +43,18 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
             </View>
           ) : null}
         </View>
-        {page()}
+        <TestRunPage
+          run={run}
+          idle={{ text: 'Fragen werden geladen...', waiting: true }}
+          result={{
+            restartQuiz: () => {
+              run.reset();
+              setSheetVisible(true);
+            },
+          }}
+          multipleHint="Mehrere Antwortalternativen können richtig sein"
+          positionBetweenButtons
+        />
       </View>
       <MockOptionsSheet
         visible={sheetVisible}

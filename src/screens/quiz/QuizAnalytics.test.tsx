@@ -29,7 +29,7 @@ describe('QuizAnalytics', () => {
   it('covers the window with the intro for two seconds and a fade, then builds the result', async () => {
     render(
       <QuizAnalytics
-        submissionResult={{ score: { correct: 4, total: 5 } }}
+        submissionResult={{ message: '', score: { correct: 4, total: 5, weekTopics: [] } }}
         restartQuiz={jest.fn()}
       />,
     );
@@ -48,7 +48,7 @@ describe('QuizAnalytics', () => {
   it.each([
     {
       name: 'no score',
-      result: { success: true },
+      result: { message: '', score: null },
       score: '0 / 1',
       percent: '0%',
       color: RED,
@@ -57,7 +57,7 @@ describe('QuizAnalytics', () => {
     },
     {
       name: '3 of 5',
-      result: { success: true, score: { correct: 3, total: 5, weekTopics: ['Lernen', 'Emotion'] } },
+      result: { message: '', score: { correct: 3, total: 5, weekTopics: ['Lernen', 'Emotion'] } },
       score: '3 / 5',
       percent: '60%',
       color: ORANGE,
@@ -66,7 +66,10 @@ describe('QuizAnalytics', () => {
     },
     {
       name: 'a message of its own',
-      result: { message: 'Nicht bestanden: 1 von 5 richtig.', score: { correct: 1, total: 5 } },
+      result: {
+        message: 'Nicht bestanden: 1 von 5 richtig.',
+        score: { correct: 1, total: 5, weekTopics: [] },
+      },
       score: '1 / 5',
       percent: '20%',
       color: RED,
@@ -102,7 +105,7 @@ describe('QuizAnalytics', () => {
     const restartQuiz = jest.fn();
     render(
       <QuizAnalytics
-        submissionResult={{ score: { correct: 1, total: 1 } }}
+        submissionResult={{ message: '', score: { correct: 1, total: 1, weekTopics: [] } }}
         restartQuiz={restartQuiz}
         isHome={isHome}
         {...(withNavigation ? { navigation } : {})}

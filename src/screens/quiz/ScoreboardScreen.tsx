@@ -1,16 +1,17 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiProblem } from '@/api/client';
 import { fetchModuleScoreboard, type ModuleResult } from '@/api/scoreboard';
 import { useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
+import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { PageMessage } from '@/ui/PageMessage';
 
 import { germanDate } from './germanDate';
 import { pctColor } from './pctColor';
@@ -70,27 +71,15 @@ export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Score
 
   function content() {
     if (board.status === 'loading')
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={PRIMARY} testID="scoreboard-spinner" />
-        </View>
-      );
+      return <PageMessage waiting testIDs={{ spinner: 'scoreboard-spinner' }} />;
     if (board.status !== 'data')
       return (
-        <View style={styles.centred}>
-          <Ionicons name="alert-circle" size={48} color={MUTED} />
-          <Text style={styles.errorText} testID="scoreboard-error">
-            {board.status === 'idle' ? 'Keine Fach-ID angegeben' : errorText(board.problem)}
-          </Text>
-          <Pressable
-            testID="scoreboard-retry-button"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={board.retry}
-          >
-            <Text style={styles.retryText}>Erneut versuchen</Text>
-          </Pressable>
-        </View>
+        <PageMessage
+          icon="alert-circle"
+          text={board.status === 'idle' ? 'Keine Fach-ID angegeben' : errorText(board.problem)}
+          action={{ label: 'Erneut versuchen', onPress: board.retry }}
+          testIDs={{ text: 'scoreboard-error', action: 'scoreboard-retry-button' }}
+        />
       );
     return (
       <FlatList
@@ -122,17 +111,6 @@ export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Score
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_BG },
   body: { flex: 1, paddingHorizontal: 20 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: rs(14) },
-  errorText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(16), color: INK, textAlign: 'center' },
-  retry: {
-    height: rs(48),
-    paddingHorizontal: 24,
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
   listContent: { paddingBottom: rs(24) },
   row: {
     flexDirection: 'row',

@@ -6,8 +6,8 @@ import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
 import { TouchArea } from '@/ui/TouchArea';
 
-import { BottomSheet } from './BottomSheet';
 import { INK, MUTED } from './quizColors';
+import { StartSheet } from './StartSheet';
 import type { TopicGroup } from './topicGroups';
 
 interface TopicSheetProps {
@@ -95,30 +95,24 @@ export function TopicSheet({
   }
 
   return (
-    <BottomSheet
+    <StartSheet
       visible={visible}
       onRequestClose={onRequestClose}
       testID="topic-sheet"
-      label={t('Select Topics')}
+      title={t('Select Topics')}
+      start={{
+        label: t('Start Quiz'),
+        testID: 'topic-sheet-start-button',
+        disabled: cannotStart,
+        onPress: onStart,
+      }}
     >
-      <Text style={styles.title}>{t('Select Topics')}</Text>
       {topicList()}
-      <Pressable
-        testID="topic-sheet-start-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: cannotStart }}
-        disabled={cannotStart}
-        style={[styles.start, cannotStart && styles.dimmed]}
-        onPress={onStart}
-      >
-        <Text style={styles.startText}>{t('Start Quiz')}</Text>
-      </Pressable>
-    </BottomSheet>
+    </StartSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: INK },
   empty: {
     fontFamily: 'OpenSans-SemiBold',
     fontSize: rf(15),
@@ -139,14 +133,4 @@ const styles = StyleSheet.create({
   },
   topic: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: rs(10) },
   topicName: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: INK },
-  start: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(16),
-  },
-  dimmed: { opacity: 0.45 },
-  startText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
 });

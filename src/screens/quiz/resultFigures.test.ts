@@ -1,18 +1,25 @@
+import type { SubmissionResult } from '@/api/practice';
+
 import { resultFigures } from './resultFigures';
+
+const scored = (correct: number, total: number, weekTopics: string[] = [], message = '') => ({
+  message,
+  score: { correct, total, weekTopics },
+});
 
 const FAIL = 'Versuch es nochmal – du schaffst das!';
 const PASS = 'Super gemacht! Du hast den Test bestanden!';
 
 describe('resultFigures', () => {
-  it.each([
+  it.each<[string, SubmissionResult, object]>([
     [
       'no score',
-      { success: true },
+      { message: '', score: null },
       { correct: 0, total: 1, percent: 0, passed: false, band: 'red', message: FAIL, topics: [] },
     ],
     [
       '3 of 5',
-      { score: { correct: 3, total: 5, weekTopics: ['Gedächtnis', 'Lernen'] } },
+      scored(3, 5, ['Gedächtnis', 'Lernen']),
       {
         percent: 60,
         passed: true,
@@ -21,20 +28,16 @@ describe('resultFigures', () => {
         topics: ['Gedächtnis', 'Lernen'],
       },
     ],
-    ['4 of 5', { score: { correct: 4, total: 5 } }, { percent: 80, passed: true, band: 'green' }],
-    [
-      '2 of 4 (the orange floor)',
-      { score: { correct: 2, total: 4 } },
-      { percent: 50, band: 'orange', passed: false },
-    ],
-    ['1 of 8 rounds its half upwards', { score: { correct: 1, total: 8 } }, { percent: 13 }],
-    ['a total of 0', { score: { correct: 0, total: 0 } }, { total: 1, percent: 0 }],
+    ['4 of 5', scored(4, 5), { percent: 80, passed: true, band: 'green' }],
+    ['2 of 4 (the orange floor)', scored(2, 4), { percent: 50, band: 'orange', passed: false }],
+    ['1 of 8 rounds its half upwards', scored(1, 8), { percent: 13 }],
+    ['a total of 0', scored(0, 0), { total: 1, percent: 0 }],
     [
       'a message of its own, whatever the percent',
-      { message: '1 von 10 richtig – dranbleiben!', score: { correct: 10, total: 10 } },
+      scored(10, 10, [], '1 von 10 richtig – dranbleiben!'),
       { percent: 100, band: 'green', message: '1 von 10 richtig – dranbleiben!' },
     ],
-    ['an empty message', { message: '', score: { correct: 1, total: 5 } }, { message: FAIL }],
+    ['an empty message', scored(1, 5), { message: FAIL }],
   ])('%s', (_case, result, expected) => {
     expect(resultFigures(result)).toMatchObject(expected);
   });

@@ -274,8 +274,9 @@ describe('quizRunReducer, the end of a run', () => {
     expect(run(topics, [{ type: 'submission-sent' }], once)).toBe(once);
     expect(run(topics, [{ type: 'retry-pressed' }], once)).toBe(once);
 
-    const scored = run(topics, [{ type: 'result-received', result: { success: true } }], once);
-    expect(scored.result).toEqual({ success: true });
+    const result = { message: '', score: null };
+    const scored = run(topics, [{ type: 'result-received', result }], once);
+    expect(scored.result).toEqual(result);
     expect(run(topics, [started], scored)).toEqual({ ...initialQuizRun(topics), phase: 'loading' });
     expect(run(topics, [{ type: 'reset' }], scored)).toEqual(initialQuizRun(topics));
   });
@@ -302,7 +303,11 @@ describe('quizRunReducer, the end of a run', () => {
     );
     expect(late).toBe(reset);
     expect(
-      run(topics, [{ type: 'result-received', result: {} }], run(topics, testServed())).result,
+      run(
+        topics,
+        [{ type: 'result-received', result: { message: '', score: null } }],
+        run(topics, testServed()),
+      ).result,
     ).toBeNull();
   });
 });

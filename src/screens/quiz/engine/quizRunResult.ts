@@ -13,7 +13,7 @@ export function answerStatusOf(entry: HistoryEntry): AnswerStatus {
 
 /** What a finished run hands to the result view. */
 export interface QuizRunResult {
-  /** The server's reply to the submission, kept whole. */
+  /** The server's judgement of the submission. */
   submissionResult: SubmissionResult;
   /** Answers judged on the device, in answering order; empty where only the server judges. */
   questionHistory: readonly HistoryEntry[];

@@ -79,7 +79,10 @@ describe('useQuizRun', () => {
       { submissions: [{ questionId: 2, selectedOptionIds: [21] }] },
     ]);
     expect(result.current.state).toMatchObject({ phase: 'ended', secondsLeft: 0 });
-    expect(result.current.state.result).toEqual({ success: true, score: { correct: 1, total: 2 } });
+    expect(result.current.state.result).toEqual({
+      message: '',
+      score: { correct: 1, total: 2, weekTopics: [] },
+    });
   });
 
   it('stops the countdown when the run ends by its last question', async () => {

@@ -138,3 +138,6 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     retrySubmission: () => dispatch({ type: 'retry-pressed' }),
   };
 }
+
+/** A run and what the screen does with it. */
+export type QuizRun<Params> = ReturnType<typeof useQuizRun<Params>>;

@@ -1,0 +1,2 @@
+export { StartingScreen } from '@/screens/account/StartingScreen';
+export { Home } from '@/screens/learning/Home';

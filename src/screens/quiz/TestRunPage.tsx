@@ -1,0 +1,59 @@
+import { currentQuestion, submissionFailed } from './engine/quizRun';
+import type { QuizRun } from './engine/useQuizRun';
+import { failedSubmission, PageMessage } from './PageMessage';
+import { QuizAnalytics, type QuizAnalyticsProps } from './QuizAnalytics';
+import { TestQuestionPage } from './TestQuestionPage';
+
+type TestRun = Pick<
+  QuizRun<unknown>,
+  'state' | 'select' | 'previous' | 'next' | 'end' | 'retrySubmission'
+>;
+
+interface TestRunPageProps {
+  run: TestRun;
+  /** What the page says while it has no question and none is on its way. */
+  idle: { text: string; waiting?: boolean };
+  /** Where the result view leads on. */
+  result: Pick<QuizAnalyticsProps, 'isHome' | 'navigation' | 'restartQuiz'>;
+  /** Shown above a question where several options may be right. */
+  multipleHint: string;
+  /** Whether the position stands between the back and forward buttons as well. */
+  positionBetweenButtons: boolean;
+}
+
+/** The page of a test answered in any order: its questions, then its result. */
+export function TestRunPage({
+  run,
+  idle,
+  result,
+  multipleHint,
+  positionBetweenButtons,
+}: TestRunPageProps) {
+  const { state } = run;
+  const question = currentQuestion(state);
+  if (state.phase === 'ended')
+    return (
+      <>
+        {submissionFailed(state) ? (
+          <PageMessage inline {...failedSubmission(run.retrySubmission)} />
+        ) : null}
+        <QuizAnalytics submissionResult={state.result ?? undefined} {...result} />
+      </>
+    );
+  if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." waiting />;
+  if (state.phase !== 'answering' || !question) return <PageMessage {...idle} />;
+  return (
+    <TestQuestionPage
+      question={question}
+      index={state.index}
+      count={state.questions.length}
+      multipleHint={multipleHint}
+      positionBetweenButtons={positionBetweenButtons}
+      selection={state.selection}
+      onSelect={run.select}
+      onPrevious={run.previous}
+      onNext={run.next}
+      onEnd={run.end}
+    />
+  );
+}
