@@ -125,7 +125,7 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
             accessibilityLabel={`Ziffer ${index + 1}`}
             style={[
               styles.box,
-              { width: boxSide, height: boxSide, fontSize: rf(22) },
+              { width: boxSide, height: boxSide },
               focusedIndex === index && styles.boxFocused,
               character !== '' && styles.boxFilled,
             ]}
@@ -180,6 +180,7 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       backgroundColor: color.surface.tint,
       textAlign: 'center',
       fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.titleLarge),
       color: color.text.primary,
       padding: 0,
       // The box's own border shows the focus; browsers would draw their outline as well.
