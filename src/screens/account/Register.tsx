@@ -7,7 +7,6 @@ import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
-import { makeStyles } from '@/ui/theme';
 
 import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';
@@ -37,7 +36,6 @@ const texts = {
 
 export function Register({ navigation }: ScreenProps<'2_Register'>) {
   const accountStyles = useAccountStyles();
-  const styles = useStyles();
   const [fullName, setFullName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -178,8 +176,6 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
   );
 }
 
-const useStyles = makeStyles(() =>
-  StyleSheet.create({
-    illustration: { width: '80%', height: rs(190) },
-  }),
-);
+const styles = StyleSheet.create({
+  illustration: { width: '80%', height: rs(190) },
+});

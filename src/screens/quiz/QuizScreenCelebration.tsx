@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { animationDriver } from '@/platform/animationDriver';
 import { vectorAnimation } from '@/platform/vectorAnimation';
-import { makeStyles } from '@/ui/theme';
 
 import type { AnswerStatus } from './engine/judgeAnswer';
 import { celebrationAnimation } from './quizAnimations';
@@ -32,7 +31,6 @@ export function QuizScreenCelebration({
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(100));
   const shownStatus = useRef(status);
-  const styles = useStyles();
 
   // Fetched while the question is read, so that a correct answer's confetti starts at once.
   useEffect(() => vectorAnimation.preload(celebrationAnimation), []);
@@ -68,9 +66,7 @@ export function QuizScreenCelebration({
   );
 }
 
-const useStyles = makeStyles(() =>
-  StyleSheet.create({
-    overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    animation: { width: 250, height: 250 },
-  }),
-);
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 250, height: 250 },
+});
