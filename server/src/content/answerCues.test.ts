@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { answerCueFaults, answerCueFigures } from './answerCues.ts';
 import type { ModuleContent, QuestionContent } from './moduleFile.ts';
+import { optionKeyAt } from './optionKeys.ts';
 
+/** A question whose options are keyed a, b, c, … and whose `correct` names their positions. */
 function question(options: string[], correct: number[], type: 1 | 2 = 1): QuestionContent {
   return {
     key: 'q',
@@ -10,8 +12,8 @@ function question(options: string[], correct: number[], type: 1 | 2 = 1): Questi
     difficulty: 'easy',
     type,
     text: 'Frage?',
-    options,
-    correct,
+    options: options.map((text, index) => ({ key: optionKeyAt(index), text })),
+    correct: correct.map(optionKeyAt),
     reason: 'Weil.',
   };
 }

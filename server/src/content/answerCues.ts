@@ -51,10 +51,12 @@ export interface AnswerCueFigures {
 const share = (part: number, whole: number) => (whole === 0 ? 0 : part / whole);
 
 function longestIsCorrect(question: QuestionContent): boolean {
-  const lengths = question.options.map((option) => option.length);
+  const lengths = question.options.map((option) => option.text.length);
   const longest = Math.max(...lengths);
   const holders = lengths.filter((length) => length === longest).length;
-  return holders === 1 && question.correct.includes(lengths.indexOf(longest));
+  return (
+    holders === 1 && question.correct.includes(question.options[lengths.indexOf(longest)]!.key)
+  );
 }
 
 function wordCue(questions: readonly QuestionContent[], pattern: RegExp): WordCue {
@@ -63,14 +65,14 @@ function wordCue(questions: readonly QuestionContent[], pattern: RegExp): WordCu
   let all = 0;
   let correct = 0;
   for (const question of questions) {
-    question.options.forEach((option, index) => {
-      const isCorrect = question.correct.includes(index);
+    for (const option of question.options) {
+      const isCorrect = question.correct.includes(option.key);
       all += 1;
       if (isCorrect) correct += 1;
-      if (!pattern.test(option)) return;
+      if (!pattern.test(option.text)) continue;
       options += 1;
       if (isCorrect) correctWithWord += 1;
-    });
+    }
   }
   return {
     options,
@@ -89,7 +91,9 @@ export function answerCueFigures(module: ModuleContent): AnswerCueFigures {
   const positions = Math.max(0, ...multiple.map((question) => question.options.length));
   const wrongByPosition = Array.from({ length: positions }, (_, position) => {
     const having = multiple.filter((question) => question.options.length > position);
-    const wrong = having.filter((question) => !question.correct.includes(position)).length;
+    const wrong = having.filter(
+      (question) => !question.correct.includes(question.options[position]!.key),
+    ).length;
     return share(wrong, having.length);
   });
   return {
