@@ -3,24 +3,24 @@ import { sql, type Kysely } from 'kysely';
 import type { EngineName } from '../engine.ts';
 import type { Migration } from './index.ts';
 import { autoId } from './portable.ts';
+import {
+  keysOfTextsBefore,
+  repairReorderedAnswers,
+  type UnkeyedOption as OptionRow,
+} from './013_reorder_repair.ts';
 
 // Until now the import matched options by position. From here on each option has a key that
 // stays with its meaning, unique within its question, and an option taken out of the files is
 // retired, not deleted. The content files give their options the keys a, b, c, … in the order
-// they had, so each option here gets the letter of its position.
-
-interface OptionRow {
-  id: number;
-  question_id: number;
-  position: number;
-  text: string;
-  is_correct: number;
-}
+// they had, so each option here gets the letter of its position, unless it still holds a text
+// from before its question's options were reordered.
 
 const letterAt = (position: number) => String.fromCharCode(97 + position);
 
 function keysOf(rows: readonly OptionRow[]): Map<number, string> {
-  return new Map(rows.map((row) => [row.id, letterAt(row.position)]));
+  const keys = new Map(rows.map((row) => [row.id, letterAt(row.position)]));
+  for (const [id, key] of keysOfTextsBefore(rows)) keys.set(id, key);
+  return keys;
 }
 
 async function addKeysOnSqlite(db: Kysely<unknown>, rows: readonly OptionRow[]): Promise<void> {
@@ -90,10 +90,11 @@ export const optionKeysMigration: Migration = {
   name: '013_option_keys',
   async up(db: Kysely<unknown>, engine: EngineName) {
     const rows = await sql<OptionRow>`
-      select id, question_id, position, text, is_correct from question_options order by id`.execute(
-      db,
-    );
+      select o.id, o.question_id, q.key as question_key, o.position, o.text, o.is_correct
+      from question_options o join questions q on q.id = o.question_id
+      order by o.id`.execute(db);
     if (engine === 'postgres') await addKeysOnPostgres(db, rows.rows);
     else await addKeysOnSqlite(db, rows.rows);
+    await repairReorderedAnswers(db);
   },
 };
