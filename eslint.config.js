@@ -1,6 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const cssColourNames = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue',
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk',
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki',
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen',
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue',
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite',
+  'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki',
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan',
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen',
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen',
+  'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen',
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream',
+  'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid',
+  'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum',
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown',
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen',
+  'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+
+const colourMessage = 'Colours come from the theme in src/ui/theme (useTheme, makeStyles).';
+const hexColour = '#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b';
+const namedColour = `/^(?:${cssColourNames.join('|')})$/i`;
+const colourSelectors = [
+  `Literal[value=/${hexColour}/i]`,
+  `TemplateElement[value.raw=/${hexColour}/i]`,
+  'Literal[value=/\\b(?:rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/\\b(?:rgb|hsl)a?\\(/i]',
+  // A colour name is also a word, so it counts only as the value of a colour property.
+  `Property[key.name=/(?:colou?r|fill|stroke)$/i] > Literal[value=${namedColour}]`,
+  `JSXAttribute[name.name=/(?:colou?r|fill|stroke)$/i] Literal[value=${namedColour}]`,
+];
+const colourLiteralSelectors = colourSelectors.map((selector) => ({
+  selector,
+  message: colourMessage,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,6 +93,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours come from the theme, so that both schemes cover every one of them. Tests may
+    // name the colours they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiteralSelectors],
     },
   },
   {

@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/screenshots';
 
+// Every draw of questions is the same, and this one holds multiple-choice questions.
+test.use({ serverEnv: { QUESTION_SEED: '1' } });
+
 interface ServedQuestion {
   id: number;
   text: string;
@@ -33,7 +36,7 @@ const titles: Record<Plan, string> = {
 
 /** Keeps every question the app is served and the submission it makes, as the server sent them. */
 function watchPractice(page: Page) {
-  let served: ServedQuestion[] = [];
+  const served: ServedQuestion[] = [];
   let submission: { request: unknown; reply: SubmissionReply } | undefined;
   page.on('response', async (response) => {
     const path = new URL(response.url()).pathname;
@@ -51,11 +54,6 @@ function watchPractice(page: Page) {
   return {
     served: () => served,
     submission: () => submission,
-    /** Forgets the run so far, before a new one starts. */
-    reset: () => {
-      served = [];
-      submission = undefined;
-    },
   };
 }
 
@@ -84,9 +82,9 @@ async function expectAnimating(element: Locator) {
 
 /**
  * Answers every question of a run as planned and returns the plans. The first wrong answer
- * also opens the explanation; pictures of the question page and the dialog are kept once.
+ * also opens the explanation; pictures of the question page and the dialog are kept.
  */
-async function answerRun(page: Page, practice: Practice, firstRun: boolean): Promise<Plan[]> {
+async function answerRun(page: Page, practice: Practice): Promise<Plan[]> {
   const plans: Plan[] = [];
   for (let index = 0; ; index += 1) {
     await expect(page.getByTestId('quiz-question-number')).toHaveText(`Frage ${index + 1}`);
@@ -94,10 +92,10 @@ async function answerRun(page: Page, practice: Practice, firstRun: boolean): Pro
     const question = practice.served()[index]!;
     await expect(page.getByTestId('quiz-question-text')).toHaveText(question.text);
     await expect(page.getByTestId('quiz-multiple-hint')).toHaveCount(question.type === 2 ? 1 : 0);
-    if (firstRun && index === 0) await shot(page, 'question');
+    if (index === 0) await shot(page, 'question');
 
     const plan = planFor(question, index, plans.includes('partial'));
-    const explain = firstRun && plan === 'wrong' && !plans.includes('wrong');
+    const explain = plan === 'wrong' && !plans.includes('wrong');
     plans.push(plan);
     for (const optionId of choiceFor(question, plan)) {
       const position = question.options.findIndex((option) => option.id === optionId);
@@ -138,7 +136,6 @@ test('a practice quiz from the module screen to the review of every answer', asy
   server,
   signedIn,
 }) => {
-  test.setTimeout(240_000);
   const auth = { Authorization: `Bearer ${signedIn.accessToken}` };
   const modules = (
     (await (await fetch(`${server.baseURL}/api/subjects`, { headers: auth })).json()) as {
@@ -153,15 +150,7 @@ test('a practice quiz from the module screen to the review of every answer', asy
   await page.getByTestId(`modules-row-${module.id}`).click();
   await page.getByText('Quiz starten').click();
 
-  // A run draws ten of the module's questions; now and then none of them is multiple choice.
-  let runs = 1;
-  let plans = await answerRun(page, practice, true);
-  while (!plans.includes('partial') && runs < 4) {
-    await page.getByTestId('quiz-result-restart-button').click();
-    practice.reset();
-    runs += 1;
-    plans = await answerRun(page, practice, false);
-  }
+  const plans = await answerRun(page, practice);
   expect(plans).toContain('partial');
   expect(plans).toContain('wrong');
   expect(plans).toContain('correct');
@@ -210,7 +199,7 @@ test('a practice quiz from the module screen to the review of every answer', asy
   const board = (await (
     await fetch(`${server.baseURL}/api/scoreboard/${module.id}`, { headers: auth })
   ).json()) as { scoreboard: { score: { correct: number; total: number } }[] };
-  expect(board.scoreboard).toHaveLength(runs);
+  expect(board.scoreboard).toHaveLength(1);
   expect(board.scoreboard[0]!.score).toMatchObject({
     correct: reply.score.correct,
     total: reply.score.total,

@@ -10,6 +10,7 @@ import { expect, test } from './support/fixtures';
 import { shot } from './support/screenshots';
 import { startServer } from './support/server';
 import { staffCommand } from './support/staffCommand';
+import { cssColour, schemeColours } from './support/themeColours';
 import { credentialKeys } from '../src/core/credentials/keys';
 
 async function openSettings(page: Page) {
@@ -28,6 +29,35 @@ async function closeAlert(page: Page, title: string, message?: string) {
 
 const storedToken = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(`lumetra.${key}`), credentialKeys.accessToken);
+
+test('the appearance chosen in the settings shows at once and is kept over a reload', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  const shownIn = (scheme: 'light' | 'dark') =>
+    expect(page.getByTestId('settings-screen')).toHaveCSS(
+      'background-color',
+      cssColour(schemeColours[scheme].surface.background),
+    );
+  const choice = (option: string) => page.getByTestId(`settings-appearance-${option}`);
+
+  await openSettings(page);
+  await expect(choice('system')).toHaveAttribute('aria-checked', 'true');
+  await shownIn('light');
+
+  await choice('dark').click();
+  await expect(choice('dark')).toHaveAttribute('aria-checked', 'true');
+  await expect(choice('system')).toHaveAttribute('aria-checked', 'false');
+  await shownIn('dark');
+  await shot(page, 'settings-dark');
+
+  await page.reload();
+  await expect(choice('dark')).toHaveAttribute('aria-checked', 'true');
+  await shownIn('dark');
+
+  await choice('system').click();
+  await shownIn('light');
+});
 
 test('a filed ticket is listed as open and shows the status staff give it', async ({
   page,

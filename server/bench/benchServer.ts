@@ -9,7 +9,6 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../src/app.ts';
 import { hashPassword } from '../src/auth/passwords.ts';
-import { startSession } from '../src/auth/sessions.ts';
 import { loadConfig } from '../src/config.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 import { createStudent, pileUpAnswers } from './students.ts';
@@ -74,13 +73,16 @@ process.on('message', (message) => {
 process.on('disconnect', () => void stop());
 
 const seedStart = performance.now();
-await seedDemoData(app.db, {
-  now: new Date(),
-  students: STUDENTS,
-  days: SEEDED_DAYS,
-  demoAccount,
-  hashPassword,
-});
+await seedDemoData(
+  { db: app.db, engine: app.engine },
+  {
+    now: new Date(),
+    students: STUDENTS,
+    days: SEEDED_DAYS,
+    demoAccount,
+    hashPassword,
+  },
+);
 const seedSeconds = (performance.now() - seedStart) / 1000;
 const { n: submissions } = await app.db
   .selectFrom('submissions')
@@ -115,7 +117,7 @@ const { id: moduleId } = await app.db
   .executeTakeFirstOrThrow();
 const tokenOf = async (userId: number) => {
   const device = { deviceId: `bench-${userId}`, deviceName: 'Bench' };
-  return (await startSession(app.db, config, userId, device, new Date())).tokens.accessToken;
+  return (await app.sessions.start(config, userId, device, new Date())).tokens.accessToken;
 };
 const fewAnswersToken = await tokenOf(await createStudent(app, 'few', new Date()));
 const busyStudent = await createStudent(app, 'many', new Date());

@@ -2,7 +2,6 @@
 // week is full of them, for telling whether a submission slows down as answers pile up.
 import type { FastifyInstance } from 'fastify';
 
-import { createUser } from '../src/auth/users.ts';
 import { toTestQuestion } from '../src/db/learning/content.ts';
 import { seededRandom, shuffled } from '../src/domain/random.ts';
 import { scoreSubmission } from '../src/domain/scoring.ts';
@@ -13,7 +12,7 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const QUESTIONS_PER_RUN = 10;
 
 export function createStudent(app: FastifyInstance, name: string, now: Date): Promise<number> {
-  return createUser(app.db, {
+  return app.users.create({
     full_name: `Bench ${name}`,
     username: `bench-${name}`,
     email: `bench-${name}@lumetra.test`,

@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 
 import { hashPassword } from '../src/auth/passwords.ts';
-import { startSession } from '../src/auth/sessions.ts';
 import { defaultPaths, loadConfig } from '../src/config.ts';
+import { SessionRepository } from '../src/db/accounts/sessions.ts';
 import { openConfiguredDatabase } from '../src/db/database.ts';
 import { inSchema } from '../src/db/engines/postgres.ts';
 import { prepareDatabase } from '../src/db/prepareDatabase.ts';
@@ -44,11 +44,12 @@ interface Run {
 /** Seeds the students with a week of results and signs `STUDENTS` of them in. */
 async function seed(env: Record<string, string>): Promise<{ tokens: string[]; moduleId: number }> {
   const config = loadConfig(env);
-  const { db, close } = openConfiguredDatabase(config);
+  const opened = openConfiguredDatabase(config);
+  const { db } = opened;
   try {
-    await prepareDatabase(db, defaultPaths.contentDir);
+    await prepareDatabase(opened, defaultPaths.contentDir);
     const demoAccount = demoAccountFromEnv({});
-    await seedDemoData(db, {
+    await seedDemoData(opened, {
       now: new Date(),
       students: SEEDED,
       days: 7,
@@ -62,9 +63,10 @@ async function seed(env: Record<string, string>): Promise<{ tokens: string[]; mo
       .limit(STUDENTS)
       .execute();
     const tokens: string[] = [];
+    const sessions = new SessionRepository(db, opened.engine);
     for (const { id } of students) {
       const device = { deviceId: `bench-${id}`, deviceName: 'Bench' };
-      tokens.push((await startSession(db, config, id, device, new Date())).tokens.accessToken);
+      tokens.push((await sessions.start(config, id, device, new Date())).tokens.accessToken);
     }
     const module = await db
       .selectFrom('subjects')
@@ -73,7 +75,7 @@ async function seed(env: Record<string, string>): Promise<{ tokens: string[]; mo
       .executeTakeFirstOrThrow();
     return { tokens, moduleId: module.id };
   } finally {
-    await close();
+    await opened.close();
   }
 }
 

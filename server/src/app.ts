@@ -3,33 +3,23 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { currentTime, type AppConfig } from './config.ts';
-import { accountRoutes } from './http/account.ts';
-import { aiRoutes } from './http/ai.ts';
-import { authRoutes } from './http/auth.ts';
-import { configRoutes } from './http/config.ts';
-import { coverRoutes } from './http/covers.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
 import { installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
-import { practiceRoutes } from './http/practice.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
-import { reminderRoutes } from './http/reminders.ts';
-import { scoreboardRoutes } from './http/scoreboard.ts';
-import { settingsRoutes } from './http/settings.ts';
-import { subjectsRoutes } from './http/subjects.ts';
-import { testsRoutes } from './http/tests.ts';
+import { routeModules } from './http/routeModules.ts';
+import { recordRoutes } from './http/routeTable.ts';
 import { validatorCompiler } from './http/validation.ts';
 import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
-import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
+import { housekeepingPlugin } from './plugins/housekeeping.ts';
 import { mailPlugin } from './plugins/mail.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
-import { reminderRepository, reminderSchedulerPlugin } from './plugins/reminders.ts';
-import { contentRepository, resultRepository, testRepository } from './plugins/repositories.ts';
-import { supportRepositories } from './plugins/supportRepositories.ts';
+import { reminderSchedulerPlugin } from './plugins/reminders.ts';
+import { repositoriesPlugin } from './plugins/repositories.ts';
 import { tutorPlugin } from './plugins/tutor.ts';
 import { serveWebApp } from './web/static.ts';
 
@@ -47,21 +37,6 @@ export interface BuildOptions {
   /** The database was prepared before this process started, once for all server processes. */
   databasePrepared?: boolean;
 }
-
-/** Route modules open to anyone; sign-up and sign-in are among them. */
-const publicRoutes = [configRoutes, authRoutes, coverRoutes];
-
-/** Route modules behind the bearer check. */
-const signedInRoutes = [
-  accountRoutes,
-  subjectsRoutes,
-  practiceRoutes,
-  testsRoutes,
-  scoreboardRoutes,
-  settingsRoutes,
-  reminderRoutes,
-  aiRoutes,
-];
 
 function loggerOptions(
   config: AppConfig,
@@ -92,6 +67,7 @@ export async function buildServer(
     frameworkErrors: (error, _request, reply) => sendError(error, reply),
   };
   const app = Fastify(serverOptions);
+  recordRoutes(app);
   app.setValidatorCompiler(validatorCompiler);
   installErrorHandler(app);
   installJsonParser(app);
@@ -104,15 +80,11 @@ export async function buildServer(
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  // Then the app's own: the database, what reads and writes it, services on top, the reminder
-  // scheduler, mail, push.
+  // Then the app's own: the database, every repository of the list, services on top, the
+  // reminder scheduler, mail, push.
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
-  await app.register(contentRepository);
-  await app.register(testRepository);
-  await app.register(resultRepository);
-  await app.register(supportRepositories);
-  await app.register(inactiveAccountJobPlugin);
-  await app.register(reminderRepository);
+  await app.register(repositoriesPlugin);
+  await app.register(housekeepingPlugin);
   await app.register(rankingsPlugin);
   await app.register(tutorPlugin);
   await app.register(authAttemptsPlugin);
@@ -128,8 +100,8 @@ export async function buildServer(
       timeWindow: '1 minute',
       store: sharedRateLimitStore(app.sharedCounter, () => currentTime(config).getTime()),
     });
-    for (const routes of publicRoutes) await api.register(routes);
-    await api.register(signedInScope, { routes: signedInRoutes });
+    for (const routes of routeModules.public) await api.register(routes);
+    await api.register(signedInScope, { routes: routeModules.signedIn });
   });
   if (app.devOutbox && config.mode === 'development')
     await app.register(devOutboxRoutes, { outbox: app.devOutbox });

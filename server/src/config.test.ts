@@ -63,6 +63,11 @@ describe('loadConfig', () => {
     });
   });
 
+  it('draws questions at random unless QUESTION_SEED seeds the draws', () => {
+    expect(loadConfig({}).questionSeed).toBeUndefined();
+    expect(loadConfig({ QUESTION_SEED: '7' }).questionSeed).toBe(7);
+  });
+
   it('starts a server process per core in production, one in development', () => {
     expect(loadConfig(production).workers).toBe(availableParallelism());
     expect(loadConfig({}).workers).toBe(1);
@@ -109,6 +114,8 @@ describe('loadConfig', () => {
     [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'http://ai.example.com/v1', AI_MODEL: 'm' }, 'https://'],
     [{ AI_QUESTIONS_PER_HOUR: '0' }, 'AI_QUESTIONS_PER_HOUR'],
     [{ AI_PROCESSOR: 'OpenAI (USA)' }, 'AI_PROCESSOR'],
+    [{ QUESTION_SEED: 'lucky' }, 'QUESTION_SEED'],
+    [{ ...production, QUESTION_SEED: '7' }, 'QUESTION_SEED'],
   ])('stops on %o, naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

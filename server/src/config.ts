@@ -3,6 +3,8 @@ import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
+import { seededRandom, type Random } from './domain/random.ts';
+
 export type Mode = 'development' | 'production';
 export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 
@@ -75,6 +77,8 @@ export interface AppConfig {
   /** How long before its `reminderAt` a reminder is pushed. */
   reminderLeadMinutes: number;
   ai: AiSettings;
+  /** Seeds every draw of questions alike, so that tests know what they are handed; random otherwise. */
+  questionSeed?: number;
   /** Fixed clock for tests; the real time otherwise. */
   now?: () => Date;
 }
@@ -180,6 +184,12 @@ export function loadConfig(env: Env): AppConfig {
 
   const chatCompletions = chatCompletionsProvider(read, url, problems);
 
+  const questionSeed =
+    read('QUESTION_SEED') === undefined ? undefined : integer('QUESTION_SEED', 0, 0, 2 ** 32 - 1);
+  if (mode === 'production' && questionSeed !== undefined) {
+    problems.push('QUESTION_SEED is for tests: in production every draw of questions is random');
+  }
+
   const mailFrom = read('MAIL_FROM') ?? 'Lumetra <no-reply@localhost>';
   if (!mailFrom.includes('@')) problems.push('MAIL_FROM must contain an e-mail address');
 
@@ -230,6 +240,7 @@ export function loadConfig(env: Env): AppConfig {
       paceMs: 15,
       ...(chatCompletions === undefined ? {} : { chatCompletions }),
     },
+    ...(questionSeed === undefined ? {} : { questionSeed }),
   };
 
   if (config.workers > 1 && databaseUrl === undefined && config.databaseFile === ':memory:') {
@@ -288,4 +299,9 @@ export function aiProcessor(ai: Pick<AiSettings, 'chatCompletions'>): string {
 
 export function currentTime(config: Pick<AppConfig, 'now'>): Date {
   return config.now ? config.now() : new Date();
+}
+
+/** What one draw of questions picks by: with a seed, the same numbers for every draw. */
+export function questionDraw(config: Pick<AppConfig, 'questionSeed'>): Random {
+  return config.questionSeed === undefined ? Math.random : seededRandom(config.questionSeed);
 }

@@ -50,7 +50,8 @@ async function listen(app: FastifyInstance, config: AppConfig): Promise<number> 
 async function runAlone(config: AppConfig): Promise<void> {
   const app = await buildServer(config);
   const port = await listen(app, config);
-  if (config.mode === 'development') await printDemoSeed(app.db, process.env, console.log);
+  if (config.mode === 'development')
+    await printDemoSeed({ db: app.db, engine: app.engine }, process.env, console.log);
   printReady(config, port);
   stopOnSignal(() => app.close());
 }
@@ -59,8 +60,8 @@ async function runAlone(config: AppConfig): Promise<void> {
 async function runPrimary(config: AppConfig): Promise<void> {
   const opened = openConfiguredDatabase(config);
   try {
-    await prepareDatabase(opened.db, config.contentDir);
-    if (config.mode === 'development') await printDemoSeed(opened.db, process.env, console.log);
+    await prepareDatabase(opened, config.contentDir);
+    if (config.mode === 'development') await printDemoSeed(opened, process.env, console.log);
   } finally {
     await opened.close();
   }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { endAllSessions, startSession } from '../src/auth/sessions.ts';
+import { SessionRepository } from '../src/db/accounts/sessions.ts';
 import type { OpenDatabase } from '../src/db/database.ts';
 import { restartDelay } from '../src/serverProcesses.ts';
 import { freePort } from './freePort.ts';
@@ -98,15 +98,15 @@ it('refuses a sign-in in every process at once when another process ends it', as
     .where('email', '=', 'demo@lumetra.app')
     .executeTakeFirstOrThrow();
   const device = { deviceId: 'test-device', deviceName: 'Test' };
-  const { tokens } = await startSession(
-    database.db,
+  const sessions = new SessionRepository(database.db, database.engine);
+  const { tokens } = await sessions.start(
     { accessTokenHours: 1, refreshTokenHours: 1 },
     id,
     device,
     new Date(),
   );
   expect(await statuses(6, '/api/profile', tokens.accessToken)).toEqual(Array(6).fill(200));
-  await endAllSessions(database.db, id);
+  await sessions.endAll(id);
   expect(await statuses(6, '/api/profile', tokens.accessToken)).toEqual(Array(6).fill(401));
 });
 

@@ -1,11 +1,12 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
 import { navigationBar } from '@/platform/navigationBar';
+import { makeStyles, ThemeProvider } from '@/ui/theme';
 
 import { AppShell } from './AppShell';
 import { laterFontFamilies, startupFontFamilies } from './fontFamilies';
@@ -47,14 +48,26 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        {content}
-        <AlertHost />
-      </View>
+      <ThemeProvider>
+        <AppRoot>{content}</AppRoot>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+/** The page the app draws on, with the dialog host over every screen. */
+function AppRoot({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.root}>
+      {children}
+      <AlertHost />
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ color }) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: color.surface.background },
+  }),
+);

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSignInEnded, type InitialRoute } from '@/core/credentials';
+import { useTheme } from '@/ui/theme';
 
 import { RootNavigator } from './RootNavigator';
 import { routes } from './routes';
@@ -19,17 +20,17 @@ function useEndedSignIns(): number {
   return ended;
 }
 
-/** The navigation stack under a strip as tall as the status bar, coloured after the system scheme. */
+/** The navigation stack under a strip as tall as the status bar, coloured after the theme. */
 export function AppShell({ initialRoute }: { initialRoute: InitialRoute }) {
   const insets = useSafeAreaInsets();
-  const dark = useColorScheme() === 'dark';
+  const { scheme, color } = useTheme();
   const endedSignIns = useEndedSignIns();
   return (
     <View style={styles.shell}>
-      <StatusBar style={dark ? 'light' : 'dark'} />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <View
         testID="status-bar-strip"
-        style={{ height: insets.top, backgroundColor: dark ? '#000000' : '#ffffff' }}
+        style={{ height: insets.top, backgroundColor: color.surface.statusBar }}
       />
       <RootNavigator
         key={endedSignIns}

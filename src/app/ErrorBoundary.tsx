@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { clearAfterCrash } from '@/core/credentials';
+import { makeStyles } from '@/ui/theme';
 
 const RESET_LABEL = 'App zurücksetzen';
 
@@ -33,53 +33,61 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   render() {
     if (!this.state.hasError) return this.props.children;
-    return (
-      <View style={styles.screen} testID="error-screen">
-        <Text style={styles.title}>Etwas ist schiefgelaufen</Text>
-        <Text style={styles.message}>
-          {`Die App ist auf einen Fehler gestoßen. Bitte tippe auf "${RESET_LABEL}", um fortzufahren.`}
-        </Text>
-        <Pressable
-          testID="error-reset-button"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void this.handleReset()}
-        >
-          <Text style={styles.buttonText}>{RESET_LABEL}</Text>
-        </Pressable>
-      </View>
-    );
+    return <CrashScreen onReset={() => void this.handleReset()} />;
   }
 }
 
+// Above the app's theme provider: it shows in the system's colour scheme.
+function CrashScreen({ onReset }: { onReset: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <Text style={styles.title}>Etwas ist schiefgelaufen</Text>
+      <Text style={styles.message}>
+        {`Die App ist auf einen Fehler gestoßen. Bitte tippe auf "${RESET_LABEL}", um fortzufahren.`}
+      </Text>
+      <Pressable
+        testID="error-reset-button"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onReset}
+      >
+        <Text style={styles.buttonText}>{RESET_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 // System fonts: the failure may have happened before the app's fonts were registered.
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: '#1B1530',
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  message: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: '#5B5570',
-    textAlign: 'center',
-    marginBottom: 28,
-  },
-  button: {
-    backgroundColor: PRIMARY,
-    borderRadius: 999,
-    paddingHorizontal: 28,
-    paddingVertical: 14,
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: color.surface.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[8],
+    },
+    title: {
+      fontSize: fontSize.titleLarge,
+      fontWeight: '700',
+      color: color.text.primary,
+      textAlign: 'center',
+      marginBottom: space[3],
+    },
+    message: {
+      fontSize: fontSize.body,
+      lineHeight: 22,
+      color: color.text.secondary,
+      textAlign: 'center',
+      marginBottom: space[7],
+    },
+    button: {
+      backgroundColor: color.accent,
+      borderRadius: radius.pill,
+      paddingHorizontal: space[7],
+      paddingVertical: space[3.5],
+    },
+    buttonText: { color: color.text.onAccent, fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  }),
+);

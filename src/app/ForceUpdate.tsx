@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { links } from '@/platform/links';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 interface ForceUpdateProps {
   playStoreUrl: string;
@@ -12,6 +12,8 @@ interface ForceUpdateProps {
 
 /** Shown instead of the app when it is too old; nothing leads away from it. */
 export function ForceUpdate({ playStoreUrl, apkUrl }: ForceUpdateProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="force-update-screen">
       <Image
@@ -20,7 +22,7 @@ export function ForceUpdate({ playStoreUrl, apkUrl }: ForceUpdateProps) {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.badge}>
-        <Ionicons name="arrow-up" size={14} color={PRIMARY} />
+        <Ionicons name="arrow-up" size={14} color={color.text.accent} />
         <Text style={styles.badgeText}>Neue Version verfügbar</Text>
       </View>
       <Text style={styles.title}>Update erforderlich</Text>
@@ -34,7 +36,7 @@ export function ForceUpdate({ playStoreUrl, apkUrl }: ForceUpdateProps) {
           style={[styles.button, styles.primaryButton]}
           onPress={() => void links.openURL(playStoreUrl)}
         >
-          <Ionicons name="logo-google-playstore" size={20} color="#ffffff" />
+          <Ionicons name="logo-google-playstore" size={20} color={color.text.onAccent} />
           <Text style={[styles.buttonText, styles.primaryButtonText]}>
             Im Play Store aktualisieren
           </Text>
@@ -47,7 +49,7 @@ export function ForceUpdate({ playStoreUrl, apkUrl }: ForceUpdateProps) {
           style={[styles.button, styles.outlinedButton]}
           onPress={() => void links.openURL(apkUrl)}
         >
-          <Ionicons name="download-outline" size={20} color={PRIMARY} />
+          <Ionicons name="download-outline" size={20} color={color.text.accent} />
           <Text style={[styles.buttonText, styles.outlinedButtonText]}>APK herunterladen</Text>
         </Pressable>
       )}
@@ -55,54 +57,64 @@ export function ForceUpdate({ playStoreUrl, apkUrl }: ForceUpdateProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-  },
-  logo: { width: rs(110), height: rs(110), marginBottom: rs(24) },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: LIGHT_BG,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginBottom: rs(16),
-  },
-  badgeText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(12), color: PRIMARY },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(24),
-    color: '#1B1530',
-    textAlign: 'center',
-    marginBottom: rs(10),
-  },
-  message: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    color: '#5B5570',
-    textAlign: 'center',
-    marginBottom: rs(32),
-  },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    height: rs(52),
-    borderRadius: 14,
-    marginBottom: rs(12),
-  },
-  primaryButton: { backgroundColor: PRIMARY },
-  outlinedButton: { borderWidth: 1.5, borderColor: PRIMARY, backgroundColor: '#ffffff' },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16) },
-  primaryButtonText: { color: '#ffffff' },
-  outlinedButtonText: { color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: color.surface.page,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[7],
+    },
+    logo: { width: rs(110), height: rs(110), marginBottom: rs(space[6]) },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1.5],
+      backgroundColor: color.surface.tint,
+      borderRadius: radius.pill,
+      paddingHorizontal: space[3],
+      paddingVertical: space[1.5],
+      marginBottom: rs(space[4]),
+    },
+    badgeText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+    },
+    title: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.heading),
+      color: color.text.primary,
+      textAlign: 'center',
+      marginBottom: rs(space[2.5]),
+    },
+    message: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(22),
+      color: color.text.secondary,
+      textAlign: 'center',
+      marginBottom: rs(space[8]),
+    },
+    button: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[2.5],
+      height: rs(52),
+      borderRadius: radius[3.5],
+      marginBottom: rs(space[3]),
+    },
+    primaryButton: { backgroundColor: color.accent },
+    outlinedButton: {
+      borderWidth: 1.5,
+      borderColor: color.border.focus,
+      backgroundColor: color.surface.page,
+    },
+    buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.bodyLarge) },
+    primaryButtonText: { color: color.text.onAccent },
+    outlinedButtonText: { color: color.text.accent },
+  }),
+);

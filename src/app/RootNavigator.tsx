@@ -6,6 +6,7 @@ import type { InitialRoute } from '@/core/credentials';
 
 import { pageTitle } from './linking/screenTitles';
 import { webLinking } from './linking/webLinking';
+import { useNavigationTheme } from './navigationTheme';
 import { routeEntries, routes, type RootStackParamList, type RouteName } from './routes';
 import { screens } from './screens';
 
@@ -23,8 +24,9 @@ function stackScreen<Route extends RouteName>(name: Route) {
 /** The route table's screens, in its order; each screen draws its own header. */
 export function RootNavigator({ initialRoute }: { initialRoute: InitialRoute }) {
   const linking = useMemo(() => webLinking(initialRoute !== routes.starting), [initialRoute]);
+  const theme = useNavigationTheme();
   return (
-    <NavigationContainer documentTitle={documentTitle} linking={linking}>
+    <NavigationContainer documentTitle={documentTitle} linking={linking} theme={theme}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {routeEntries.map(({ name }) => stackScreen(name))}
       </Stack.Navigator>

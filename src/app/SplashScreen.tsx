@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
+import { makeStyles } from '@/ui/theme';
 
 const PAUSE_AFTER_ANIMATION_MS = 600;
 
@@ -13,6 +13,7 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void })
   const [logoOpacity] = useState(() => new Animated.Value(0));
   const [nameOpacity] = useState(() => new Animated.Value(0));
   const onAnimationEndRef = useRef(onAnimationEnd);
+  const styles = useStyles();
 
   useEffect(() => {
     onAnimationEndRef.current = onAnimationEnd;
@@ -68,22 +69,38 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void })
 
 const CIRCLE = 420;
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  circle: {
-    position: 'absolute',
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-  },
-  circleTopRight: { top: -CIRCLE * 0.4, right: -CIRCLE * 0.35, backgroundColor: '#E9E1FF' },
-  circleBottomLeft: { bottom: -CIRCLE * 0.45, left: -CIRCLE * 0.4, backgroundColor: '#EDE6FF' },
-  logo: { width: rs(130), height: rs(130) },
-  name: { marginTop: 16, fontSize: rf(26), fontWeight: '700', color: PRIMARY, letterSpacing: 0.5 },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: color.splash.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    circle: {
+      position: 'absolute',
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+    },
+    circleTopRight: {
+      top: -CIRCLE * 0.4,
+      right: -CIRCLE * 0.35,
+      backgroundColor: color.splash.circleTop,
+    },
+    circleBottomLeft: {
+      bottom: -CIRCLE * 0.45,
+      left: -CIRCLE * 0.4,
+      backgroundColor: color.splash.circleBottom,
+    },
+    logo: { width: rs(130), height: rs(130) },
+    name: {
+      marginTop: space[4],
+      fontSize: rf(fontSize.headingLarge),
+      fontWeight: '700',
+      color: color.text.accent,
+      letterSpacing: 0.5,
+    },
+  }),
+);

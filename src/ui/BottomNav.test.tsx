@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LIGHT_BG, Purple } from '@/core/config';
-
 import { BottomNav } from './BottomNav';
 import { GearIcon, HouseIcon, OpenBookIcon, PersonCircleIcon } from './TabIcons';
+import { lightTheme } from './theme';
+
+const LIGHT_BG = lightTheme.color.surface.tint;
+const Purple = lightTheme.color.tab.active;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

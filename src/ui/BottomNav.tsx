@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routes } from '@/app/routes';
-import { LIGHT_BG, Purple } from '@/core/config';
 
 import { GearIcon, HouseIcon, OpenBookIcon, PersonCircleIcon, type TabIconProps } from './TabIcons';
+import { makeStyles, useTheme, type ColorTokens } from './theme';
 
 const BAR_HEIGHT = 76;
 const GESTURE_CLEARANCE = 8;
@@ -15,25 +15,32 @@ interface Tab {
   route: (typeof routes)['home' | 'modules' | 'profile' | 'settings'];
   label: string;
   Icon: (props: TabIconProps) => React.ReactElement;
-  inactiveColor: string;
+  /** Which outline colour of the theme the tab shows while inactive. */
+  inactiveColor: Exclude<keyof ColorTokens['tab'], 'active'>;
 }
 
 const tabs: readonly Tab[] = [
-  { id: 1, route: routes.home, label: 'Startseite', Icon: HouseIcon, inactiveColor: '#0F172B' },
-  { id: 2, route: routes.modules, label: 'Module', Icon: OpenBookIcon, inactiveColor: '#141B34' },
+  {
+    id: 1,
+    route: routes.home,
+    label: 'Startseite',
+    Icon: HouseIcon,
+    inactiveColor: 'inactiveHome',
+  },
+  { id: 2, route: routes.modules, label: 'Module', Icon: OpenBookIcon, inactiveColor: 'inactive' },
   {
     id: 3,
     route: routes.profile,
     label: 'Profil',
     Icon: PersonCircleIcon,
-    inactiveColor: '#141B34',
+    inactiveColor: 'inactive',
   },
   {
     id: 4,
     route: routes.settings,
     label: 'Einstellungen',
     Icon: GearIcon,
-    inactiveColor: '#141B34',
+    inactiveColor: 'inactive',
   },
 ];
 
@@ -41,6 +48,8 @@ const tabs: readonly Tab[] = [
 export function BottomNav({ active }: { active?: number }) {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
+  const { color } = useTheme();
+  const styles = useStyles();
 
   return (
     <View
@@ -66,7 +75,7 @@ export function BottomNav({ active }: { active?: number }) {
               testID={`bottom-nav-tile-${id}`}
               style={[styles.tile, isActive && styles.activeTile]}
             >
-              <Icon color={isActive ? Purple : inactiveColor} />
+              <Icon color={isActive ? color.tab.active : color.tab[inactiveColor]} />
             </View>
           </Pressable>
         );
@@ -75,27 +84,25 @@ export function BottomNav({ active }: { active?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    width: '100%',
-    paddingTop: 10,
-    backgroundColor: '#ffffff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#F0EDF9',
-    shadowColor: '#1B1530',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    elevation: 8,
-  },
-  tab: { flex: 1, alignItems: 'center' },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  activeTile: { backgroundColor: LIGHT_BG },
-});
+const useStyles = makeStyles(({ color, space, radius, shadow }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      width: '100%',
+      paddingTop: space[2.5],
+      backgroundColor: color.surface.card,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: color.border.subtle,
+      ...shadow.bar,
+    },
+    tab: { flex: 1, alignItems: 'center' },
+    tile: {
+      width: 44,
+      height: 44,
+      borderRadius: radius[3.5],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    activeTile: { backgroundColor: color.surface.tint },
+  }),
+);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
 
 import Ionicons from './Ionicons';
+import { makeStyles, useTheme } from './theme';
 import { TouchArea } from './TouchArea';
 
 export interface InnerHeaderProps {
@@ -16,6 +16,8 @@ export interface InnerHeaderProps {
 
 /** Page header of inner screens: back button and title. */
 export function InnerHeader({ title, navigation, onBack }: InnerHeaderProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <TouchArea
@@ -25,7 +27,7 @@ export function InnerHeader({ title, navigation, onBack }: InnerHeaderProps) {
         style={styles.backButton}
         onPress={() => (onBack ? onBack() : navigation.goBack())}
       >
-        <Ionicons name="chevron-back" size={22} color={PRIMARY} />
+        <Ionicons name="chevron-back" size={22} color={color.text.accent} />
       </TouchArea>
       <Text style={styles.title} testID="inner-header-title" accessibilityRole="header">
         {title}
@@ -34,21 +36,23 @@ export function InnerHeader({ title, navigation, onBack }: InnerHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  backButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    marginLeft: 14,
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(22),
-    color: '#1B1530',
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginBottom: space[5] },
+    backButton: {
+      width: 38,
+      height: 38,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      flex: 1,
+      marginLeft: space[3.5],
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.titleLarge),
+      color: color.text.primary,
+    },
+  }),
+);

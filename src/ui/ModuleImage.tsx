@@ -3,6 +3,8 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native
 
 import { API_URL } from '@/core/config';
 
+import { makeStyles } from './theme';
+
 const bookPicture = require('../../assets/Book.png');
 
 export interface ModuleImageProps {
@@ -16,6 +18,7 @@ export interface ModuleImageProps {
 export function ModuleImage({ coverImage, style, testID }: ModuleImageProps) {
   // Remembers the cover that failed, so it is never asked for again while shown.
   const [failedUri, setFailedUri] = useState<string>();
+  const styles = useStyles();
   const uri = coverImage ? API_URL + coverImage : undefined;
   const showCover = uri !== undefined && uri !== failedUri;
 
@@ -31,6 +34,8 @@ export function ModuleImage({ coverImage, style, testID }: ModuleImageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  image: { borderRadius: 12, overflow: 'hidden' },
-});
+const useStyles = makeStyles(({ radius }) =>
+  StyleSheet.create({
+    image: { borderRadius: radius[3], overflow: 'hidden' },
+  }),
+);

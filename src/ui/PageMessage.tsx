@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 
 import Ionicons, { type IconName } from './Ionicons';
+import { makeStyles, useTheme } from './theme';
 
 export interface PageMessageProps {
   text?: string;
@@ -27,10 +27,14 @@ export function PageMessage({
   inline = false,
   testIDs = {},
 }: PageMessageProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.message, inline ? styles.inline : styles.page]} testID={testIDs.page}>
-      {waiting ? <ActivityIndicator size="large" color={PRIMARY} testID={testIDs.spinner} /> : null}
-      {icon ? <Ionicons name={icon} size={48} color={MUTED} /> : null}
+      {waiting ? (
+        <ActivityIndicator size="large" color={color.text.accent} testID={testIDs.spinner} />
+      ) : null}
+      {icon ? <Ionicons name={icon} size={48} color={color.text.secondary} /> : null}
       {text !== undefined ? (
         <Text style={styles.text} testID={testIDs.text}>
           {text}
@@ -50,25 +54,29 @@ export function PageMessage({
   );
 }
 
-const MUTED = '#5B5570';
-
-const styles = StyleSheet.create({
-  message: { alignItems: 'center', justifyContent: 'center', gap: rs(14) },
-  page: { flex: 1 },
-  inline: { paddingVertical: rs(12) },
-  text: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(16),
-    color: MUTED,
-    textAlign: 'center',
-  },
-  action: {
-    minHeight: rs(48),
-    justifyContent: 'center',
-    backgroundColor: PRIMARY,
-    borderRadius: 14,
-    paddingVertical: rs(12),
-    paddingHorizontal: rs(24),
-  },
-  actionText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    message: { alignItems: 'center', justifyContent: 'center', gap: rs(space[3.5]) },
+    page: { flex: 1 },
+    inline: { paddingVertical: rs(space[3]) },
+    text: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.secondary,
+      textAlign: 'center',
+    },
+    action: {
+      minHeight: rs(48),
+      justifyContent: 'center',
+      backgroundColor: color.accent,
+      borderRadius: radius[3.5],
+      paddingVertical: rs(space[3]),
+      paddingHorizontal: rs(space[6]),
+    },
+    actionText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+  }),
+);

@@ -1,10 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
-
-import type { Database } from '../db/database.ts';
 import type { CodePurpose } from '../db/tables/accounts.ts';
-import { keyedDigest, sameDigest } from './secrets.ts';
+import { keyedDigest } from './secrets.ts';
 
 export const codeLifetimeMinutes = 10;
 export const maxCodeAttempts = 5;
@@ -12,124 +9,16 @@ export const maxCodeAttempts = 5;
 export type CodeCheck = 'valid' | 'invalid' | 'exhausted';
 
 // The app sends the code as a JSON number, so a leading zero would be lost: codes never start with one.
-function newCode(): number {
+export function newCode(): number {
   return randomInt(100_000, 1_000_000);
 }
 
-function minutesAfter(time: Date, minutes: number): string {
-  return new Date(time.getTime() + minutes * 60_000).toISOString();
-}
-
-function codeDigest(secret: string, email: string, purpose: CodePurpose, code: number): string {
+/** A code is stored only as this digest, bound to its address and purpose. */
+export function codeDigest(
+  secret: string,
+  email: string,
+  purpose: CodePurpose,
+  code: number,
+): string {
   return keyedDigest(secret, `${purpose}\n${email}\n${code}`);
-}
-
-/** Makes a new code for this address and purpose, replacing any earlier one, and returns it for the mail. */
-export async function issueCode(
-  db: Kysely<Database>,
-  secret: string,
-  email: string,
-  purpose: CodePurpose,
-  now: Date,
-): Promise<number> {
-  const code = newCode();
-  const row = {
-    email,
-    purpose,
-    code_hash: codeDigest(secret, email, purpose, code),
-    attempts: 0,
-    expires_at: minutesAfter(now, codeLifetimeMinutes),
-    verified_at: null,
-    created_at: now.toISOString(),
-  };
-  await db.deleteFrom('codes').where('expires_at', '<=', now.toISOString()).execute();
-  await db
-    .insertInto('codes')
-    .values(row)
-    .onConflict((oc) => oc.columns(['email', 'purpose']).doUpdateSet(row))
-    .execute();
-  return code;
-}
-
-/**
- * Checks a submitted code. The try is counted before the comparison, in the same statement that
- * finds the code, so parallel guesses cannot exceed the limit. A valid sign-in code is used up;
- * a valid reset code is marked as confirmed for the password change that follows.
- */
-export async function checkCode(
-  db: Kysely<Database>,
-  secret: string,
-  email: string,
-  purpose: CodePurpose,
-  submitted: number,
-  now: Date,
-): Promise<CodeCheck> {
-  const nowText = now.toISOString();
-  const counted = await db
-    .updateTable('codes')
-    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
-    .where('email', '=', email)
-    .where('purpose', '=', purpose)
-    .where('verified_at', 'is', null)
-    .where('expires_at', '>', nowText)
-    .where('attempts', '<', maxCodeAttempts)
-    .returning(['code_hash', 'attempts'])
-    .executeTakeFirst();
-  if (!counted) {
-    const spent = await db
-      .selectFrom('codes')
-      .select('attempts')
-      .where('email', '=', email)
-      .where('purpose', '=', purpose)
-      .where('verified_at', 'is', null)
-      .where('expires_at', '>', nowText)
-      .executeTakeFirst();
-    return spent ? 'exhausted' : 'invalid';
-  }
-
-  if (!sameDigest(counted.code_hash, codeDigest(secret, email, purpose, submitted))) {
-    return counted.attempts >= maxCodeAttempts ? 'exhausted' : 'invalid';
-  }
-
-  if (purpose === 'signin') {
-    await db
-      .deleteFrom('codes')
-      .where('email', '=', email)
-      .where('purpose', '=', purpose)
-      .where('code_hash', '=', counted.code_hash)
-      .execute();
-  } else {
-    await db
-      .updateTable('codes')
-      .set({ verified_at: nowText })
-      .where('email', '=', email)
-      .where('purpose', '=', purpose)
-      .where('code_hash', '=', counted.code_hash)
-      .execute();
-  }
-  return 'valid';
-}
-
-/**
- * Uses up a confirmed reset code; true when `submitted` is the code that was confirmed for this
- * address within the code lifetime.
- */
-export async function consumeConfirmedReset(
-  db: Kysely<Database>,
-  secret: string,
-  email: string,
-  submitted: number,
-  now: Date,
-): Promise<boolean> {
-  const since = minutesAfter(now, -codeLifetimeMinutes);
-  const used = await db
-    .deleteFrom('codes')
-    .where('email', '=', email)
-    .where('purpose', '=', 'reset')
-    .where('code_hash', '=', codeDigest(secret, email, 'reset', submitted))
-    .where('verified_at', 'is not', null)
-    .where('verified_at', '>', since)
-    .returning('email')
-    .executeTakeFirst();
-  return used !== undefined;
 }

@@ -1,7 +1,6 @@
 import { HttpError } from '../http/envelope.ts';
 import { fieldTexts } from '../http/validation.ts';
-import { hasUnsafeCharacters } from './textRules.ts';
-import { normaliseEmail } from './users.ts';
+import { hasUnsafeCharacters, normaliseEmail } from './textRules.ts';
 
 export interface SignUpInput {
   fullName: string;

@@ -12,3 +12,8 @@ export function hasUnsafeCharacters(text: string): boolean {
 export function foldCase(text: string): string {
   return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFC');
 }
+
+/** E-mail addresses are compared trimmed, composed and without regard to case. */
+export function normaliseEmail(email: string): string {
+  return email.trim().normalize('NFC').toLowerCase();
+}

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { PushTokenRepository } from '../db/accounts/pushTokens.ts';
 import type { Database } from '../db/database.ts';
 import { AnnouncementRepository } from '../db/support/announcements.ts';
 import { sendPushToEveryone } from '../push/deliver.ts';
@@ -42,7 +43,10 @@ export async function announceCommand(
   if (push) {
     const sender = await deps.openPush();
     try {
-      const { devices, delivered } = await sendPushToEveryone(db, sender, { title, body: text });
+      const { devices, delivered } = await sendPushToEveryone(new PushTokenRepository(db), sender, {
+        title,
+        body: text,
+      });
       lines.push(`Sent as a push message to ${delivered} of ${devices} registered devices.`);
     } finally {
       await sender.close();

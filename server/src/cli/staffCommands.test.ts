@@ -7,8 +7,8 @@ import { promisify } from 'node:util';
 import type { Kysely } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createUser } from '../auth/users.ts';
 import { openTestDatabase, testDatabaseEnv } from '../../test/testDatabase.ts';
+import { UserRepository } from '../db/accounts/users.ts';
 import { migrateToLatest, type Database, type OpenDatabase } from '../db/database.ts';
 import { TicketRepository } from '../db/support/tickets.ts';
 import type { PushMessage, PushSender } from '../push/sender.ts';
@@ -22,12 +22,12 @@ const now = new Date('2026-03-02T09:00:00.000Z');
 beforeEach(async () => {
   opened = await openTestDatabase();
   db = opened.db;
-  await migrateToLatest(db);
+  await migrateToLatest(opened);
 });
 afterEach(() => opened.close());
 
 function addUser(email: string): Promise<number> {
-  return createUser(db, {
+  return new UserRepository(db).create({
     full_name: 'Mara',
     username: email,
     email,

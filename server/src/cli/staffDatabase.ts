@@ -2,7 +2,6 @@ import type { Kysely } from 'kysely';
 
 import { loadConfig, type AppConfig } from '../config.ts';
 import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
-import { atStartAlone } from '../db/prepareDatabase.ts';
 
 export interface StaffDatabase {
   config: AppConfig;
@@ -19,7 +18,7 @@ export async function openStaffDatabase(
 ): Promise<StaffDatabase> {
   const config = loadConfig(env);
   const opened = openConfiguredDatabase(config);
-  await atStartAlone(opened.db, () => migrateToLatest(opened.db));
+  await opened.engine.exclusively(() => migrateToLatest(opened));
   return { config, db: opened.db, close: opened.close };
 }
 

@@ -2,25 +2,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CompiledQuery, sql, type Kysely } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { openTestDatabase, testEngine } from '../../test/testDatabase.ts';
-import { migrateToLatest, type Database, type OpenDatabase } from './database.ts';
-import { engineOf } from './engine.ts';
-import { readRowUntilWrite } from './hotReads.ts';
+import { migrateToLatest, type OpenDatabase } from './database.ts';
+import { HotReads } from './hotReads.ts';
 
 let database: OpenDatabase;
+let hotReads: HotReads;
 
 beforeEach(async () => {
   database = await openTestDatabase();
-  await migrateToLatest(database.db);
+  await migrateToLatest(database);
+  hotReads = new HotReads(database.db, database.engine);
 });
 afterEach(() => database.close());
 
-function readVersion(db: Kysely<Database> = database.db, id = 1) {
-  return readRowUntilWrite(
-    db,
+function readVersion(reads = hotReads, id = 1) {
+  return reads.firstRow(
     sql<{ version: number }>`select version from ranking_state where id = ${id}`,
   );
 }
@@ -37,14 +37,14 @@ it.each([
     () => database.db.executeQuery(CompiledQuery.raw('update ranking_state set version = 7')),
   ],
 ])('keeps a row until a change written through %s', async (_, write) => {
-  const reads = vi.spyOn(engineOf(database.db)!, 'readFirst');
+  const reads = vi.spyOn(database.engine, 'readFirst');
   expect(await readVersion()).toEqual({ version: 0 });
   await database.db.selectFrom('users').selectAll().execute();
   expect(await readVersion()).toEqual({ version: 0 });
   expect(reads).toHaveBeenCalledTimes(1);
   await write();
   expect(await readVersion()).toEqual({ version: 7 });
-  expect(await readVersion(database.db, 2)).toBeUndefined();
+  expect(await readVersion(hotReads, 2)).toBeUndefined();
 });
 
 it.each([
@@ -72,15 +72,16 @@ it('sees what another connection to the database commits, and what it commits in
   const file = join(dir, 'db.sqlite');
   const [one, other] = [await openTestDatabase(file), await openTestDatabase(file)];
   try {
-    await migrateToLatest(one.db);
-    expect(await readVersion(one.db)).toEqual({ version: 0 });
+    await migrateToLatest(one);
+    const reads = new HotReads(one.db, one.engine);
+    expect(await readVersion(reads)).toEqual({ version: 0 });
     await other.db.updateTable('ranking_state').set({ version: 3 }).execute();
-    expect(await readVersion(one.db)).toEqual({ version: 3 });
+    expect(await readVersion(reads)).toEqual({ version: 3 });
     await other.db.transaction().execute(async (trx) => {
       await trx.updateTable('ranking_state').set({ version: 4 }).execute();
-      expect(await readVersion(one.db)).toEqual({ version: 3 });
+      expect(await readVersion(reads)).toEqual({ version: 3 });
     });
-    expect(await readVersion(one.db)).toEqual({ version: 4 });
+    expect(await readVersion(reads)).toEqual({ version: 4 });
   } finally {
     await Promise.all([one.close(), other.close()]);
     rmSync(dir, { recursive: true, force: true });

@@ -2,11 +2,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { removeAccount } from '../auth/removeAccount.ts';
-import { sessionDevice } from '../auth/sessions.ts';
-import { findUserById } from '../auth/users.ts';
 import { currentTime } from '../config.ts';
-import { registerPushToken, withdrawnPushToken, withdrawPushTokens } from '../push/tokens.ts';
+import { withdrawnPushToken } from '../db/accounts/pushTokens.ts';
 import { HttpError, ok } from './envelope.ts';
 import { signInAgain } from './guard.ts';
 
@@ -21,11 +18,11 @@ const PushTokenBody = Type.Object({
 });
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app;
+  const { users, sessions, pushTokens } = app;
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
 
   routes.get('/api/profile', async (request) => {
-    const user = await findUserById(db, request.userId);
+    const user = await users.findById(request.userId);
     if (!user) throw new HttpError(401, signInAgain);
     return ok(undefined, {
       profile: {
@@ -39,7 +36,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.delete('/api/account/delete', async (request) => {
-    await removeAccount(db, request.userId);
+    await users.remove(request.userId);
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 
@@ -47,16 +44,15 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const { fcmToken, deviceInfo } = request.body;
     const caller = { userId: request.userId, sessionId: request.sessionId };
     if (fcmToken === withdrawnPushToken) {
-      await withdrawPushTokens(db, caller, deviceInfo?.deviceId);
+      await pushTokens.withdraw(caller, deviceInfo?.deviceId);
       return ok(undefined, {
         message: 'Push-Benachrichtigungen sind für dieses Gerät abgemeldet.',
       });
     }
 
-    const session = await sessionDevice(db, caller.sessionId);
+    const session = await sessions.deviceOf(caller.sessionId);
     if (!session) throw new HttpError(401, signInAgain);
-    await registerPushToken(
-      db,
+    await pushTokens.register(
       {
         ...caller,
         deviceId: deviceInfo?.deviceId ?? session.deviceId,

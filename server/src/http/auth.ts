@@ -2,29 +2,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  checkCode,
-  codeLifetimeMinutes,
-  consumeConfirmedReset,
-  issueCode,
-  type CodeCheck,
-} from '../auth/codes.ts';
+import { codeLifetimeMinutes, type CodeCheck } from '../auth/codes.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.ts';
-import { endAllSessions, renewAccess, startSession } from '../auth/sessions.ts';
 import { checkEmail, checkNewPassword, readSignUp } from '../auth/signUpForm.ts';
-import {
-  createUser,
-  findUserByEmail,
-  isUsernameTaken,
-  normaliseEmail,
-  replaceUnconfirmedUser,
-  setPasswordHash,
-} from '../auth/users.ts';
+import { normaliseEmail } from '../auth/textRules.ts';
 import { currentTime } from '../config.ts';
+import { withdrawnPushToken } from '../db/accounts/pushTokens.ts';
 import type { CodePurpose } from '../db/tables/accounts.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { codeMail } from '../mail/codeMail.ts';
-import { registerPushToken, withdrawnPushToken } from '../push/tokens.ts';
 import { HttpError, ok } from './envelope.ts';
 import { signInAgain } from './guard.ts';
 
@@ -109,7 +95,7 @@ function refuseCode(result: Exclude<CodeCheck, 'valid'>): never {
 }
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { config, db, authAttempts } = app;
+  const { config, users, sessions, codes, pushTokens, authAttempts } = app;
   const limits = config.authLimits;
   const now = () => currentTime(config);
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
@@ -134,7 +120,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 
   async function mailCode(email: string, purpose: CodePurpose): Promise<void> {
-    const code = await issueCode(db, config.codeSecret, email, purpose, now());
+    const code = await codes.issue(email, purpose, now());
     await app.mailer.send(codeMail(email, purpose, code, codeLifetimeMinutes));
   }
 
@@ -143,9 +129,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const form = readSignUp(request.body);
     // An account whose code was never confirmed proves no mailbox: signing up again (the code
     // screen's "Erneut senden" leads back here) gives its details anew and mails a new code.
-    const existing = await findUserByEmail(db, form.email);
+    const existing = await users.findByEmail(form.email);
     if (existing && existing.last_active_at !== null) throw new HttpError(409, texts.emailTaken);
-    if (await isUsernameTaken(db, form.username, existing?.id))
+    if (await users.isUsernameTaken(form.username, existing?.id))
       throw new HttpError(409, texts.usernameTaken);
 
     const details = {
@@ -157,8 +143,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       created_at: now().toISOString(),
     };
     try {
-      if (existing) await replaceUnconfirmedUser(db, existing.id, details);
-      else await createUser(db, { ...details, email: form.email });
+      if (existing) await users.replaceUnconfirmed(existing.id, details);
+      else await users.create({ ...details, email: form.email });
     } catch (error) {
       // Two sign-ups with the same address or name at once: the database has the last word.
       if (isUniqueViolation(error, 'users', ['email'])) throw new HttpError(409, texts.emailTaken);
@@ -183,7 +169,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       await limitAddress(request, 'sign-in');
       const email = checkEmail(request.body.email);
-      const user = await findUserByEmail(db, email);
+      const user = await users.findByEmail(email);
       const passwordMatches = user
         ? await verifyPassword(request.body.password, user.password_hash)
         : await verifyAgainstDecoy(request.body.password);
@@ -207,30 +193,26 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const { otp, deviceInfo } = request.body;
     await limit(request, 'code-check', request.body.email);
     const email = normaliseEmail(request.body.email);
-    const result = await checkCode(db, config.codeSecret, email, 'signin', otp, now());
+    const result = await codes.check(email, 'signin', otp, now());
     if (result !== 'valid') refuseCode(result);
-    const user = await findUserByEmail(db, email);
+    const user = await users.findByEmail(email);
     if (!user) throw new HttpError(400, texts.codeInvalid);
 
     const device = {
       deviceId: deviceInfo?.deviceId?.trim() || 'unknown',
       deviceName: deviceInfo?.deviceName?.trim() || 'Unknown Device',
     };
-    const { tokens, sessionId } = await startSession(db, config, user.id, device, now());
+    const { tokens, sessionId } = await sessions.start(config, user.id, device, now());
     const pushToken = deviceInfo?.fcmToken?.trim() ?? '';
     if (pushToken !== '' && pushToken !== withdrawnPushToken) {
-      await registerPushToken(
-        db,
-        { userId: user.id, sessionId, ...device, token: pushToken },
-        now(),
-      );
+      await pushTokens.register({ userId: user.id, sessionId, ...device, token: pushToken }, now());
     }
     return ok(tokens, { status: 200, message: texts.signedIn });
   });
 
   routes.post('/api/refresh', { schema: { body: RefreshBody } }, async (request, reply) => {
     void reply.header('cache-control', noStore);
-    const renewed = await renewAccess(db, config, request.body.refreshToken, now());
+    const renewed = await sessions.renew(config, request.body.refreshToken, now());
     if (!renewed) throw new HttpError(401, signInAgain);
     return ok(renewed);
   });
@@ -238,7 +220,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   routes.post('/api/forgot', { schema: { body: ForgotBody } }, async (request) => {
     await limit(request, 'reset-request', request.body.email);
     const email = checkEmail(request.body.email);
-    const user = await findUserByEmail(db, email);
+    const user = await users.findByEmail(email);
     if (user) {
       // Not awaited: the reply must not take longer, or fail, only when the account exists.
       mailCode(email, 'reset').catch((error: unknown) =>
@@ -251,7 +233,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   routes.post('/api/forgot/verify', { schema: { body: ForgotVerifyBody } }, async (request) => {
     await limit(request, 'reset-check', request.body.email);
     const email = normaliseEmail(request.body.email);
-    const result = await checkCode(db, config.codeSecret, email, 'reset', request.body.otp, now());
+    const result = await codes.check(email, 'reset', request.body.otp, now());
     if (result !== 'valid') refuseCode(result);
     return ok(undefined, { message: texts.resetConfirmed });
   });
@@ -263,18 +245,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       await limit(request, 'password-change', request.body.email);
       const email = normaliseEmail(request.body.email);
       const passwordHash = await hashPassword(checkNewPassword(request.body.password));
-      const user = await findUserByEmail(db, email);
-      const confirmed = await consumeConfirmedReset(
-        db,
-        config.codeSecret,
-        email,
-        request.body.otp,
-        now(),
-      );
+      const user = await users.findByEmail(email);
+      const confirmed = await codes.consumeConfirmedReset(email, request.body.otp, now());
       if (!user || !confirmed) throw new HttpError(400, texts.resetNotConfirmed);
-      await setPasswordHash(db, user.id, passwordHash);
+      await users.setPasswordHash(user.id, passwordHash);
       // Whoever knew the old password is signed out on every device.
-      await endAllSessions(db, user.id);
+      await sessions.endAll(user.id);
       return ok(undefined, { message: texts.passwordChanged });
     },
   );

@@ -2,7 +2,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { findUserByEmail } from '../auth/users.ts';
 import { sendPushToUser } from '../push/deliver.ts';
 import { devTokenPattern, type DevPushChannel } from '../push/devPushChannel.ts';
 import { HttpError, ok } from './envelope.ts';
@@ -66,9 +65,9 @@ export async function devPushRoutes(
 
   routes.post('/dev/push/send', { schema: { body: SendBody } }, async (request) => {
     const { email, title, body } = request.body;
-    const user = await findUserByEmail(app.db, email);
+    const user = await app.users.findByEmail(email);
     if (!user) throw new HttpError(404, 'Es gibt kein Konto mit dieser E-Mail-Adresse.');
-    const delivery = await sendPushToUser(app.db, app.push, user.id, {
+    const delivery = await sendPushToUser(app.pushTokens, app.push, user.id, {
       ...(title === undefined ? {} : { title }),
       ...(body === undefined ? {} : { body }),
     });

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { findCaller } from '../auth/sessions.ts';
 import { currentTime } from '../config.ts';
 import { HttpError } from './envelope.ts';
 
@@ -27,7 +26,7 @@ async function requireUser(request: FastifyRequest): Promise<void> {
   const caller =
     token === undefined
       ? undefined
-      : await findCaller(request.server.db, token, currentTime(request.server.config));
+      : await request.server.sessions.findCaller(token, currentTime(request.server.config));
   if (!caller) throw new HttpError(401, signInAgain);
   request.userId = caller.userId;
   request.sessionId = caller.sessionId;

@@ -174,8 +174,11 @@ function drillContent(count: number): string {
       difficulty: 'easy',
       type: 1,
       text: `Frage ${index + 1}?`,
-      options: ['Richtig', 'Falsch'],
-      correct: [0],
+      options: [
+        { key: 'a', text: 'Richtig' },
+        { key: 'b', text: 'Falsch' },
+      ],
+      correct: ['a'],
       reason: 'Die erste Antwort stimmt.',
     })),
   };
@@ -230,6 +233,21 @@ describe('the choice of questions', () => {
     // Four answered wrongly, sixteen mastered: all four come again.
     const third = await runPractice(user, drill, drillId);
     expect(third.questions.map((q) => q.id)).toEqual(expect.arrayContaining([...wrong]));
+  });
+
+  it('is the same for every new student with a question seed, and at random without', async () => {
+    const seeded = await createTestServer({ contentDir: dir, questionSeed: 7 });
+    const draw = async (server: FastifyInstance) => {
+      const [module] = (await subjectIds(server)) as [number];
+      const run = await runPractice(await signUpAndSignIn(server), server, module);
+      return run.questions.map((question) => question.id);
+    };
+    try {
+      expect(await draw(seeded)).toEqual(await draw(seeded));
+      expect(await draw(drill)).not.toEqual(await draw(drill));
+    } finally {
+      await seeded.close();
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { currentTime } from '../config.ts';
+import { currentTime, questionDraw } from '../config.ts';
 import { toTestQuestion } from '../db/learning/content.ts';
 import { AlreadySubmitted, type StoredResult } from '../db/learning/results.ts';
 import type { TestRow } from '../db/learning/tests.ts';
@@ -67,7 +67,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     const subject = await existingSubject(content, request.params.id);
     const candidates = await content.subjectCandidates(subject.id);
     const history = await results.answerHistory(request.userId);
-    const questionIds = pickPracticeQuestions(candidates, history, Math.random);
+    const questionIds = pickPracticeQuestions(candidates, history, questionDraw(app.config));
     if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
     const test = await tests.create({

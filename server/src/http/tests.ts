@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { currentTime } from '../config.ts';
+import { currentTime, questionDraw } from '../config.ts';
 import type { NewTest } from '../db/learning/tests.ts';
 import {
   DIFFICULTIES,
@@ -47,7 +47,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
 
     const candidates = await content.topicCandidates(topicIds);
     const history = await results.answerHistory(request.userId);
-    const questionIds = pickTopicQuestions(candidates, history, Math.random);
+    const questionIds = pickTopicQuestions(candidates, history, questionDraw(app.config));
     if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
     const subjectIds = new Set(topics.map((topic) => topic.subjectId));
@@ -70,7 +70,7 @@ export async function testsRoutes(app: FastifyInstance): Promise<void> {
         await content.subjectCandidates(subject.id),
         difficulty,
         count,
-        Math.random,
+        questionDraw(app.config),
       );
       if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 

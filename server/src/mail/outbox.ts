@@ -1,4 +1,4 @@
-import { normaliseEmail } from '../auth/users.ts';
+import { normaliseEmail } from '../auth/textRules.ts';
 import type { Mailer, OutgoingMail } from './mailer.ts';
 
 export interface OutboxEntry extends OutgoingMail {

@@ -3,7 +3,6 @@ import fp from 'fastify-plugin';
 
 import { AttemptLimiter } from '../auth/attemptLimiter.ts';
 import { currentTime } from '../config.ts';
-import { LimitCounters } from '../db/limits/limitCounters.ts';
 import { SharedCounter } from '../services/sharedCounter.ts';
 
 declare module 'fastify' {
@@ -17,7 +16,7 @@ declare module 'fastify' {
 
 async function authAttempts(app: FastifyInstance): Promise<void> {
   const { config } = app;
-  const counter = new SharedCounter(new LimitCounters(app.db), () => currentTime(config).getTime());
+  const counter = new SharedCounter(app.limitCounters, () => currentTime(config).getTime());
   app.decorate('sharedCounter', counter);
   app.decorate(
     'authAttempts',
@@ -27,5 +26,5 @@ async function authAttempts(app: FastifyInstance): Promise<void> {
 
 export const authAttemptsPlugin = fp(authAttempts, {
   name: 'auth-attempts',
-  decorators: { fastify: ['config', 'db'] },
+  decorators: { fastify: ['config', 'limitCounters'] },
 });

@@ -3,11 +3,14 @@ import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 
 import { openConfiguredDatabase, type Database } from '../db/database.ts';
+import type { Engine } from '../db/engine.ts';
 import { prepareDatabase } from '../db/prepareDatabase.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Kysely<Database>;
+    /** What the database's engine does its own way; repositories that differ by engine take it. */
+    engine: Engine;
   }
 }
 
@@ -21,7 +24,8 @@ async function database(app: FastifyInstance, options: DatabaseOptions): Promise
   const opened = openConfiguredDatabase(app.config);
   app.addHook('onClose', () => opened.close());
   app.decorate('db', opened.db);
-  if (!options.prepared) await prepareDatabase(opened.db, app.config.contentDir);
+  app.decorate('engine', opened.engine);
+  if (!options.prepared) await prepareDatabase(opened, app.config.contentDir);
 }
 
 export const databasePlugin = fp(database, {

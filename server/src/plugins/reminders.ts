@@ -2,23 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { currentTime } from '../config.ts';
-import { ReminderRepository } from '../db/planning/reminders.ts';
 import { ReminderScheduler } from '../services/reminderScheduler.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Exam reminders of the users. */
-    reminders: ReminderRepository;
     reminderScheduler: ReminderScheduler;
   }
 }
-
-export const reminderRepository = fp(
-  async (app: FastifyInstance) => {
-    app.decorate('reminders', new ReminderRepository(app.db));
-  },
-  { name: 'reminder-repository', decorators: { fastify: ['db'] } },
-);
 
 /**
  * Starts pushing due reminders once the server is ready. Registered before the push sender, it
@@ -27,8 +17,8 @@ export const reminderRepository = fp(
 export const reminderSchedulerPlugin = fp(
   async (app: FastifyInstance) => {
     const scheduler = new ReminderScheduler({
-      db: app.db,
       reminders: app.reminders,
+      pushTokens: app.pushTokens,
       content: app.content,
       push: () => app.push,
       log: app.log.child({ service: 'reminders' }),
@@ -42,6 +32,6 @@ export const reminderSchedulerPlugin = fp(
   },
   {
     name: 'reminder-scheduler',
-    decorators: { fastify: ['config', 'db', 'reminders', 'content'] },
+    decorators: { fastify: ['config', 'reminders', 'pushTokens', 'content'] },
   },
 );

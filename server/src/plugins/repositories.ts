@@ -1,44 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { currentTime } from '../config.ts';
-import { ContentRepository } from '../db/learning/content.ts';
-import { ResultRepository } from '../db/learning/results.ts';
-import { TestRepository } from '../db/learning/tests.ts';
+import { repositories, type Repositories } from '../db/repositories.ts';
 
 declare module 'fastify' {
-  interface FastifyInstance {
-    /** Modules, topics and questions. */
-    content: ContentRepository;
-    /** Practice runs, topic tests and mock exams handed out to users. */
-    tests: TestRepository;
-    /** Submissions, answer history and the totals behind the rankings. */
-    results: ResultRepository;
-  }
+  // Declaration merging needs an interface; its members are those of the list.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface FastifyInstance extends Repositories {}
 }
 
-const needsDatabase = { decorators: { fastify: ['db'] } };
-
-export const contentRepository = fp(
+/** Makes every repository of the list once and decorates the server with it under its name. */
+export const repositoriesPlugin = fp(
   async (app: FastifyInstance) => {
-    app.decorate('content', new ContentRepository(app.db));
+    const source = { db: app.db, engine: app.engine, config: app.config };
+    for (const [name, create] of Object.entries(repositories))
+      app.decorate<object>(name, create(source));
   },
-  { name: 'content-repository', ...needsDatabase },
-);
-
-export const testRepository = fp(
-  async (app: FastifyInstance) => {
-    const tests = new TestRepository(app.db);
-    app.decorate('tests', tests);
-    // Users who stopped coming never start another test that would clear theirs away.
-    await tests.removeAbandoned(currentTime(app.config));
-  },
-  { name: 'test-repository', ...needsDatabase },
-);
-
-export const resultRepository = fp(
-  async (app: FastifyInstance) => {
-    app.decorate('results', new ResultRepository(app.db));
-  },
-  { name: 'result-repository', ...needsDatabase },
+  { name: 'repositories', decorators: { fastify: ['config', 'db', 'engine'] } },
 );

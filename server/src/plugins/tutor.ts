@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { ConversationRepository } from '../db/ai/conversations.ts';
 import { ChatCompletionsTutor } from '../services/tutor/chatCompletionsTutor.ts';
 import { FallbackTutor } from '../services/tutor/fallbackTutor.ts';
 import { ModuleLibrary } from '../services/tutor/moduleLibrary.ts';
@@ -10,8 +9,6 @@ import type { Tutor } from '../services/tutor/tutor.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The AI guide's stored questions and answers. */
-    conversations: ConversationRepository;
     tutor: Tutor;
   }
 }
@@ -19,7 +16,6 @@ declare module 'fastify' {
 async function tutor(app: FastifyInstance): Promise<void> {
   const { ai } = app.config;
   const library = new ModuleLibrary(app.content);
-  app.decorate('conversations', new ConversationRepository(app.db));
   const offline = new OfflineTutor(library, ai.paceMs);
   const chosen: Tutor = ai.chatCompletions
     ? new FallbackTutor(
@@ -34,5 +30,5 @@ async function tutor(app: FastifyInstance): Promise<void> {
 
 export const tutorPlugin = fp(tutor, {
   name: 'tutor',
-  decorators: { fastify: ['config', 'db', 'content'] },
+  decorators: { fastify: ['config', 'content'] },
 });

@@ -31,7 +31,7 @@ it('sends to every device of the user and forgets the tokens the channel calls s
     close: async () => {},
   };
 
-  const delivery = await sendPushToUser(app.db, sender, user.userId, { body: 'Hallo' });
+  const delivery = await sendPushToUser(app.pushTokens, sender, user.userId, { body: 'Hallo' });
 
   expect(delivery).toEqual({ devices: 2, delivered: 1 });
   expect(sender.send).toHaveBeenCalledWith(['phone-token', 'tablet-token'], { body: 'Hallo' });

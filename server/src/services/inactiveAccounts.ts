@@ -1,7 +1,4 @@
-import type { Kysely } from 'kysely';
-
-import { removeAccount } from '../auth/removeAccount.ts';
-import type { Database } from '../db/database.ts';
+import type { UserRepository } from '../db/accounts/users.ts';
 
 /** The moment `months` calendar months before `now`. */
 export function monthsBefore(now: Date, months: number): Date {
@@ -15,17 +12,12 @@ export function monthsBefore(now: Date, months: number): Date {
  * had one) lies `months` or more before `now`. Returns how many were deleted.
  */
 export async function deleteInactiveAccounts(
-  db: Kysely<Database>,
+  users: UserRepository,
   now: Date,
   months: number,
 ): Promise<number> {
-  const cutoff = monthsBefore(now, months).toISOString();
-  const inactive = await db
-    .selectFrom('users')
-    .select('id')
-    .where((eb) => eb(eb.fn.coalesce('last_active_at', 'created_at'), '<=', cutoff))
-    .execute();
   let deleted = 0;
-  for (const { id } of inactive) if (await removeAccount(db, id)) deleted += 1;
+  for (const id of await users.inactiveSince(monthsBefore(now, months)))
+    if (await users.remove(id)) deleted += 1;
   return deleted;
 }

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
 
-import type { Database } from '../db/database.ts';
+import type { PushTokenRepository } from '../db/accounts/pushTokens.ts';
 import type { ContentRepository } from '../db/learning/content.ts';
 import type { ClaimedReminder, ReminderRepository } from '../db/planning/reminders.ts';
 import { reminderPush } from '../domain/reminderPush.ts';
@@ -9,8 +8,8 @@ import { sendPushToUser } from '../push/deliver.ts';
 import type { PushSender } from '../push/sender.ts';
 
 export interface ReminderSchedulerDeps {
-  db: Kysely<Database>;
   reminders: ReminderRepository;
+  pushTokens: PushTokenRepository;
   content: ContentRepository;
   /** Read at each push: the sender is set up after the services, and closes after them. */
   push: () => PushSender;
@@ -59,12 +58,12 @@ export class ReminderScheduler {
   }
 
   private async push(reminder: ClaimedReminder): Promise<void> {
-    const { db, content, push, log } = this.deps;
+    const { pushTokens, content, push, log } = this.deps;
     log.info({ reminderId: reminder.id }, 'reminder claimed and marked sent; pushing it now');
     try {
       const subject = await content.findSubject(reminder.subjectId);
       const message = reminderPush({ ...reminder, subjectName: subject?.subjectName ?? '' });
-      const delivery = await sendPushToUser(db, push(), reminder.userId, message);
+      const delivery = await sendPushToUser(pushTokens, push(), reminder.userId, message);
       log.info({ reminderId: reminder.id, ...delivery }, 'reminder pushed');
     } catch (error) {
       log.error(

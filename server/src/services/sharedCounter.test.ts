@@ -19,7 +19,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'lumetra-limits-'));
   const file = join(dir, 'db.sqlite');
   databases = [await openTestDatabase(file), await openTestDatabase(file)];
-  await migrateToLatest(databases[0]!.db);
+  await migrateToLatest(databases[0]!);
   clock = Date.parse('2026-03-02T09:00:00.000Z');
 });
 afterEach(async () => {

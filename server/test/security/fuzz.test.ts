@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { RouteEntry } from '../../src/http/routeTable.ts';
 import {
   bearer,
   expectEnvelope,
   expectRefusal,
+  expectTextRefusal,
   json,
+  routeTable,
   send,
   signUp,
   startServer,
@@ -14,101 +17,17 @@ import {
   type Student,
 } from './harness.ts';
 
-interface Route {
-  method: string;
-  /** `:name` marks a path parameter. */
-  path: string;
-  fields: readonly string[];
-  signedIn: boolean;
-  /** Never called with a live token: it would end the fuzzing user's account. */
-  destroys?: boolean;
-}
+/**
+ * Never called with a live token: they would end the fuzzing user's account. Named by method and
+ * address as the router holds them; a test below checks that each is still there.
+ */
+const endsTheAccount = ['DELETE /api/account/delete'];
 
-const routes: readonly Route[] = [
-  { method: 'GET', path: '/api/app-config', fields: [], signedIn: false },
-  {
-    method: 'POST',
-    path: '/api/signup',
-    fields: ['fullName', 'username', 'email', 'password', 'school', 'courseName'],
-    signedIn: false,
-  },
-  {
-    method: 'POST',
-    path: '/api/signin',
-    fields: ['email', 'password', 'deviceInfo'],
-    signedIn: false,
-  },
-  {
-    method: 'POST',
-    path: '/api/signin/verifyotp',
-    fields: ['email', 'otp', 'deviceInfo'],
-    signedIn: false,
-  },
-  { method: 'POST', path: '/api/refresh', fields: ['refreshToken'], signedIn: false },
-  { method: 'POST', path: '/api/forgot', fields: ['email'], signedIn: false },
-  { method: 'POST', path: '/api/forgot/verify', fields: ['email', 'otp'], signedIn: false },
-  {
-    method: 'POST',
-    path: '/api/forgot/password/change',
-    fields: ['email', 'password', 'otp'],
-    signedIn: false,
-  },
-  { method: 'GET', path: '/content/covers/:file', fields: [], signedIn: false },
-  { method: 'GET', path: '/api/profile', fields: [], signedIn: true },
-  { method: 'DELETE', path: '/api/account/delete', fields: [], signedIn: true, destroys: true },
-  { method: 'POST', path: '/api/update/token', fields: ['fcmToken', 'deviceInfo'], signedIn: true },
-  { method: 'GET', path: '/api/subjects', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/subjects/:id', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/v2/subjects/:id/topics', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/practice/:id', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/practice/next/:id', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/practice/result/:id', fields: [], signedIn: true },
-  {
-    method: 'POST',
-    path: '/api/practice/submit/:id',
-    fields: ['submissions', 'LastQuestionId'],
-    signedIn: true,
-  },
-  { method: 'POST', path: '/api/v2/selectivetest', fields: ['topicIds'], signedIn: true },
-  {
-    method: 'GET',
-    path: '/api/mocktest/:subjectId/:count/:difficulty',
-    fields: [],
-    signedIn: true,
-  },
-  { method: 'GET', path: '/api/scoreboard', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/scoreboard/:subjectId', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/profile/weektopics', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/subjects/ask/:id', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/v2/subjects/ask/:id', fields: [], signedIn: true },
-  { method: 'POST', path: '/api/subjects/ask', fields: ['subjectId', 'question'], signedIn: true },
-  { method: 'GET', path: '/api/reminder', fields: [], signedIn: true },
-  {
-    method: 'POST',
-    path: '/api/reminder',
-    fields: ['subjectId', 'name', 'message', 'testDate', 'reminderAt'],
-    signedIn: true,
-  },
-  {
-    method: 'PUT',
-    path: '/api/reminder/:id',
-    fields: ['subjectId', 'name', 'message', 'testDate', 'reminderAt'],
-    signedIn: true,
-  },
-  { method: 'DELETE', path: '/api/reminder/:id', fields: [], signedIn: true },
-  { method: 'GET', path: '/api/setting/support', fields: [], signedIn: true },
-  { method: 'POST', path: '/api/setting/support', fields: ['message'], signedIn: true },
-  {
-    method: 'POST',
-    path: '/api/setting/feedback',
-    fields: ['name', 'email', 'message', 'rating'],
-    signedIn: true,
-  },
-  { method: 'GET', path: '/api/setting/notification', fields: [], signedIn: true },
-  // Development routes do not exist in production, whatever is sent to them.
-  { method: 'GET', path: '/dev/outbox', fields: [], signedIn: false },
-  { method: 'POST', path: '/dev/push/send', fields: ['email', 'title', 'body'], signedIn: false },
-];
+const routeKey = (route: RouteEntry) => `${route.method} ${route.url}`;
+const destroys = (route: RouteEntry) => endsTheAccount.includes(routeKey(route));
+
+/** How a request's reply must come: the envelope, or the German text of a plain-text route. */
+type Answers = 'envelope' | 'text' | 'either';
 
 const text = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
@@ -144,9 +63,9 @@ const submissions = fc.array(
   { maxLength: 5 },
 );
 
-function bodyFor(route: Route): fc.Arbitrary<Record<string, unknown>> {
+function bodyFor(route: RouteEntry): fc.Arbitrary<Record<string, unknown>> {
   const fields = Object.fromEntries(
-    route.fields.map((field) => [field, field === 'submissions' ? submissions : value]),
+    route.bodyFields.map((field) => [field, field === 'submissions' ? submissions : value]),
   );
   return fc
     .tuple(fc.record(fields, { requiredKeys: [] }), fc.dictionary(text, value, { maxKeys: 3 }))
@@ -196,8 +115,12 @@ const authorization = (student: Student) =>
 let server: RunningServer;
 let student: Student;
 let openTest: number;
+/** Every route of a development server, which has those production leaves out too. */
+let routes: readonly RouteEntry[];
 
 beforeAll(async () => {
+  // A HEAD route answers as its GET route, without the body.
+  routes = (await routeTable()).filter((route) => route.method !== 'HEAD');
   server = await startServer({
     REQUESTS_PER_MINUTE: '1000000',
     AUTH_LIMIT_PER_EMAIL: '10000',
@@ -215,11 +138,27 @@ afterAll(async () => {
   await server.close();
 });
 
-/** No 5xx, always the envelope; a refusal is German and leaves the database as it was. */
-async function expectSafe(request: () => Promise<Reply>, what: string): Promise<Reply> {
+/**
+ * No 5xx; the envelope, or plain text where `answers` allows it; a refusal is German and leaves
+ * the database as it was.
+ */
+async function expectSafe(
+  request: () => Promise<Reply>,
+  what: string,
+  answers: Answers = 'envelope',
+): Promise<Reply> {
   const before = await server.fingerprint();
   const reply = await request();
   expect(reply.status, what).toBeLessThan(500);
+  const inText = String(reply.headers['content-type']).startsWith('text/plain');
+  if (answers === 'text' || (answers === 'either' && inText)) {
+    expect(String(reply.headers['content-type']), what).toMatch(/^text\/plain/);
+    if (reply.status >= 400) {
+      expectTextRefusal(reply, what);
+      expect(await server.fingerprint(), `${what} changed the database`).toBe(before);
+    }
+    return reply;
+  }
   expectEnvelope(reply, what);
   if (json(reply).success === false) {
     if (reply.status >= 400) expectRefusal(reply, what);
@@ -228,12 +167,23 @@ async function expectSafe(request: () => Promise<Reply>, what: string): Promise<
   return reply;
 }
 
-function fillPath(route: Route, values: readonly string[]): string {
+function fillPath(route: RouteEntry, values: readonly string[]): string {
   let index = 0;
-  return route.path.replace(/:[a-zA-Z]+/g, () => values[index++] ?? '1');
+  return route.url.replace(/:[a-zA-Z]+/g, () => values[index++] ?? '1');
 }
 
-const routeArb = fc.constantFrom(...routes);
+const anyRoute = () => fc.constantFrom(...routes);
+
+describe('the routes, as the router holds them', () => {
+  it('still include those that end the account, which the fuzzing leaves alone', () => {
+    expect(routes.map(routeKey)).toEqual(expect.arrayContaining(endsTheAccount));
+  });
+
+  it('check every path parameter with a schema', () => {
+    const unchecked = routes.filter((route) => route.url.includes(':') && !route.checksParams);
+    expect(unchecked.map(routeKey)).toEqual([]);
+  });
+});
 
 describe('fuzzed requests on every endpoint', () => {
   it('bodies of every shape', async () => {
@@ -248,11 +198,12 @@ describe('fuzzed requests on every endpoint', () => {
           }),
         ),
         async ({ route, body, auth }) => {
-          const headers = route.destroys ? {} : auth;
+          const headers = destroys(route) ? {} : auth;
           const path = fillPath(route, [String(openTest)]);
           await expectSafe(
             () => send(server.port, { method: route.method, path, body, headers }),
             `${route.method} ${path} ${JSON.stringify(body).slice(0, 200)}`,
+            route.plainTextErrors ? 'text' : 'envelope',
           );
         },
       ),
@@ -262,20 +213,22 @@ describe('fuzzed requests on every endpoint', () => {
 
   it('bytes that are not the JSON they claim', async () => {
     await fc.assert(
-      fc.asyncProperty(routeArb, rawBody, async (route, raw) => {
+      fc.asyncProperty(anyRoute(), rawBody, async (route, raw) => {
         const path = fillPath(route, [String(openTest)]);
+        const method = route.method === 'GET' ? 'POST' : route.method;
         await expectSafe(
           () =>
             send(server.port, {
-              method: route.method === 'GET' ? 'POST' : route.method,
+              method,
               path,
               rawBody: raw.text,
               headers: {
                 'content-type': raw.contentType,
-                ...(route.destroys ? {} : bearer(student)),
+                ...(destroys(route) ? {} : bearer(student)),
               },
             }),
-          `${route.method} ${path} ${raw.contentType} ${raw.text.slice(0, 100)}`,
+          `${method} ${path} ${raw.contentType} ${raw.text.slice(0, 100)}`,
+          route.plainTextErrors && method === route.method ? 'text' : 'envelope',
         );
       }),
       { numRuns: 150 },
@@ -285,22 +238,23 @@ describe('fuzzed requests on every endpoint', () => {
   it('paths with every kind of parameter and method, without echoing them', async () => {
     await fc.assert(
       fc.asyncProperty(
-        routeArb,
+        anyRoute(),
         fc.array(pathValue, { minLength: 3, maxLength: 3 }),
         fc.constantFrom('GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'),
         fc.constantFrom('', '/', '/x', '?id=%zz', '?to=%E0%A4%A'),
         async (route, values, method, tail) => {
           const path = fillPath(route, values) + tail;
-          const destroys = route.destroys === true || method === 'DELETE';
+          const withoutToken = destroys(route) || method === 'DELETE';
           const reply = await expectSafe(
             () =>
               send(server.port, {
                 method,
                 path,
                 ...(method === 'POST' ? { body: {} } : {}),
-                headers: destroys ? {} : bearer(student),
+                headers: withoutToken ? {} : bearer(student),
               }),
             `${method} ${path.slice(0, 200)}`,
+            route.plainTextErrors ? 'either' : 'envelope',
           );
           for (const inserted of values.filter((v) => v.length >= 12)) {
             expect(reply.text).not.toContain(inserted);

@@ -15,9 +15,10 @@ import { afterAll, expect } from 'vitest';
 
 import { buildServer } from '../../src/app.ts';
 import { loadConfig, type AppConfig } from '../../src/config.ts';
+import type { RouteEntry } from '../../src/http/routeTable.ts';
 import { startFakeSmtp, type FakeSmtp } from '../fakeSmtp.ts';
 import { freePort } from '../freePort.ts';
-import { fixtureContentDir, newAccount, type SignUpFields } from '../helpers.ts';
+import { fixtureContentDir, newAccount, testConfig, type SignUpFields } from '../helpers.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -92,6 +93,14 @@ export function expectRefusal(reply: Reply, what = ''): void {
   expect(body.success, what).toBe(false);
   expect(typeof body.message, what).toBe('string');
   expect(body.message as string, what).toMatch(germanWords);
+}
+
+/** A refusal of a route that answers in plain text: its German sentence alone. */
+export function expectTextRefusal(reply: Reply, what = ''): void {
+  expect(reply.status, what).toBeGreaterThanOrEqual(400);
+  expect(reply.status, what).toBeLessThan(500);
+  expect(String(reply.headers['content-type']), what).toMatch(/^text\/plain/);
+  expect(reply.text, what).toMatch(germanWords);
 }
 
 export function expectEnvelope(reply: Reply, what = ''): void {
@@ -205,6 +214,17 @@ async function fingerprint(app: FastifyInstance): Promise<string> {
     digest.update(`${name}:${rows.rows.length}:${JSON.stringify(rows.rows)}\n`);
   }
   return digest.digest('hex');
+}
+
+/**
+ * Every route of the server, as its router holds them, read from a server in development mode,
+ * which has the routes that production leaves out too.
+ */
+export async function routeTable(): Promise<readonly RouteEntry[]> {
+  const app = await buildServer(await testConfig(), { print: () => {} });
+  const routes = [...app.routeTable];
+  await app.close();
+  return routes;
 }
 
 export interface ChildServer {

@@ -16,8 +16,12 @@ export function materialOf(module: ModuleContent): ModuleMaterial {
       topicId: topicIds.get(question.topic)!,
       text: question.text,
       reason: question.reason,
-      correctOptions: question.options.filter((_, option) => question.correct.includes(option)),
-      wrongOptions: question.options.filter((_, option) => !question.correct.includes(option)),
+      correctOptions: question.options
+        .filter((option) => question.correct.includes(option.key))
+        .map((option) => option.text),
+      wrongOptions: question.options
+        .filter((option) => !question.correct.includes(option.key))
+        .map((option) => option.text),
     })),
   };
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LIGHT_BG } from '@/core/config';
 import type { LazyImport } from '@/core/lazyImport';
 import { rs } from '@/core/scale';
 import { PageMessage } from '@/ui/PageMessage';
+import { makeStyles } from '@/ui/theme';
 
 /** Runs a task when the browser is next idle, so that it does not hold up the screen's first frames. */
 function whenIdle(task: () => void): () => void {
@@ -52,6 +52,7 @@ export function lazyScreen<Group, Props extends object>(
     const [group, setGroup] = useState(chunk.loaded);
     const [failed, setFailed] = useState(false);
     usePrefetch(next);
+    const styles = useStyles();
 
     useEffect(() => {
       if (group || failed) return undefined;
@@ -89,6 +90,8 @@ export function lazyScreen<Group, Props extends object>(
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG, paddingHorizontal: rs(32) },
-});
+const useStyles = makeStyles(({ color, space }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage, paddingHorizontal: rs(space[8]) },
+  }),
+);

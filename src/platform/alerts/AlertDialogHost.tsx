@@ -1,16 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
+import { makeStyles } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import type { AlertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
-const DESTRUCTIVE = '#D92D20';
-
 export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
   const pending = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
+  const styles = useStyles();
   const current = pending[0];
   if (!current) return null;
 
@@ -34,7 +33,9 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
               onPress={() => queue.press(current.id, button)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+              <Text style={[styles.buttonText, buttonTextStyle(styles, button)]}>
+                {button.text}
+              </Text>
             </TouchArea>
           ))}
         </View>
@@ -43,35 +44,47 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
   );
 }
 
-function buttonTextStyle(button: AlertButton) {
+function buttonTextStyle(styles: ReturnType<typeof useStyles>, button: AlertButton) {
   if (button.style === 'destructive') return styles.destructiveText;
   if (button.style === 'cancel') return styles.cancelText;
   return null;
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(10, 6, 28, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    zIndex: 1000,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#1B1530', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#3D3652', marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 12, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: PRIMARY },
-  cancelText: { fontWeight: '400' },
-  destructiveText: { color: DESTRUCTIVE },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    backdrop: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: color.scrim.alert,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: space[6],
+      zIndex: 1000,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: color.surface.card,
+      borderRadius: radius[4],
+      paddingTop: space[5],
+      paddingHorizontal: space[5],
+      paddingBottom: space[2],
+    },
+    title: {
+      fontSize: fontSize.subtitle,
+      fontWeight: '700',
+      color: color.text.primary,
+      marginBottom: space[2],
+    },
+    message: {
+      fontSize: fontSize.body,
+      lineHeight: 21,
+      color: color.text.body,
+      marginBottom: space[2],
+    },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+    button: { paddingVertical: space[3], paddingHorizontal: space[3], marginLeft: space[1] },
+    buttonText: { fontSize: fontSize.body, fontWeight: '600', color: color.text.accent },
+    cancelText: { fontWeight: '400' },
+    destructiveText: { color: color.alert.destructive },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 
 interface AccountButtonProps {
   testID: string;
@@ -11,6 +11,7 @@ interface AccountButtonProps {
 
 /** The wide accent button that sends an account screen's form. */
 export function AccountButton({ testID, label, onPress, style }: AccountButtonProps) {
+  const accountStyles = useAccountStyles();
   return (
     <Pressable
       testID={testID}

@@ -3,9 +3,10 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { rf } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 
 type PassedProps = Pick<
   TextInputProps,
@@ -21,6 +22,9 @@ interface AccountFieldProps extends PassedProps {
 /** A text field of the account screens; the focused one gets the accent border. */
 export function AccountField({ testID, secret, ...inputProps }: AccountFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { color } = useTheme();
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
 
   return (
     <View style={[accountStyles.fieldBox, focused && accountStyles.fieldBoxActive]}>
@@ -28,7 +32,7 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
         {...inputProps}
         testID={testID}
         style={styles.input}
-        placeholderTextColor="#8A84A3"
+        placeholderTextColor={color.text.placeholder}
         secureTextEntry={secret ? !secret.visible : false}
         autoCorrect={false}
         onFocus={() => setFocused(true)}
@@ -45,7 +49,7 @@ export function AccountField({ testID, secret, ...inputProps }: AccountFieldProp
           <Ionicons
             name={secret.visible ? 'eye-off-outline' : 'eye-outline'}
             size={22}
-            color="#6B6585"
+            color={color.text.muted}
           />
         </TouchArea>
       )}
@@ -68,17 +72,19 @@ export function AccountEmailField(
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    color: '#1B1530',
-    // The field's own border shows the focus; browsers would draw their focus ring inside it
-    // (a ring of style "auto" ignores its width, hence the explicit style).
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  eye: { marginLeft: 8, padding: 2 },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+      // The field's own border shows the focus; browsers would draw their focus ring inside it
+      // (a ring of style "auto" ignores its width, hence the explicit style).
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    eye: { marginLeft: space[2], padding: space[0.5] },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 interface AccountFooterLinkProps {
   testID: string;
@@ -13,6 +13,7 @@ interface AccountFooterLinkProps {
 
 /** The line under an account screen's button that leads elsewhere, its action in the accent. */
 export function AccountFooterLink({ testID, prompt, action, onPress }: AccountFooterLinkProps) {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="link" style={styles.footer} onPress={onPress}>
       <Text style={styles.footerText}>
@@ -23,8 +24,14 @@ export function AccountFooterLink({ testID, prompt, action, onPress }: AccountFo
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { alignSelf: 'center', paddingVertical: rs(16), paddingHorizontal: 8 },
-  footerText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#5B5570' },
-  footerLink: { fontFamily: 'OpenSans-Bold', color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    footer: { alignSelf: 'center', paddingVertical: rs(space[4]), paddingHorizontal: space[2] },
+    footerText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.secondary,
+    },
+    footerLink: { fontFamily: 'OpenSans-Bold', color: color.text.accent },
+  }),
+);

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 import { AccountBackButton } from './AccountBackButton';
 
@@ -38,6 +39,7 @@ export function AccountScreenFrame({
   aboveIllustration,
   children,
 }: AccountScreenFrameProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.screen}
@@ -58,8 +60,10 @@ export function AccountScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingTop: rs(16), paddingBottom: rs(32) },
-  illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(4) },
-});
+const useStyles = makeStyles(({ color, space }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.page },
+    content: { paddingTop: rs(space[4]), paddingBottom: rs(space[8]) },
+    illustration: { alignSelf: 'center', width: '86%', height: rs(230), marginTop: rs(space[1]) },
+  }),
+);

@@ -4,19 +4,22 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { changePassword as sendNewPassword, sendResetCode, verifyResetCode } from '@/api/account';
 import type { ApiResult } from '@/api/client';
 import { routes, type ScreenProps } from '@/app/routes';
-import { BORDER, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { AccountEmailField, AccountField } from './AccountField';
 import { AccountScreenFrame } from './AccountScreenFrame';
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 import { type ResetStage, resetStages, stageTexts } from './forgotPasswordStages';
 import { formFailureText } from './formFailureText';
 import { readResetCode } from './readResetCode';
 
 export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>) {
+  const { color } = useTheme();
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
   const [stage, setStage] = useState<ResetStage>('email');
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -198,7 +201,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
         onPress={() => void action.run()}
       >
         {busy ? (
-          <ActivityIndicator testID="forgot-spinner" color="#ffffff" />
+          <ActivityIndicator testID="forgot-spinner" color={color.text.onAccent} />
         ) : (
           <Text style={accountStyles.buttonText}>{action.label}</Text>
         )}
@@ -207,12 +210,19 @@ export function ForgotPassword({ navigation }: ScreenProps<'3_0_ForgotPassword'>
   );
 }
 
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: rs(12) },
-  dot: { height: 8, borderRadius: 4 },
-  dotReached: { width: 20, backgroundColor: PRIMARY },
-  dotAhead: { width: 8, backgroundColor: BORDER },
-  illustration: { width: '80%', height: rs(200), marginTop: rs(8) },
-  subtitle: { lineHeight: rf(22) },
-  buttonBusy: { opacity: 0.85 },
-});
+const useStyles = makeStyles(({ color, space, radius }) =>
+  StyleSheet.create({
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: space[1.5],
+      marginTop: rs(space[3]),
+    },
+    dot: { height: 8, borderRadius: radius[1] },
+    dotReached: { width: 20, backgroundColor: color.accent },
+    dotAhead: { width: 8, backgroundColor: color.border.default },
+    illustration: { width: '80%', height: rs(200), marginTop: rs(space[2]) },
+    subtitle: { lineHeight: rf(22) },
+    buttonBusy: { opacity: 0.85 },
+  }),
+);

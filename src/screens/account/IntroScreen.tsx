@@ -13,16 +13,17 @@ import {
 } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { introSlides } from './introSlides';
 
-const BACKGROUND = '#0A061C';
 const LAST_INDEX = introSlides.length - 1;
 
 export function IntroScreen({ navigation }: ScreenProps<'1_1_IntroScreen'>) {
   const { width, height } = useWindowDimensions();
+  const { color } = useTheme();
+  const styles = useStyles();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const slide = introSlides[index] ?? introSlides[0];
@@ -67,7 +68,7 @@ export function IntroScreen({ navigation }: ScreenProps<'1_1_IntroScreen'>) {
 
       <LinearGradient
         pointerEvents="none"
-        colors={['rgba(10, 6, 28, 0.72)', 'rgba(10, 6, 28, 0)']}
+        colors={color.intro.topShade}
         style={[styles.top, { height: height * 0.42 }]}
       >
         <Text style={styles.title} testID="intro-title">
@@ -80,7 +81,7 @@ export function IntroScreen({ navigation }: ScreenProps<'1_1_IntroScreen'>) {
 
       <LinearGradient
         pointerEvents="box-none"
-        colors={['rgba(10, 6, 28, 0)', 'rgba(10, 6, 28, 0.82)']}
+        colors={color.intro.bottomShade}
         style={[styles.bottom, { height: height * 0.38 }]}
       >
         <View style={styles.dots} pointerEvents="none">
@@ -114,53 +115,68 @@ export function IntroScreen({ navigation }: ScreenProps<'1_1_IntroScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  top: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    paddingTop: rs(72),
-    paddingHorizontal: 28,
-  },
-  title: {
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(32),
-    lineHeight: rf(40),
-    color: '#ffffff',
-    textAlign: 'center',
-  },
-  text: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    color: 'rgba(255, 255, 255, 0.8)',
-    textAlign: 'center',
-    marginTop: rs(10),
-  },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'flex-end',
-    paddingHorizontal: 24,
-    paddingBottom: rs(36),
-  },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: rs(24) },
-  dot: { height: 8, borderRadius: 4 },
-  dotCurrent: { width: 24, backgroundColor: '#ffffff' },
-  dotOther: { width: 8, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: PRIMARY },
-  skip: { alignSelf: 'center', paddingVertical: rs(14), paddingHorizontal: 16 },
-  skipText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: 'rgba(255,255,255,0.85)' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.intro.background },
+    top: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      paddingTop: rs(72),
+      paddingHorizontal: space[7],
+    },
+    title: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.displayLarge),
+      lineHeight: rf(40),
+      color: color.intro.title,
+      textAlign: 'center',
+    },
+    text: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(22),
+      color: color.intro.text,
+      textAlign: 'center',
+      marginTop: rs(space[2.5]),
+    },
+    bottom: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'flex-end',
+      paddingHorizontal: space[6],
+      paddingBottom: rs(36),
+    },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: space[2],
+      marginBottom: rs(space[6]),
+    },
+    dot: { height: 8, borderRadius: radius[1] },
+    dotCurrent: { width: 24, backgroundColor: color.intro.dotCurrent },
+    dotOther: { width: 8, backgroundColor: color.intro.dot },
+    button: {
+      height: rs(54),
+      borderRadius: radius[4],
+      backgroundColor: color.intro.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.intro.buttonText,
+    },
+    skip: { alignSelf: 'center', paddingVertical: rs(space[3.5]), paddingHorizontal: space[4] },
+    skipText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.intro.skip,
+    },
+  }),
+);

@@ -4,19 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { signIn } from '@/api/account';
 import { isHttpSuccess, type ApiResult } from '@/api/client';
 import { routes, type ScreenProps } from '@/app/routes';
-import { PRIMARY } from '@/core/config';
 import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 
 const texts = {
   error: 'Fehler / Error',
@@ -43,6 +43,9 @@ function refusalOf(reply: ApiResult<true>): string | null {
 }
 
 export function Login({ navigation }: ScreenProps<'3_Login'>) {
+  const { color } = useTheme();
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(true);
@@ -114,7 +117,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
           <Ionicons
             name={rememberMe ? 'checkbox' : 'square-outline'}
             size={20}
-            color={rememberMe ? PRIMARY : '#8A84A3'}
+            color={rememberMe ? color.text.accent : color.text.placeholder}
           />
           <Text style={styles.rememberText}>Meine Daten merken?</Text>
         </TouchArea>
@@ -143,14 +146,20 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  optionsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: rs(16),
-  },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rememberText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#3D3652' },
-  link: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    optionsRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: rs(space[4]),
+    },
+    remember: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    rememberText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.body,
+    },
+    link: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.label), color: color.text.accent },
+  }),
+);

@@ -11,7 +11,6 @@ import {
 
 import { verifySignInCode } from '@/api/account';
 import { routes, type ScreenProps } from '@/app/routes';
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { credentialKeys, storeSignIn } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
 import { t } from '@/core/i18n';
@@ -19,11 +18,12 @@ import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { secureStore } from '@/platform/secureStore';
 import { uuid } from '@/platform/uuid';
+import { makeStyles } from '@/ui/theme';
 
 import { AccountButton } from './AccountButton';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 import { otpFailureText, otpNumber } from './otpReply';
 
 const BOX_COUNT = 6;
@@ -44,6 +44,8 @@ async function verificationDevice(params: Params) {
 }
 
 export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
   const { email, rememberMe } = route.params;
   const { width } = useWindowDimensions();
   const [otp, setOtp] = useState<string[]>(() => Array<string>(BOX_COUNT).fill(''));
@@ -123,7 +125,7 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
             accessibilityLabel={`Ziffer ${index + 1}`}
             style={[
               styles.box,
-              { width: boxSide, height: boxSide, fontSize: rf(22) },
+              { width: boxSide, height: boxSide },
               focusedIndex === index && styles.boxFocused,
               character !== '' && styles.boxFilled,
             ]}
@@ -156,25 +158,37 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { marginBottom: rs(8) },
-  line: { fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#5B5570' },
-  email: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY, marginVertical: 2 },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rs(26) },
-  box: {
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    backgroundColor: LIGHT_BG,
-    textAlign: 'center',
-    fontFamily: 'Poppins-SemiBold',
-    color: '#1B1530',
-    padding: 0,
-    // The box's own border shows the focus; browsers would draw their outline as well.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  boxFocused: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
-  boxFilled: { color: PRIMARY },
-  button: { marginTop: rs(30) },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    title: { marginBottom: rs(space[2]) },
+    line: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.secondary,
+    },
+    email: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+      marginVertical: space[0.5],
+    },
+    boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rs(26) },
+    box: {
+      borderRadius: radius[3],
+      borderWidth: 1.5,
+      borderColor: color.border.default,
+      backgroundColor: color.surface.tint,
+      textAlign: 'center',
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.titleLarge),
+      color: color.text.primary,
+      padding: 0,
+      // The box's own border shows the focus; browsers would draw their outline as well.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    boxFocused: { borderColor: color.border.focus, backgroundColor: color.surface.card },
+    boxFilled: { color: color.text.accent },
+    button: { marginTop: rs(30) },
+  }),
+);

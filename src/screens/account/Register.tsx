@@ -12,7 +12,7 @@ import { AccountButton } from './AccountButton';
 import { AccountEmailField, AccountField } from './AccountField';
 import { AccountFooterLink } from './AccountFooterLink';
 import { AccountScreenFrame } from './AccountScreenFrame';
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 import { formFailureText } from './formFailureText';
 import { RegisterConsent } from './RegisterConsent';
 import { RegisterDropdown } from './RegisterDropdown';
@@ -35,6 +35,7 @@ const texts = {
 };
 
 export function Register({ navigation }: ScreenProps<'2_Register'>) {
+  const accountStyles = useAccountStyles();
   const [fullName, setFullName] = useState('');
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');

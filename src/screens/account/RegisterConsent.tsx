@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BORDER, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { fontSize, makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea, touchReach } from '@/ui/TouchArea';
 
 const TERMS = 'Nutzungsbedingungen';
 const PRIVACY = 'Datenschutzerklärung';
-const TEXT_SIZE = rf(13);
+const TEXT_SIZE = rf(fontSize.small);
 
 /**
  * The consent line: a tap on its box or its text toggles the box, except on its two links. The
@@ -24,6 +24,8 @@ export function RegisterConsent({
   onOpenTerms: () => void;
   onOpenPrivacy: () => void;
 }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <TouchArea
@@ -34,7 +36,7 @@ export function RegisterConsent({
         style={[styles.box, accepted && styles.boxTicked]}
         onPress={onToggle}
       >
-        {accepted && <Ionicons name="checkmark" size={16} color="#ffffff" />}
+        {accepted && <Ionicons name="checkmark" size={16} color={color.text.onAccent} />}
       </TouchArea>
       <Text style={styles.text} onPress={onToggle}>
         {'Ich stimme den '}
@@ -61,31 +63,38 @@ export function RegisterConsent({
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { borderColor: PRIMARY, backgroundColor: PRIMARY },
-  text: {
-    flex: 1,
-    fontFamily: 'OpenSans-Regular',
-    fontSize: TEXT_SIZE,
-    lineHeight: rf(19),
-    color: '#3D3652',
-  },
-  // Padding of a link inside a line of text grows its box in a browser without moving the text;
-  // a line's glyphs are taller than the font size, so this reaches 48 with room to spare.
-  link: {
-    fontFamily: 'OpenSans-SemiBold',
-    color: PRIMARY,
-    paddingVertical: touchReach(TEXT_SIZE),
-  },
-});
+const useStyles = makeStyles(({ color, space, radius }) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2.5],
+      paddingVertical: space[1],
+    },
+    box: {
+      width: 22,
+      height: 22,
+      borderRadius: radius[1.5],
+      borderWidth: 1.5,
+      borderColor: color.border.default,
+      backgroundColor: color.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxTicked: { borderColor: color.accent, backgroundColor: color.accent },
+    text: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: TEXT_SIZE,
+      lineHeight: rf(19),
+      color: color.text.body,
+    },
+    // Padding of a link inside a line of text grows its box in a browser without moving the text;
+    // a line's glyphs are taller than the font size, so this reaches 48 with room to spare.
+    link: {
+      fontFamily: 'OpenSans-SemiBold',
+      color: color.text.accent,
+      paddingVertical: touchReach(TEXT_SIZE),
+    },
+  }),
+);

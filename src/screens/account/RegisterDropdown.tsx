@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
-import { accountStyles } from './accountStyles';
+import { useAccountStyles } from './accountStyles';
 
 interface RegisterDropdownProps {
   testID: string;
@@ -26,6 +26,9 @@ export function RegisterDropdown({
   onToggle,
   onSelect,
 }: RegisterDropdownProps) {
+  const { color } = useTheme();
+  const accountStyles = useAccountStyles();
+  const styles = useStyles();
   return (
     // The open list must cover the fields below it, which come later in the column.
     <View style={[styles.wrapper, open && styles.wrapperOpen]}>
@@ -43,7 +46,7 @@ export function RegisterDropdown({
         >
           {value ?? placeholder}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color="#6B6585" />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={color.text.muted} />
       </Pressable>
       {open && (
         <View style={styles.list} testID={`${testID}-list`}>
@@ -64,7 +67,7 @@ export function RegisterDropdown({
                     testID={`${testID}-option-${index}-tick`}
                     name="checkmark"
                     size={20}
-                    color={PRIMARY}
+                    color={color.text.accent}
                   />
                 )}
               </Pressable>
@@ -76,34 +79,42 @@ export function RegisterDropdown({
   );
 }
 
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 1 },
-  wrapperOpen: { zIndex: 10, elevation: 10 },
-  value: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#1B1530' },
-  placeholder: { color: '#8A84A3' },
-  list: {
-    position: 'absolute',
-    top: rs(54) + 6,
-    left: 0,
-    right: 0,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: BORDER,
-    backgroundColor: '#ffffff',
-    paddingVertical: 6,
-    shadowColor: '#1B1530',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  optionChosen: { backgroundColor: LIGHT_BG },
-  optionText: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: '#1B1530' },
-  optionTextChosen: { fontFamily: 'OpenSans-SemiBold', color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius, shadow }) =>
+  StyleSheet.create({
+    wrapper: { zIndex: 1 },
+    wrapperOpen: { zIndex: 10, elevation: 10 },
+    value: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    placeholder: { color: color.text.placeholder },
+    list: {
+      position: 'absolute',
+      top: rs(54) + space[1.5],
+      left: 0,
+      right: 0,
+      borderRadius: radius[3.5],
+      borderWidth: 1,
+      borderColor: color.border.default,
+      backgroundColor: color.surface.card,
+      paddingVertical: space[1.5],
+      ...shadow.menu,
+    },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: space[3],
+      paddingHorizontal: space[4],
+    },
+    optionChosen: { backgroundColor: color.surface.tint },
+    optionText: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    optionTextChosen: { fontFamily: 'OpenSans-SemiBold', color: color.text.accent },
+  }),
+);

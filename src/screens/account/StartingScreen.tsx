@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
-import { DEVELOPER_WEB_PAGE, LIGHT_BG, PRIMARY } from '@/core/config';
+import { DEVELOPER_WEB_PAGE } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
 import { links } from '@/platform/links';
+import { makeStyles } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { fadeUp } from './fadeUp';
 
-const GOLD = '#D4A63A';
 const STAGGER_MS = 130;
 
 function timing(value: Animated.Value, duration: number) {
@@ -61,6 +61,7 @@ function useEntrance() {
 export function StartingScreen({ navigation }: ScreenProps<'Starting'>) {
   const { width } = useWindowDimensions();
   const entrance = useEntrance();
+  const styles = useStyles();
 
   const illustrationStyle = {
     width: width * 0.72,
@@ -140,66 +141,68 @@ export function StartingScreen({ navigation }: ScreenProps<'Starting'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#E9E2FF', overflow: 'hidden' },
-  arch: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '50%',
-    borderRadius: 9999,
-    backgroundColor: LIGHT_BG,
-  },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingBottom: rs(72),
-  },
-  logoTile: {
-    width: rs(130),
-    height: rs(130),
-    borderRadius: rs(32),
-    backgroundColor: '#1E1640',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: rs(16),
-  },
-  logo: { width: rs(100), height: rs(100) },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(34), color: '#1B1530' },
-  subtitle: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(16),
-    color: '#3D3652',
-    marginTop: rs(4),
-  },
-  subtitleAccent: { fontFamily: 'OpenSans-Bold', color: PRIMARY },
-  illustration: { marginTop: rs(20), marginBottom: rs(12) },
-  slogan: {
-    fontFamily: 'OpenSans-Italic',
-    fontSize: rf(14),
-    color: '#5B5570',
-    marginBottom: rs(24),
-  },
-  buttons: { alignSelf: 'stretch', gap: rs(12) },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryButton: { backgroundColor: PRIMARY },
-  secondaryButton: { backgroundColor: '#ffffff' },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16) },
-  primaryButtonText: { color: '#ffffff' },
-  secondaryButtonText: { color: PRIMARY },
-  creditPlacement: { position: 'absolute', bottom: rs(40), alignSelf: 'center' },
-  credit: { padding: 4 },
-  creditText: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(11),
-    letterSpacing: 2,
-    color: '#5B5570',
-  },
-  creditName: { color: GOLD, fontFamily: 'OpenSans-Bold' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.start.background, overflow: 'hidden' },
+    arch: {
+      position: 'absolute',
+      alignSelf: 'center',
+      top: '50%',
+      borderRadius: radius.pill,
+      backgroundColor: color.start.arch,
+    },
+    content: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[6],
+      paddingBottom: rs(72),
+    },
+    logoTile: {
+      width: rs(130),
+      height: rs(130),
+      borderRadius: rs(32),
+      backgroundColor: color.start.logoTile,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: rs(space[4]),
+    },
+    logo: { width: rs(100), height: rs(100) },
+    title: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.hero), color: color.text.primary },
+    subtitle: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.body,
+      marginTop: rs(space[1]),
+    },
+    subtitleAccent: { fontFamily: 'OpenSans-Bold', color: color.text.accent },
+    illustration: { marginTop: rs(space[5]), marginBottom: rs(space[3]) },
+    slogan: {
+      fontFamily: 'OpenSans-Italic',
+      fontSize: rf(fontSize.label),
+      color: color.text.secondary,
+      marginBottom: rs(space[6]),
+    },
+    buttons: { alignSelf: 'stretch', gap: rs(space[3]) },
+    button: {
+      height: rs(54),
+      borderRadius: radius[4],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    primaryButton: { backgroundColor: color.accent },
+    secondaryButton: { backgroundColor: color.surface.card },
+    buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.bodyLarge) },
+    primaryButtonText: { color: color.text.onAccent },
+    secondaryButtonText: { color: color.text.accent },
+    creditPlacement: { position: 'absolute', bottom: rs(40), alignSelf: 'center' },
+    credit: { padding: space[1] },
+    creditText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.tiny),
+      letterSpacing: 2,
+      color: color.text.secondary,
+    },
+    creditName: { color: color.text.gold, fontFamily: 'OpenSans-Bold' },
+  }),
+);

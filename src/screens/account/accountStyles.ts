@@ -1,37 +1,48 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 /** The look the sign-in, sign-up, code and reset screens have in common. */
-export const accountStyles = StyleSheet.create({
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginTop: rs(8) },
-  subtitle: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    color: '#5B5570',
-    marginTop: rs(4),
-  },
-  form: { gap: rs(14), marginTop: rs(22) },
-  // The box of a text field or a choice list; it takes the accent while in use.
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: rs(54),
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    backgroundColor: LIGHT_BG,
-    paddingHorizontal: 16,
-  },
-  fieldBoxActive: { borderColor: PRIMARY, backgroundColor: '#ffffff' },
-  button: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(24),
-  },
-  buttonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-});
+export const useAccountStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    title: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      color: color.text.primary,
+      marginTop: rs(space[2]),
+    },
+    subtitle: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.secondary,
+      marginTop: rs(space[1]),
+    },
+    form: { gap: rs(space[3.5]), marginTop: rs(space[5.5]) },
+    // The box of a text field or a choice list; it takes the accent while in use.
+    fieldBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: rs(54),
+      borderRadius: radius[3.5],
+      borderWidth: 1.5,
+      borderColor: color.border.default,
+      backgroundColor: color.surface.tint,
+      paddingHorizontal: space[4],
+    },
+    fieldBoxActive: { borderColor: color.border.focus, backgroundColor: color.surface.card },
+    button: {
+      height: rs(54),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: rs(space[6]),
+    },
+    buttonText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.onAccent,
+    },
+  }),
+);

@@ -11,11 +11,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { AiConsentDialog } from './AiConsentDialog';
 import { ChatBubble } from './ChatBubble';
@@ -25,15 +25,19 @@ import { useAiConsent } from './useAiConsent';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 function EmptyConversation() {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="ai-empty">
-      <Ionicons name="chatbubbles-outline" size={42} color={PRIMARY} />
+      <Ionicons name="chatbubbles-outline" size={42} color={color.text.accent} />
       <Text style={styles.emptyText}>Stell Brixi eine Frage!</Text>
     </View>
   );
 }
 
 export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
+  const { color } = useTheme();
+  const styles = useStyles();
   const module = route.params?.module;
   const list = useRef<FlatList<ChatMessage>>(null);
   const scrollToEnd = (animated: boolean) => list.current?.scrollToEnd({ animated });
@@ -62,7 +66,7 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
         <InnerHeader title={t('AI Question Answer')} navigation={navigation} />
         <View style={styles.intro}>
           <View style={styles.introIcon}>
-            <Ionicons name="sparkles" size={22} color={PRIMARY} />
+            <Ionicons name="sparkles" size={22} color={color.text.accent} />
           </View>
           <View style={styles.introTexts}>
             <Text style={styles.introTitle}>{t('Your AI Guide')}</Text>
@@ -75,7 +79,7 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
         {chat.loadingHistory ? (
           <ActivityIndicator
             size="large"
-            color={PRIMARY}
+            color={color.text.accent}
             style={styles.loading}
             testID="ai-history-loading"
           />
@@ -99,7 +103,7 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
           style={styles.input}
           multiline
           placeholder="Frage stellen..."
-          placeholderTextColor="#9A94B0"
+          placeholderTextColor={color.text.hint}
           value={input}
           onChangeText={setInput}
         />
@@ -113,9 +117,9 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
           onPress={send}
         >
           {chat.sending ? (
-            <ActivityIndicator size="small" color="#ffffff" testID="ai-send-spinner" />
+            <ActivityIndicator size="small" color={color.text.onAccent} testID="ai-send-spinner" />
           ) : (
-            <Ionicons name="arrow-up" size={22} color="#ffffff" />
+            <Ionicons name="arrow-up" size={22} color={color.text.onAccent} />
           )}
         </Pressable>
       </View>
@@ -129,62 +133,76 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  top: { paddingHorizontal: 20, paddingTop: rs(20) },
-  intro: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: LIGHT_BG,
-    borderRadius: 18,
-    padding: 14,
-  },
-  introIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  introTexts: { flex: 1 },
-  introTitle: { fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: '#1B1530' },
-  introLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#5B5570' },
-  conversation: { flex: 1 },
-  loading: { flex: 1 },
-  listContent: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: rs(16) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#5B5570' },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderTopWidth: 1,
-    borderTopColor: '#F0EDF9',
-  },
-  input: {
-    flex: 1,
-    maxHeight: rs(120),
-    minHeight: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
-    backgroundColor: LIGHT_BG,
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    color: '#1B1530',
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendDisabled: { opacity: 0.45 },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.page },
+    top: { paddingHorizontal: space[5], paddingTop: rs(space[5]) },
+    intro: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[4.5],
+      padding: space[3.5],
+    },
+    introIcon: {
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      backgroundColor: color.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    introTexts: { flex: 1 },
+    introTitle: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.primary,
+    },
+    introLine: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.secondary,
+    },
+    conversation: { flex: 1 },
+    loading: { flex: 1 },
+    listContent: { flexGrow: 1, paddingHorizontal: space[5], paddingVertical: rs(space[4]) },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[2.5] },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.secondary,
+    },
+    composer: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      gap: space[2.5],
+      paddingHorizontal: space[4],
+      paddingVertical: space[2.5],
+      borderTopWidth: 1,
+      borderTopColor: color.border.subtle,
+    },
+    input: {
+      flex: 1,
+      maxHeight: rs(120),
+      minHeight: 44,
+      borderRadius: radius[5.5],
+      paddingHorizontal: space[4],
+      paddingTop: 11,
+      paddingBottom: 11,
+      backgroundColor: color.surface.tint,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    send: {
+      width: 44,
+      height: 44,
+      borderRadius: radius[5.5],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sendDisabled: { opacity: 0.45 },
+  }),
+);

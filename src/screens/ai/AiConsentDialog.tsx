@@ -1,13 +1,16 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 /** The company that processes the chat messages, as the notice names it. */
 export const AI_PROCESSOR = 'OpenAI, L.L.C., 1455 3rd Street, San Francisco, CA 94158, USA';
 
-const Bold = ({ children }: { children: string }) => <Text style={styles.bold}>{children}</Text>;
+function Bold({ children }: { children: string }) {
+  const styles = useStyles();
+  return <Text style={styles.bold}>{children}</Text>;
+}
 
 interface AiConsentDialogProps {
   visible: boolean;
@@ -17,6 +20,8 @@ interface AiConsentDialogProps {
 
 /** The data-protection notice that must be accepted before the first question on a device. */
 export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialogProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     // Only its two buttons close it; the back key does nothing here.
     <Modal
@@ -29,7 +34,7 @@ export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialo
       <View style={styles.backdrop}>
         <View style={styles.card} testID="ai-consent-dialog">
           <View style={styles.iconTile}>
-            <Ionicons name="shield-checkmark" size={30} color={PRIMARY} />
+            <Ionicons name="shield-checkmark" size={30} color={color.text.accent} />
           </View>
           <Text style={styles.title}>Datenschutzhinweis</Text>
           <ScrollView style={styles.bodyScroll}>
@@ -72,36 +77,56 @@ export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialo
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(20, 14, 40, 0.55)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#ffffff', borderRadius: 24, padding: 22, maxHeight: '85%' },
-  iconTile: {
-    alignSelf: 'center',
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: '#F4F0FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    marginTop: rs(12),
-    textAlign: 'center',
-    fontFamily: 'Poppins-Bold',
-    fontSize: rf(20),
-    color: '#1B1530',
-  },
-  bodyScroll: { marginTop: rs(12), marginBottom: rs(16) },
-  body: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(21), color: '#3D3752' },
-  bold: { fontFamily: 'OpenSans-Bold' },
-  button: { borderRadius: 14, paddingVertical: rs(13), alignItems: 'center' },
-  accept: { backgroundColor: PRIMARY },
-  decline: { marginTop: 10, backgroundColor: '#F4F0FF' },
-  acceptLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
-  declineLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: color.scrim.consent,
+      justifyContent: 'center',
+      padding: space[6],
+    },
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[6],
+      padding: space[5.5],
+      maxHeight: '85%',
+    },
+    iconTile: {
+      alignSelf: 'center',
+      width: 58,
+      height: 58,
+      borderRadius: 29,
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      marginTop: rs(space[3]),
+      textAlign: 'center',
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.title),
+      color: color.text.primary,
+    },
+    bodyScroll: { marginTop: rs(space[3]), marginBottom: rs(space[4]) },
+    body: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(21),
+      color: color.text.body,
+    },
+    bold: { fontFamily: 'OpenSans-Bold' },
+    button: { borderRadius: radius[3.5], paddingVertical: rs(13), alignItems: 'center' },
+    accept: { backgroundColor: color.accent },
+    decline: { marginTop: space[2.5], backgroundColor: color.surface.tint },
+    acceptLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+    declineLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+    },
+  }),
+);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 interface DashboardHeaderProps {
@@ -24,6 +24,8 @@ export function DashboardHeader({
   titleTestID,
   lineTestID,
 }: DashboardHeaderProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -41,23 +43,34 @@ export function DashboardHeader({
         style={styles.bell}
         onPress={onOpenNotifications}
       >
-        <Ionicons name="notifications-outline" size={22} color={PRIMARY} />
+        <Ionicons name="notifications-outline" size={22} color={color.text.accent} />
       </TouchArea>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rs(20) },
-  headerText: { flex: 1, marginRight: 12 },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
-  line: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: Purple, marginTop: 2 },
-  bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: rs(space[5]) },
+    headerText: { flex: 1, marginRight: space[3] },
+    title: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      color: color.text.primary,
+    },
+    line: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.vivid,
+      marginTop: space[0.5],
+    },
+    bell: {
+      width: 44,
+      height: 44,
+      borderRadius: radius[3.5],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animatedGif } from '@/platform/animatedGif';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { cardSurface } from './cardSurface';
 import { getBrixiGif, pickGreeting } from './dashboardClock';
@@ -28,6 +28,8 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
   const own = scoreboard?.own;
   const topTen = isTopTen(own);
 
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="home-screen">
       <View style={styles.body}>
@@ -59,7 +61,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
               <Text style={styles.challengeLine}>Teste dein Wissen jeden Tag</Text>
             </View>
             <View style={styles.challengeIcon}>
-              <Ionicons name="flash" size={26} color="#FFD54A" />
+              <Ionicons name="flash" size={26} color={color.icon.flash} />
             </View>
           </Pressable>
 
@@ -84,12 +86,12 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
                     onPress={() => navigation.navigate(routes.module, { module })}
                   >
                     <View style={styles.moduleIcon}>
-                      <Ionicons name="book-outline" size={20} color={PRIMARY} />
+                      <Ionicons name="book-outline" size={20} color={color.text.accent} />
                     </View>
                     <Text style={styles.moduleName} numberOfLines={2}>
                       {module.subjectName}
                     </Text>
-                    <Ionicons name="chevron-forward" size={20} color="#A9A0CC" />
+                    <Ionicons name="chevron-forward" size={20} color={color.icon.subtle} />
                   </Pressable>
                 ))}
               </View>
@@ -102,7 +104,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
               <View style={styles.card}>
                 <View style={styles.topicsHeader}>
                   <View style={styles.bulb}>
-                    <Ionicons name="bulb-outline" size={20} color={Purple} />
+                    <Ionicons name="bulb-outline" size={20} color={color.text.vivid} />
                   </View>
                   <View>
                     <Text style={styles.topicsTitle}>KI-Empfehlungen</Text>
@@ -135,89 +137,108 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAF8FF' },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
-  challenge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: rs(14),
-    backgroundColor: PRIMARY,
-    borderRadius: 20,
-    padding: 18,
-  },
-  challengeText: { flex: 1 },
-  challengeLabel: {
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(11),
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: '#E9E2FF',
-  },
-  challengeTitle: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: '#ffffff', marginTop: 2 },
-  challengeLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#E9E2FF' },
-  challengeIcon: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: 'rgba(255,255,255,0.16)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fill: { width: '100%', height: '100%' },
-  // The mascots only decorate: taps go through them.
-  brixi: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    right: 0,
-    top: rs(-22),
-    width: rs(76),
-    height: rs(76),
-    zIndex: 1,
-  },
-  card: {
-    ...cardSurface,
-    paddingHorizontal: 14,
-    paddingVertical: rs(6),
-  },
-  moduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(12) },
-  divider: { borderTopWidth: 1, borderTopColor: '#F0EDF9' },
-  moduleIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moduleName: {
-    flex: 1,
-    marginHorizontal: 12,
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(15),
-    color: '#1B1530',
-  },
-  topicsHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(8) },
-  bulb: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: '#F6EDFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  topicsTitle: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
-  topicsLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485' },
-  topTen: {
-    pointerEvents: 'none',
-    position: 'absolute',
-    left: 8,
-    bottom: 4,
-    width: rs(96),
-    height: rs(96),
-  },
-  // Lets the last ranking rows scroll out from under the top-ten mascot.
-  clearOfTopTen: { paddingBottom: rs(96) },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.background },
+    body: { flex: 1 },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(space[8]) },
+    challenge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: rs(space[3.5]),
+      backgroundColor: color.accent,
+      borderRadius: radius[5],
+      padding: space[4.5],
+    },
+    challengeText: { flex: 1 },
+    challengeLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.tiny),
+      letterSpacing: 1.2,
+      textTransform: 'uppercase',
+      color: color.text.onAccentMuted,
+    },
+    challengeTitle: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.title),
+      color: color.text.onAccent,
+      marginTop: space[0.5],
+    },
+    challengeLine: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.onAccentMuted,
+    },
+    challengeIcon: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      backgroundColor: color.onAccent.circle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fill: { width: '100%', height: '100%' },
+    // The mascots only decorate: taps go through them.
+    brixi: {
+      pointerEvents: 'none',
+      position: 'absolute',
+      right: 0,
+      top: rs(-22),
+      width: rs(76),
+      height: rs(76),
+      zIndex: 1,
+    },
+    card: {
+      ...cardSurface({ color, radius }),
+      paddingHorizontal: space[3.5],
+      paddingVertical: rs(space[1.5]),
+    },
+    moduleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(space[3]) },
+    divider: { borderTopWidth: 1, borderTopColor: color.border.subtle },
+    moduleIcon: {
+      width: 36,
+      height: 36,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    moduleName: {
+      flex: 1,
+      marginHorizontal: space[3],
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    topicsHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(space[2]) },
+    bulb: {
+      width: 36,
+      height: 36,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.vividTint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space[3],
+    },
+    topicsTitle: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    topicsLine: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+    },
+    topTen: {
+      pointerEvents: 'none',
+      position: 'absolute',
+      left: 8,
+      bottom: 4,
+      width: rs(96),
+      height: rs(96),
+    },
+    // Lets the last ranking rows scroll out from under the top-ten mascot.
+    clearOfTopTen: { paddingBottom: rs(96) },
+  }),
+);

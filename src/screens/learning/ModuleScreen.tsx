@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
 import { dataOr, useLoad } from '@/api/useLoad';
 import type { ScreenProps, ModuleParam } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 import { ModuleImage } from '@/ui/ModuleImage';
+import { makeStyles, useTheme } from '@/ui/theme';
 
-import { moduleListStyles } from './moduleListStyles';
+import { useModuleListStyles } from './moduleListStyles';
 import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';
 
 // Opened without a module, the screen still names something and hands that on.
@@ -41,6 +41,9 @@ export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>)
   const open = (entry: ModuleContentEntry) =>
     navigation.navigate(entry.route, { module: moduleToHandOn(module, detail) });
 
+  const { color } = useTheme();
+  const moduleListStyles = useModuleListStyles();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="module-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -67,10 +70,10 @@ export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>)
               onPress={() => open(entry)}
             >
               <View style={styles.glyphTile}>
-                <Ionicons name={entry.glyph} size={20} color={PRIMARY} />
+                <Ionicons name={entry.glyph} size={20} color={color.text.accent} />
               </View>
               <Text style={styles.rowLabel}>{t(entry.label)}</Text>
-              <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+              <Ionicons name="chevron-forward" size={20} color={color.text.accent} />
             </Pressable>
           ))}
         </View>
@@ -80,49 +83,56 @@ export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingTop: rs(20), paddingBottom: rs(24) },
-  card: {
-    backgroundColor: LIGHT_BG,
-    borderRadius: 20,
-    padding: 14,
-  },
-  cover: { width: '100%', height: rs(160), borderRadius: 14 },
-  name: {
-    marginTop: rs(14),
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(20),
-    color: '#1B1530',
-  },
-  description: {
-    marginTop: rs(6),
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(14),
-    lineHeight: rf(20),
-    color: '#5B5570',
-  },
-  list: {
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#F0EDF9',
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 14,
-    paddingVertical: rs(12),
-    backgroundColor: '#ffffff',
-  },
-  glyphTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowLabel: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#1B1530' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.page },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[5]), paddingBottom: rs(space[6]) },
+    card: {
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[5],
+      padding: space[3.5],
+    },
+    cover: { width: '100%', height: rs(160), borderRadius: radius[3.5] },
+    name: {
+      marginTop: rs(space[3.5]),
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.title),
+      color: color.text.primary,
+    },
+    description: {
+      marginTop: rs(space[1.5]),
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.secondary,
+    },
+    list: {
+      borderRadius: radius[4.5],
+      borderWidth: 1,
+      borderColor: color.border.subtle,
+      overflow: 'hidden',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3.5],
+      paddingHorizontal: space[3.5],
+      paddingVertical: rs(space[3]),
+      backgroundColor: color.surface.card,
+    },
+    glyphTile: {
+      width: 38,
+      height: 38,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rowLabel: {
+      flex: 1,
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+  }),
+);

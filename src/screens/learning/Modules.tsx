@@ -3,15 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchModules } from '@/api/subjects';
 import { dataOr, useLoad } from '@/api/useLoad';
 import { routes, type ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
-import { moduleListStyles } from './moduleListStyles';
-
-const CHECK_GREEN = '#22B573';
+import { useModuleListStyles } from './moduleListStyles';
 
 export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
   // Any failure keeps the list empty, and nothing is said about it.
@@ -19,6 +17,9 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
   const modules = dataOr(catalogue, []);
   const loading = catalogue.status === 'loading';
 
+  const { color } = useTheme();
+  const moduleListStyles = useModuleListStyles();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="modules-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -29,7 +30,7 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
           <ActivityIndicator
             testID="modules-loading"
             size="large"
-            color={PRIMARY}
+            color={color.text.accent}
             style={styles.spinner}
           />
         ) : null}
@@ -45,11 +46,11 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
                   style={[styles.row, index > 0 && moduleListStyles.rowDivider]}
                   onPress={() => navigation.navigate(routes.module, { module })}
                 >
-                  <Ionicons name="checkmark-circle" size={24} color={CHECK_GREEN} />
+                  <Ionicons name="checkmark-circle" size={24} color={color.icon.check} />
                   <Text style={styles.rowName} numberOfLines={2}>
                     {module.subjectName}
                   </Text>
-                  <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+                  <Ionicons name="chevron-forward" size={20} color={color.text.accent} />
                 </Pressable>
               ))}
             </View>
@@ -61,18 +62,29 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(24) },
-  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530' },
-  spinner: { marginTop: rs(48) },
-  list: { backgroundColor: '#ffffff', borderRadius: 18, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: rs(16),
-  },
-  rowName: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#1B1530' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(space[6]) },
+    heading: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      color: color.text.primary,
+    },
+    spinner: { marginTop: rs(48) },
+    list: { backgroundColor: color.surface.card, borderRadius: radius[4.5], overflow: 'hidden' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      paddingHorizontal: space[4],
+      paddingVertical: rs(space[4]),
+    },
+    rowName: {
+      flex: 1,
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 interface NumberedTopicsProps {
   topics: readonly string[];
@@ -12,6 +12,7 @@ interface NumberedTopicsProps {
 
 /** Topics in reply order, numbered from 1; they take no taps. */
 export function NumberedTopics({ topics, limit, testID }: NumberedTopicsProps) {
+  const styles = useStyles();
   return (
     <View>
       {topics.slice(0, limit).map((topic, index) => (
@@ -26,17 +27,28 @@ export function NumberedTopics({ topics, limit, testID }: NumberedTopicsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(7) },
-  number: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  numberText: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  topic: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#1B1530' },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(7) },
+    number: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: space[3],
+    },
+    numberText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
+    topic: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.primary,
+    },
+  }),
+);

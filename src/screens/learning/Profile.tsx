@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
 import { ModuleImage } from '@/ui/ModuleImage';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { cardSurface } from './cardSurface';
 import { formatPercent } from './formatPercent';
@@ -17,15 +17,14 @@ import { SectionLabel } from './SectionLabel';
 import { StreakScoreCards } from './StreakScoreCards';
 import { useDashboardData } from './useDashboardData';
 
-const CORRECT_GREEN = '#2E7D32';
-const WRONG_RED = '#E53935';
-
 /** The learning summary: who the user is, the figures, topics to improve, modules and ranking. */
 export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
   const { profile, scoreboard, modules, topics, loading } = useDashboardData({ withProfile: true });
   const own = scoreboard?.own;
   const score = formatPercent(own?.percentage ?? 0, 1);
 
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -42,19 +41,28 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
         <SectionLabel>Zusammenfassung</SectionLabel>
         <View style={[styles.card, styles.summary]}>
           <View style={styles.summaryColumn}>
-            <Text style={[styles.summaryFigure, { color: CORRECT_GREEN }]} testID="profile-correct">
+            <Text
+              style={[styles.summaryFigure, { color: color.text.success }]}
+              testID="profile-correct"
+            >
               {String(own?.correct ?? 0)}
             </Text>
             <Text style={styles.summaryLabel}>Richtig</Text>
           </View>
           <View style={styles.summaryColumn}>
-            <Text style={[styles.summaryFigure, { color: WRONG_RED }]} testID="profile-wrong">
+            <Text
+              style={[styles.summaryFigure, { color: color.text.danger }]}
+              testID="profile-wrong"
+            >
               {String(own?.incorrect ?? 0)}
             </Text>
             <Text style={styles.summaryLabel}>Falsch</Text>
           </View>
           <View style={styles.summaryColumn}>
-            <Text style={[styles.summaryFigure, { color: PRIMARY }]} testID="profile-summary-score">
+            <Text
+              style={[styles.summaryFigure, { color: color.text.accent }]}
+              testID="profile-summary-score"
+            >
               {score}
             </Text>
             <Text style={styles.summaryLabel}>Score</Text>
@@ -90,7 +98,7 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
                     </Text>
                   ) : null}
                 </View>
-                <Ionicons name="chevron-forward" size={20} color="#A9A0CC" />
+                <Ionicons name="chevron-forward" size={20} color={color.icon.subtle} />
               </Pressable>
             ))}
           </View>
@@ -105,27 +113,47 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAF8FF' },
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
-  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#1B1530', marginBottom: rs(16) },
-  card: {
-    ...cardSurface,
-    paddingHorizontal: 14,
-    paddingVertical: rs(8),
-  },
-  summary: { flexDirection: 'row', paddingVertical: rs(16) },
-  summaryColumn: { flex: 1, alignItems: 'center' },
-  summaryFigure: { fontFamily: 'Poppins-Bold', fontSize: rf(22) },
-  summaryLabel: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#6B6485' },
-  moduleRow: { flexDirection: 'row', alignItems: 'center', padding: 10, marginBottom: rs(10) },
-  cover: { width: rs(64), height: rs(48) },
-  moduleText: { flex: 1, marginHorizontal: 12 },
-  moduleName: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
-  moduleDescription: {
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(12),
-    color: '#6B6485',
-    marginTop: 2,
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.background },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(space[8]) },
+    heading: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      color: color.text.primary,
+      marginBottom: rs(space[4]),
+    },
+    card: {
+      ...cardSurface({ color, radius }),
+      paddingHorizontal: space[3.5],
+      paddingVertical: rs(space[2]),
+    },
+    summary: { flexDirection: 'row', paddingVertical: rs(space[4]) },
+    summaryColumn: { flex: 1, alignItems: 'center' },
+    summaryFigure: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.titleLarge) },
+    summaryLabel: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    moduleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: space[2.5],
+      marginBottom: rs(space[2.5]),
+    },
+    cover: { width: rs(64), height: rs(48) },
+    moduleText: { flex: 1, marginHorizontal: space[3] },
+    moduleName: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    moduleDescription: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+      marginTop: space[0.5],
+    },
+  }),
+);

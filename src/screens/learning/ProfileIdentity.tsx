@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileRecord } from '@/api/profile';
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 const MISSING = '—';
 
@@ -15,6 +15,8 @@ export function avatarLetter(fullName: string | undefined): string {
 
 /** Avatar, name, e-mail address and university of the signed-in user. */
 export function ProfileIdentity({ profile }: { profile: ProfileRecord | undefined }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   const school = profile?.school;
   return (
     <View style={styles.card} testID="profile-identity">
@@ -32,7 +34,7 @@ export function ProfileIdentity({ profile }: { profile: ProfileRecord | undefine
         </Text>
         {school ? (
           <View style={styles.chip} testID="profile-school">
-            <Ionicons name="school-outline" size={14} color={PRIMARY} />
+            <Ionicons name="school-outline" size={14} color={color.text.accent} />
             <Text style={styles.chipText}>{school}</Text>
           </View>
         ) : null}
@@ -41,39 +43,58 @@ export function ProfileIdentity({ profile }: { profile: ProfileRecord | undefine
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: BORDER,
-    padding: 16,
-    marginBottom: rs(14),
-  },
-  avatar: {
-    width: rs(64),
-    height: rs(64),
-    borderRadius: rs(32),
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { fontFamily: 'Poppins-Bold', fontSize: rf(26), color: '#ffffff' },
-  details: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: 'Poppins-SemiBold', fontSize: rf(18), color: '#1B1530' },
-  email: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#6B6485', marginTop: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 5,
-    marginTop: rs(8),
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-  },
-  chipText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(12), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: color.surface.card,
+      borderRadius: radius[5],
+      borderWidth: 1,
+      borderColor: color.border.default,
+      padding: space[4],
+      marginBottom: rs(space[3.5]),
+    },
+    avatar: {
+      width: rs(64),
+      height: rs(64),
+      borderRadius: rs(32),
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      color: color.text.onAccent,
+    },
+    details: { flex: 1, marginLeft: space[3.5] },
+    name: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.subtitle),
+      color: color.text.primary,
+    },
+    email: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+      marginTop: space[0.5],
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 5,
+      marginTop: rs(space[2]),
+      paddingHorizontal: space[2.5],
+      paddingVertical: space[1],
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+    },
+    chipText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+    },
+  }),
+);

@@ -1,18 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { cardSurface } from './cardSurface';
 import type { OwnStanding, RankingEntry } from './scoreboard';
-
-/** Trophy colours of the first three rows, by position in the preview. */
-const podiumColours = ['#F5A623', '#AEAEAE', '#CD7F32'] as const;
-
-/** The same colour at about 15 % opacity, as an 8-digit hex value. */
-const faint = (colour: string) => `${colour}26`;
 
 interface RankBannerProps {
   own: OwnStanding;
@@ -23,10 +17,12 @@ interface RankBannerProps {
 
 /** The user's own place, over the ranking rows. */
 export function RankBanner({ own, suffix = '', testID }: RankBannerProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.banner} testID={testID}>
       <View style={styles.bannerIcon}>
-        <Ionicons name="trophy-outline" size={22} color="#ffffff" />
+        <Ionicons name="trophy-outline" size={22} color={color.text.onAccent} />
       </View>
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>{t('Your Rank')}</Text>
@@ -47,12 +43,15 @@ interface RankingCardProps {
   testID: string;
 }
 
+/** A trophy for the first three rows, by position in the preview; the rank for the others. */
 function Badge({ position, rank, testID }: { position: number; rank: number; testID: string }) {
-  const colour = podiumColours[position];
-  if (colour) {
+  const { color } = useTheme();
+  const styles = useStyles();
+  const podium = color.podium[position];
+  if (podium) {
     return (
-      <View style={[styles.badge, { backgroundColor: faint(colour) }]} testID={testID}>
-        <Ionicons name="trophy" size={18} color={colour} />
+      <View style={[styles.badge, { backgroundColor: podium.background }]} testID={testID}>
+        <Ionicons name="trophy" size={18} color={podium.text} />
       </View>
     );
   }
@@ -65,10 +64,12 @@ function Badge({ position, rank, testID }: { position: number; rank: number; tes
 
 /** The ranking rows: a spinner while the screen loads, then trophies for the first three. */
 export function RankingCard({ loading, rows, testID }: RankingCardProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       {loading ? (
-        <ActivityIndicator color={PRIMARY} testID={`${testID}-spinner`} />
+        <ActivityIndicator color={color.text.accent} testID={`${testID}-spinner`} />
       ) : (
         rows.map((row, position) => (
           <View
@@ -88,52 +89,74 @@ export function RankingCard({ loading, rows, testID }: RankingCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: PRIMARY,
-    borderRadius: 18,
-    paddingVertical: rs(14),
-    paddingHorizontal: 16,
-    marginBottom: rs(12),
-  },
-  bannerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerText: { flex: 1, marginLeft: 12 },
-  bannerTitle: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#E9E2FF' },
-  bannerLine: { fontFamily: 'Poppins-Bold', fontSize: rf(18), color: '#ffffff' },
-  bannerPercentage: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: '#ffffff' },
-  card: {
-    ...cardSurface,
-    paddingHorizontal: 14,
-    paddingVertical: rs(6),
-    minHeight: rs(56),
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(10) },
-  rowDivider: { borderTopWidth: 1, borderTopColor: '#F0EDF9' },
-  badge: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plainBadge: { backgroundColor: LIGHT_BG },
-  badgeRank: { fontFamily: 'OpenSans-Bold', fontSize: rf(12), color: PRIMARY },
-  name: {
-    flex: 1,
-    marginHorizontal: 12,
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(15),
-    color: '#1B1530',
-  },
-  percentage: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: color.accent,
+      borderRadius: radius[4.5],
+      paddingVertical: rs(space[3.5]),
+      paddingHorizontal: space[4],
+      marginBottom: rs(space[3]),
+    },
+    bannerIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[3],
+      backgroundColor: color.onAccent.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bannerText: { flex: 1, marginLeft: space[3] },
+    bannerTitle: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.onAccentMuted,
+    },
+    bannerLine: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.subtitle),
+      color: color.text.onAccent,
+    },
+    bannerPercentage: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.title),
+      color: color.text.onAccent,
+    },
+    card: {
+      ...cardSurface({ color, radius }),
+      paddingHorizontal: space[3.5],
+      paddingVertical: rs(space[1.5]),
+      minHeight: rs(56),
+      justifyContent: 'center',
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rs(space[2.5]) },
+    rowDivider: { borderTopWidth: 1, borderTopColor: color.border.subtle },
+    badge: {
+      width: 34,
+      height: 34,
+      borderRadius: 17,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    plainBadge: { backgroundColor: color.surface.tint },
+    badgeRank: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+    },
+    name: {
+      flex: 1,
+      marginHorizontal: space[3],
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    percentage: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+    },
+  }),
+);

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY, Purple } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { cardSurface } from './cardSurface';
@@ -15,8 +15,6 @@ import { DashboardHeader } from './DashboardHeader';
 import { formatPercent } from './formatPercent';
 import type { RankingEntry } from './scoreboard';
 import { type Box, useSecondaryHomeData } from './SecondaryHomeData';
-
-const TILE_ACCENT = '#AD46FF';
 
 interface BoxStateProps<T> {
   box: Box<T>;
@@ -27,10 +25,12 @@ interface BoxStateProps<T> {
 
 /** Exactly one of: the loading line, the error text with "Retry", or the content. */
 function BoxState<T>({ box, loadingText, testID, children }: BoxStateProps<T>) {
+  const { color } = useTheme();
+  const styles = useStyles();
   if (box.loading) {
     return (
       <View style={styles.stateRow} testID={`${testID}-loading`}>
-        <ActivityIndicator size="small" color={PRIMARY} />
+        <ActivityIndicator size="small" color={color.text.accent} />
         <Text style={styles.stateText}>{loadingText}</Text>
       </View>
     );
@@ -63,6 +63,7 @@ interface FigureCardProps {
 }
 
 function FigureCard({ picture, label, value, testID }: FigureCardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.figureCard}>
       <Image source={picture} style={styles.figureImage} accessibilityIgnoresInvertColors />
@@ -74,13 +75,10 @@ function FigureCard({ picture, label, value, testID }: FigureCardProps) {
   );
 }
 
-function renderUserItem(entry: RankingEntry, position: number) {
+function UserRow({ entry, position }: { entry: RankingEntry; position: number }) {
+  const styles = useStyles();
   return (
-    <View
-      key={String(entry.userId)}
-      style={styles.userRow}
-      testID={`secondary-home-ranking-row-${position}`}
-    >
+    <View style={styles.userRow} testID={`secondary-home-ranking-row-${position}`}>
       <Text style={styles.userRank}>{String(entry.rank)}</Text>
       <Text style={styles.userName} numberOfLines={1}>
         {entry.name}
@@ -95,6 +93,8 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
   const { scoreboard, topics, modules } = useSecondaryHomeData();
   const own = scoreboard.value?.own;
   const streak = own?.streak ? own.streak : 0;
+  const { color } = useTheme();
+  const styles = useStyles();
 
   return (
     <View style={styles.screen} testID="secondary-home-screen">
@@ -128,7 +128,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
           onPress={() => navigation.navigate(routes.dailyQuiz)}
         >
           <Text style={styles.challengeText}>{t('Daily Quiz')}</Text>
-          <Ionicons name="chevron-forward" size={22} color="#ffffff" />
+          <Ionicons name="chevron-forward" size={22} color={color.text.onAccent} />
         </Pressable>
 
         <View style={styles.sectionTitleRow}>
@@ -151,13 +151,13 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
             <Text style={styles.tileText} numberOfLines={2}>
               {module.subjectName}
             </Text>
-            <Ionicons name="chevron-forward" size={20} color="#ffffff" />
+            <Ionicons name="chevron-forward" size={20} color={color.text.onAccent} />
           </Pressable>
         ))}
 
         <View style={styles.box} testID="secondary-home-topics">
           <View style={styles.boxHeader}>
-            <Ionicons name="bulb-outline" size={22} color={Purple} />
+            <Ionicons name="bulb-outline" size={22} color={color.text.vivid} />
             <View style={styles.boxHeaderText}>
               <Text style={styles.boxTitle}>{`${t('Recommended Topic')}s`}</Text>
               <Text style={styles.boxLine}>{t('AI analyzed for you to improve')}</Text>
@@ -178,7 +178,7 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
 
         <View style={styles.box} testID="secondary-home-scoreboard">
           <View style={styles.boxHeader}>
-            <Ionicons name="trophy-outline" size={22} color={Purple} />
+            <Ionicons name="trophy-outline" size={22} color={color.text.vivid} />
             <Text style={[styles.boxTitle, styles.boxHeaderText]}>{t('Scoreboard')}</Text>
           </View>
           <BoxState
@@ -197,7 +197,9 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
                 </Text>
               </View>
             )}
-            {scoreboard.value?.preview.map(renderUserItem)}
+            {scoreboard.value?.preview.map((entry, position) => (
+              <UserRow key={String(entry.userId)} entry={entry} position={position} />
+            ))}
           </BoxState>
         </View>
       </ScrollView>
@@ -206,90 +208,166 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAF8FF' },
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(32) },
-  figures: { flexDirection: 'row', gap: 12 },
-  figureCard: {
-    flex: 1,
-    ...cardSurface,
-    padding: 14,
-  },
-  figureImage: { width: rs(36), height: rs(36), marginBottom: rs(8) },
-  figureLabel: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#6B6485' },
-  figure: { fontFamily: 'Poppins-Bold', fontSize: rf(22), color: '#1B1530' },
-  challenge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: rs(14),
-    backgroundColor: PRIMARY,
-    borderRadius: 18,
-    paddingVertical: rs(16),
-    paddingHorizontal: 18,
-  },
-  challengeText: { flex: 1, fontFamily: 'Poppins-SemiBold', fontSize: rf(17), color: '#ffffff' },
-  sectionTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: rs(22),
-    marginBottom: rs(10),
-  },
-  sectionTitle: { fontFamily: 'Poppins-SemiBold', fontSize: rf(18), color: '#1B1530' },
-  emo: { width: rs(32), height: rs(32), marginLeft: 8 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TILE_ACCENT,
-    borderRadius: 16,
-    paddingVertical: rs(14),
-    paddingHorizontal: 16,
-    marginBottom: rs(10),
-  },
-  tileText: { flex: 1, fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
-  box: {
-    marginTop: rs(16),
-    ...cardSurface,
-    padding: 14,
-  },
-  boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: rs(10) },
-  boxHeaderText: { flex: 1, marginLeft: 10 },
-  boxTitle: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#1B1530' },
-  boxLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485' },
-  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: rs(8) },
-  stateText: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#6B6485' },
-  errorBlock: { alignItems: 'flex-start', gap: 8, paddingVertical: rs(4) },
-  errorText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#E53935' },
-  retry: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 12,
-    backgroundColor: PRIMARY,
-  },
-  retryText: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: '#ffffff' },
-  topicCard: {
-    backgroundColor: LIGHT_BG,
-    borderRadius: 12,
-    paddingVertical: rs(10),
-    paddingHorizontal: 12,
-    marginTop: rs(6),
-  },
-  topicText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), color: '#1B1530' },
-  ownCard: {
-    backgroundColor: LIGHT_BG,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: rs(8),
-  },
-  ownTitle: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
-  ownLine: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#1B1530', marginTop: 2 },
-  userRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: rs(10),
-    borderTopWidth: 1,
-    borderTopColor: '#F0EDF9',
-  },
-  userRank: { width: 32, fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-  userName: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#1B1530' },
-  userPercentage: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.background },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(space[8]) },
+    figures: { flexDirection: 'row', gap: space[3] },
+    figureCard: {
+      flex: 1,
+      ...cardSurface({ color, radius }),
+      padding: space[3.5],
+    },
+    figureImage: { width: rs(36), height: rs(36), marginBottom: rs(space[2]) },
+    figureLabel: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    figure: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.titleLarge),
+      color: color.text.primary,
+    },
+    challenge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: rs(space[3.5]),
+      backgroundColor: color.accent,
+      borderRadius: radius[4.5],
+      paddingVertical: rs(space[4]),
+      paddingHorizontal: space[4.5],
+    },
+    challengeText: {
+      flex: 1,
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.lead),
+      color: color.text.onAccent,
+    },
+    sectionTitleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: rs(space[5.5]),
+      marginBottom: rs(space[2.5]),
+    },
+    sectionTitle: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.subtitle),
+      color: color.text.primary,
+    },
+    emo: { width: rs(32), height: rs(32), marginLeft: space[2] },
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: color.accentVivid,
+      borderRadius: radius[4],
+      paddingVertical: rs(space[3.5]),
+      paddingHorizontal: space[4],
+      marginBottom: rs(space[2.5]),
+    },
+    tileText: {
+      flex: 1,
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+    box: {
+      marginTop: rs(space[4]),
+      ...cardSurface({ color, radius }),
+      padding: space[3.5],
+    },
+    boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: rs(space[2.5]) },
+    boxHeaderText: { flex: 1, marginLeft: space[2.5] },
+    boxTitle: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.primary,
+    },
+    boxLine: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+    },
+    stateRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      paddingVertical: rs(space[2]),
+    },
+    stateText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    errorBlock: { alignItems: 'flex-start', gap: space[2], paddingVertical: rs(space[1]) },
+    errorText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.danger,
+    },
+    retry: {
+      paddingHorizontal: space[4],
+      paddingVertical: space[2],
+      borderRadius: radius[3],
+      backgroundColor: color.accent,
+    },
+    retryText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.small),
+      color: color.text.onAccent,
+    },
+    topicCard: {
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[3],
+      paddingVertical: rs(space[2.5]),
+      paddingHorizontal: space[3],
+      marginTop: rs(space[1.5]),
+    },
+    topicText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.primary,
+    },
+    ownCard: {
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[3.5],
+      padding: space[3],
+      marginBottom: rs(space[2]),
+    },
+    ownTitle: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+    },
+    ownLine: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.primary,
+      marginTop: space[0.5],
+    },
+    userRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: rs(space[2.5]),
+      borderTopWidth: 1,
+      borderTopColor: color.border.subtle,
+    },
+    userRank: {
+      width: 32,
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.label),
+      color: color.text.accent,
+    },
+    userName: {
+      flex: 1,
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.primary,
+    },
+    userPercentage: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.label),
+      color: color.text.accent,
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { cardSurface } from './cardSurface';
 import { formatPercent } from './formatPercent';
@@ -16,11 +16,13 @@ interface StreakScoreCardsProps {
 
 /** Streak and average score side by side; the score with one decimal. */
 export function StreakScoreCards({ streak, percentage, testID }: StreakScoreCardsProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.card}>
         <View style={[styles.icon, styles.flameIcon]}>
-          <Ionicons name="flame" size={22} color="#FF7A1A" />
+          <Ionicons name="flame" size={22} color={color.icon.flame} />
         </View>
         <Text style={styles.figure} testID={`${testID}-streak`}>
           {String(streak)}
@@ -29,7 +31,7 @@ export function StreakScoreCards({ streak, percentage, testID }: StreakScoreCard
       </View>
       <View style={styles.card}>
         <View style={[styles.icon, styles.trendIcon]}>
-          <Ionicons name="trending-up-outline" size={22} color={PRIMARY} />
+          <Ionicons name="trending-up-outline" size={22} color={color.text.accent} />
         </View>
         <Text style={styles.figure} testID={`${testID}-score`}>
           {formatPercent(percentage, 1)}
@@ -40,23 +42,33 @@ export function StreakScoreCards({ streak, percentage, testID }: StreakScoreCard
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  card: {
-    flex: 1,
-    ...cardSurface,
-    padding: 14,
-  },
-  icon: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: rs(8),
-  },
-  flameIcon: { backgroundColor: '#FFF1E6' },
-  trendIcon: { backgroundColor: '#F0EBFF' },
-  figure: { fontFamily: 'Poppins-Bold', fontSize: rf(24), color: '#1B1530' },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#6B6485' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: space[3] },
+    card: {
+      flex: 1,
+      ...cardSurface({ color, radius }),
+      padding: space[3.5],
+    },
+    icon: {
+      width: 38,
+      height: 38,
+      borderRadius: radius[3],
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: rs(space[2]),
+    },
+    flameIcon: { backgroundColor: color.icon.flameTile },
+    trendIcon: { backgroundColor: color.icon.trendTile },
+    figure: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.heading),
+      color: color.text.primary,
+    },
+    label: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+  }),
+);

@@ -1,14 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Reminder } from '@/api/reminders';
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { formatDate } from './reminderDates';
-
-const DELETE_RED = '#E5484D';
 
 interface ReminderCardProps {
   reminder: Reminder;
@@ -20,11 +18,13 @@ interface ReminderCardProps {
 
 /** One reminder of the module: name, note, exam date and whether it has been sent. */
 export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderCardProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   const key = String(reminder.id);
   return (
     <View style={styles.card} testID={`reminder-card-${key}`}>
       <View style={styles.topRow}>
-        <Ionicons name="alarm-outline" size={22} color={PRIMARY} />
+        <Ionicons name="alarm-outline" size={22} color={color.text.accent} />
         <Text style={styles.name} numberOfLines={1} testID={`reminder-name-${key}`}>
           {reminder.name}
         </Text>
@@ -37,7 +37,7 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           style={styles.iconButton}
           onPress={onEdit}
         >
-          <Ionicons name="pencil" size={18} color={PRIMARY} />
+          <Ionicons name="pencil" size={18} color={color.text.accent} />
         </TouchArea>
         <TouchArea
           testID={`reminder-delete-${key}`}
@@ -48,14 +48,14 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           style={styles.iconButton}
           onPress={onDelete}
         >
-          <Ionicons name="trash-outline" size={18} color={DELETE_RED} />
+          <Ionicons name="trash-outline" size={18} color={color.reminder.delete} />
         </TouchArea>
       </View>
       <Text style={styles.message} testID={`reminder-message-${key}`}>
         {reminder.message}
       </Text>
       <View style={styles.bottomRow}>
-        <Ionicons name="calendar-outline" size={16} color="#5B5570" />
+        <Ionicons name="calendar-outline" size={16} color={color.text.secondary} />
         <Text style={styles.date} testID={`reminder-date-${key}`}>
           {formatDate(reminder.testDate)}
         </Text>
@@ -72,38 +72,55 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BORDER,
-    padding: 14,
-    marginBottom: rs(12),
-  },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { flex: 1, fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: '#1B1530' },
-  iconButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  message: {
-    marginTop: rs(8),
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(14),
-    lineHeight: rf(20),
-    color: '#5B5570',
-  },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: rs(12) },
-  date: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#5B5570' },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  sentBadge: { backgroundColor: '#DCFCE7' },
-  pendingBadge: { backgroundColor: '#FFEDD5' },
-  badgeText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(12) },
-  sentText: { color: '#15803D' },
-  pendingText: { color: '#C2410C' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[4],
+      borderWidth: 1,
+      borderColor: color.border.default,
+      padding: space[3.5],
+      marginBottom: rs(space[3]),
+    },
+    topRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
+    name: {
+      flex: 1,
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.primary,
+    },
+    iconButton: {
+      width: 34,
+      height: 34,
+      borderRadius: radius[2.5],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    message: {
+      marginTop: rs(space[2]),
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.secondary,
+    },
+    bottomRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1.5],
+      marginTop: rs(space[3]),
+    },
+    date: {
+      flex: 1,
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.secondary,
+    },
+    badge: { borderRadius: radius[2.5], paddingHorizontal: space[2.5], paddingVertical: space[1] },
+    sentBadge: { backgroundColor: color.reminder.sent.background },
+    pendingBadge: { backgroundColor: color.reminder.pending.background },
+    badgeText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(fontSize.caption) },
+    sentText: { color: color.reminder.sent.text },
+    pendingText: { color: color.reminder.pending.text },
+  }),
+);

@@ -9,9 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 /** The form's three texts; the date is typed as YYYY-MM-DD HH:MM in local time. */
@@ -34,10 +34,12 @@ interface ReminderFormProps {
 }
 
 function Field({ label, ...input }: TextInputProps & { label: string }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput placeholderTextColor="#9A94B0" style={styles.input} {...input} />
+      <TextInput placeholderTextColor={color.text.hint} style={styles.input} {...input} />
     </View>
   );
 }
@@ -55,6 +57,8 @@ export function ReminderForm({
   const change = (field: keyof ReminderFormTexts) => (value: string) =>
     onChange({ ...texts, [field]: value });
   const title = editing ? 'Erinnerung bearbeiten' : t('Create New Reminder');
+  const { color } = useTheme();
+  const styles = useStyles();
 
   return (
     <Modal
@@ -125,7 +129,11 @@ export function ReminderForm({
               onPress={onSave}
             >
               {saving ? (
-                <ActivityIndicator testID="reminder-form-saving" size="small" color="#ffffff" />
+                <ActivityIndicator
+                  testID="reminder-form-saving"
+                  size="small"
+                  color={color.text.onAccent}
+                />
               ) : (
                 <Text style={styles.saveText}>{editing ? 'Aktualisieren' : 'Erstellen'}</Text>
               )}
@@ -137,52 +145,72 @@ export function ReminderForm({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(27, 21, 48, 0.45)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: rs(20),
-    paddingBottom: rs(28),
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: rs(12) },
-  title: { flex: 1, fontFamily: 'Poppins-SemiBold', fontSize: rf(18), color: '#1B1530' },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontSize: rf(22), lineHeight: rf(24), color: PRIMARY },
-  field: { marginTop: rs(10) },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#1B1530', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: BORDER,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    paddingHorizontal: 12,
-    paddingVertical: rs(10),
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(14),
-    color: '#1B1530',
-  },
-  messageInput: { minHeight: rs(80) },
-  footer: { flexDirection: 'row', gap: 12, marginTop: rs(20) },
-  button: {
-    flex: 1,
-    height: rs(48),
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: LIGHT_BG },
-  cancelText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: PRIMARY },
-  save: { backgroundColor: PRIMARY },
-  faded: { opacity: 0.6 },
-  saveText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.scrim.form },
+    sheet: {
+      backgroundColor: color.surface.card,
+      borderTopLeftRadius: radius[6],
+      borderTopRightRadius: radius[6],
+      paddingHorizontal: space[5],
+      paddingTop: rs(space[5]),
+      paddingBottom: rs(space[7]),
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: rs(space[3]) },
+    title: {
+      flex: 1,
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.subtitle),
+      color: color.text.primary,
+    },
+    close: {
+      width: 34,
+      height: 34,
+      borderRadius: 17,
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeText: { fontSize: rf(fontSize.titleLarge), lineHeight: rf(24), color: color.text.accent },
+    field: { marginTop: rs(space[2.5]) },
+    label: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.primary,
+      marginBottom: space[1.5],
+    },
+    input: {
+      borderWidth: 1,
+      borderColor: color.border.default,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      paddingHorizontal: space[3],
+      paddingVertical: rs(space[2.5]),
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.primary,
+    },
+    messageInput: { minHeight: rs(80) },
+    footer: { flexDirection: 'row', gap: space[3], marginTop: rs(space[5]) },
+    button: {
+      flex: 1,
+      height: rs(48),
+      borderRadius: radius[3.5],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancel: { backgroundColor: color.surface.tint },
+    cancelText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+    },
+    save: { backgroundColor: color.accent },
+    faded: { opacity: 0.6 },
+    saveText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+  }),
+);

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchReminderOverview, type Reminder } from '@/api/reminders';
 import { dataOr, useLoad } from '@/api/useLoad';
 import { routes, type ScreenProps } from '@/app/routes';
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { formatShortDate } from './reminderDates';
 
@@ -32,9 +32,11 @@ function Chip({
   icon: 'calendar-outline' | 'notifications-outline';
   text: string;
 }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.chip}>
-      <Ionicons name={icon} size={13} color={PRIMARY} />
+      <Ionicons name={icon} size={13} color={color.text.accent} />
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -46,6 +48,8 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
   const reminders = latestFirst(dataOr(overview, []));
   const loading = overview.status === 'loading';
 
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="reminders-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -54,12 +58,12 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
           <ActivityIndicator
             testID="reminders-loading"
             size="large"
-            color={PRIMARY}
+            color={color.text.accent}
             style={styles.spinner}
           />
         ) : reminders.length === 0 ? (
           <View style={styles.empty} testID="reminders-empty">
-            <Ionicons name="alarm-outline" size={56} color={PRIMARY} />
+            <Ionicons name="alarm-outline" size={56} color={color.text.accent} />
             <Text style={styles.emptyText}>Keine Erinnerungen vorhanden</Text>
           </View>
         ) : (
@@ -75,7 +79,7 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
               }
             >
               <View style={styles.iconTile}>
-                <Ionicons name="alarm-outline" size={22} color={PRIMARY} />
+                <Ionicons name="alarm-outline" size={22} color={color.text.accent} />
               </View>
               <View style={styles.body}>
                 <Text style={styles.name} numberOfLines={1}>
@@ -97,7 +101,7 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
                   />
                 </View>
               </View>
-              <Ionicons name="chevron-forward" size={20} color={PRIMARY} />
+              <Ionicons name="chevron-forward" size={20} color={color.text.accent} />
             </Pressable>
           ))
         )}
@@ -108,50 +112,60 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingTop: rs(20) },
-  spinner: { marginTop: rs(64) },
-  empty: { alignItems: 'center', marginTop: rs(56), gap: rs(12) },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#5B5570' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    marginBottom: rs(12),
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BORDER,
-    backgroundColor: '#ffffff',
-  },
-  iconTile: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flex: 1 },
-  name: { fontFamily: 'Poppins-Bold', fontSize: rf(15), color: '#1B1530' },
-  message: {
-    marginTop: 2,
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(13),
-    lineHeight: rf(18),
-    color: '#5B5570',
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: rs(8) },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: LIGHT_BG,
-  },
-  chipText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(12), color: PRIMARY },
-  endSpace: { height: rs(40) },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.page },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[5]) },
+    spinner: { marginTop: rs(64) },
+    empty: { alignItems: 'center', marginTop: rs(56), gap: rs(space[3]) },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.secondary,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      padding: space[3.5],
+      marginBottom: rs(space[3]),
+      borderRadius: radius[4],
+      borderWidth: 1,
+      borderColor: color.border.default,
+      backgroundColor: color.surface.card,
+    },
+    iconTile: {
+      width: 42,
+      height: 42,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { flex: 1 },
+    name: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    message: {
+      marginTop: space[0.5],
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      lineHeight: rf(18),
+      color: color.text.secondary,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1.5], marginTop: rs(space[2]) },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1],
+      borderRadius: radius[2.5],
+      paddingHorizontal: space[2],
+      paddingVertical: 3,
+      backgroundColor: color.surface.tint,
+    },
+    chipText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+    },
+    endSpace: { height: rs(40) },
+  }),
+);

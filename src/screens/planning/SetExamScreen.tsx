@@ -10,13 +10,13 @@ import {
   type Reminder,
 } from '@/api/reminders';
 import type { ScreenProps } from '@/app/routes';
-import { PRIMARY } from '@/core/config';
 import { readAccessToken } from '@/core/credentials/readAccessToken';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { ReminderCard } from './ReminderCard';
 import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
@@ -161,6 +161,8 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
       { text: 'Löschen', style: 'destructive', onPress: () => void removeReminder(reminder) },
     ]);
 
+  const { color } = useTheme();
+  const styles = useStyles();
   const header = (
     <>
       <InnerHeader title={t('Exam Reminders')} navigation={navigation} />
@@ -176,12 +178,12 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
     <ActivityIndicator
       testID="set-exam-loading"
       size="large"
-      color={PRIMARY}
+      color={color.text.accent}
       style={styles.spinner}
     />
   ) : (
     <View style={styles.empty} testID="set-exam-empty">
-      <Ionicons name="alarm-outline" size={72} color={PRIMARY} />
+      <Ionicons name="alarm-outline" size={72} color={color.text.accent} />
       <Text style={styles.emptyTitle}>Noch keine Erinnerungen</Text>
       <Text style={styles.emptyText}>Erstelle eine Prüfungserinnerung</Text>
       <Pressable
@@ -220,7 +222,7 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
           style={styles.addButton}
           onPress={openCreate}
         >
-          <Ionicons name="add" size={30} color="#ffffff" />
+          <Ionicons name="add" size={30} color={color.text.onAccent} />
         </Pressable>
       ) : null}
       <ReminderForm
@@ -236,53 +238,55 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 20, paddingTop: rs(20), paddingBottom: rs(96) },
-  moduleTitle: {
-    marginTop: -rs(10),
-    marginBottom: rs(16),
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(13),
-    color: '#5B5570',
-  },
-  spinner: { marginTop: rs(64) },
-  empty: { alignItems: 'center', marginTop: rs(48), paddingHorizontal: 20 },
-  emptyTitle: {
-    marginTop: rs(16),
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(18),
-    color: '#1B1530',
-  },
-  emptyText: {
-    marginTop: rs(6),
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(14),
-    color: '#5B5570',
-    textAlign: 'center',
-  },
-  firstButton: {
-    marginTop: rs(20),
-    backgroundColor: PRIMARY,
-    borderRadius: 14,
-    paddingHorizontal: 22,
-    paddingVertical: rs(12),
-  },
-  firstButtonText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: rs(28),
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#1B1530',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius, shadow }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.page },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[5]), paddingBottom: rs(96) },
+    moduleTitle: {
+      marginTop: -rs(10),
+      marginBottom: rs(space[4]),
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.secondary,
+    },
+    spinner: { marginTop: rs(64) },
+    empty: { alignItems: 'center', marginTop: rs(48), paddingHorizontal: space[5] },
+    emptyTitle: {
+      marginTop: rs(space[4]),
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.subtitle),
+      color: color.text.primary,
+    },
+    emptyText: {
+      marginTop: rs(space[1.5]),
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      color: color.text.secondary,
+      textAlign: 'center',
+    },
+    firstButton: {
+      marginTop: rs(space[5]),
+      backgroundColor: color.accent,
+      borderRadius: radius[3.5],
+      paddingHorizontal: space[5.5],
+      paddingVertical: rs(space[3]),
+    },
+    firstButtonText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+    addButton: {
+      position: 'absolute',
+      right: 20,
+      bottom: rs(28),
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...shadow.floating,
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -23,6 +24,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -41,21 +43,23 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(27, 21, 48, 0.35)' },
-  sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: rs(10),
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#E4E1EE',
-    marginBottom: rs(14),
-  },
-});
+const useStyles = makeStyles(({ color, space, radius }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.scrim.sheet },
+    sheet: {
+      backgroundColor: color.surface.card,
+      borderTopLeftRadius: radius[7],
+      borderTopRightRadius: radius[7],
+      paddingHorizontal: space[5],
+      paddingTop: rs(space[2.5]),
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 44,
+      height: 5,
+      borderRadius: 3,
+      backgroundColor: color.border.divider,
+      marginBottom: rs(space[3.5]),
+    },
+  }),
+);

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dataOr, useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import { makeStyles } from '@/ui/theme';
 
 import { useQuizRun } from './engine/useQuizRun';
 import { TestRunPage } from './TestRunPage';
@@ -32,6 +32,7 @@ export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_Dai
   const [sheetVisible, setSheetVisible] = useState(true);
   const run = useQuizRun(topicRun);
 
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="daily-quiz-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
@@ -67,7 +68,9 @@ export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_Dai
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  body: { flex: 1, paddingHorizontal: 20 },
-});
+const useStyles = makeStyles(({ color, space }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage },
+    body: { flex: 1, paddingHorizontal: space[5] },
+  }),
+);

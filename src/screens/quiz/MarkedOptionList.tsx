@@ -4,9 +4,10 @@ import type { QuestionOption } from '@/api/questions';
 import { letters } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { markOption, type OptionMark } from './markOption';
-import { INK, markColors } from './quizColors';
+import { markColours } from './quizColors';
 
 const markGlyphs: Record<OptionMark, keyof typeof Ionicons.glyphMap | null> = {
   'chosen-correct': 'checkmark-circle',
@@ -32,11 +33,13 @@ export function MarkedOptionList({
   answerTag,
   testID,
 }: MarkedOptionListProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.list} testID={testID}>
       {options.map((option, index) => {
         const mark = markOption(option.id, selectedOptionIds, correctOptionIds);
-        const colors = markColors[mark];
+        const colors = markColours(mark, color);
         const glyph = markGlyphs[mark];
         const chosen = selectedOptionIds.includes(option.id);
         return (
@@ -68,27 +71,34 @@ export function MarkedOptionList({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { gap: rs(8) },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderRadius: 14,
-    paddingVertical: rs(10),
-    paddingHorizontal: 12,
-    gap: 10,
-  },
-  letter: { fontFamily: 'Poppins-Bold', fontSize: rf(15), minWidth: rf(22) },
-  body: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  text: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(20), color: INK },
-  tag: {
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(11),
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    list: { gap: rs(space[2]) },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1.5,
+      borderRadius: radius[3.5],
+      paddingVertical: rs(space[2.5]),
+      paddingHorizontal: space[3],
+      gap: space[2.5],
+    },
+    letter: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.body), minWidth: rf(22) },
+    body: { flex: 1, alignItems: 'flex-start', gap: space[1] },
+    text: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.primary,
+    },
+    tag: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.tiny),
+      borderWidth: 1,
+      borderRadius: radius[2],
+      paddingHorizontal: space[1.5],
+      paddingVertical: 1,
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Difficulty } from '@/api/tests';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { DIFFICULTIES, QUESTION_COUNTS, type MockChoices } from './mockOptions';
-import { INK, MUTED } from './quizColors';
 import { StartSheet } from './StartSheet';
 
 interface MockOptionsSheetProps {
@@ -20,6 +19,7 @@ interface MockOptionsSheetProps {
 }
 
 function Chip(props: { label: string; chosen: boolean; testID: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
@@ -42,6 +42,8 @@ export function MockOptionsSheet({
   onStart,
   onRequestClose,
 }: MockOptionsSheetProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <StartSheet
       visible={visible}
@@ -75,7 +77,7 @@ export function MockOptionsSheet({
         ))}
       </View>
       <View style={styles.time}>
-        <Ionicons name="time-outline" size={20} color={PRIMARY} />
+        <Ionicons name="time-outline" size={20} color={color.text.accent} />
         <Text style={styles.timeText} testID="mock-estimated-time">
           {`${t('Estimated Time')}: ${choices.count} Minuten`}
         </Text>
@@ -84,27 +86,37 @@ export function MockOptionsSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(14),
-    color: MUTED,
-    marginTop: rs(18),
-    marginBottom: rs(8),
-  },
-  chips: { flexDirection: 'row', gap: 10 },
-  chip: {
-    flex: 1,
-    height: rs(44),
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: '#E4E1EE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipChosen: { borderColor: PRIMARY, backgroundColor: LIGHT_BG },
-  chipText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: INK },
-  chipTextChosen: { color: PRIMARY },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: rs(20) },
-  timeText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: INK },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    label: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.muted,
+      marginTop: rs(space[4.5]),
+      marginBottom: rs(space[2]),
+    },
+    chips: { flexDirection: 'row', gap: space[2.5] },
+    chip: {
+      flex: 1,
+      height: rs(44),
+      borderRadius: radius[3.5],
+      borderWidth: 1.5,
+      borderColor: color.border.divider,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipChosen: { borderColor: color.border.focus, backgroundColor: color.surface.tint },
+    chipText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    chipTextChosen: { color: color.text.accent },
+    time: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: rs(space[5]) },
+    timeText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+  }),
+);

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { countdownRunning } from './engine/quizRun';
 import { useQuizRun } from './engine/useQuizRun';
@@ -27,6 +27,8 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
   const run = useQuizRun(mockRun);
   const { state } = run;
 
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="mock-test-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
@@ -36,7 +38,7 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
           </View>
           {countdownRunning(state) && state.secondsLeft !== null ? (
             <View style={styles.badge}>
-              <Ionicons name="time-outline" size={16} color="#ffffff" />
+              <Ionicons name="time-outline" size={16} color={color.text.onAccent} />
               <Text style={styles.badgeText} testID="mock-timer-badge">
                 {formatCountdown(state.secondsLeft)}
               </Text>
@@ -73,19 +75,25 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  body: { flex: 1, paddingHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  title: { flex: 1 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 38,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: PRIMARY,
-  },
-  badgeText: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage },
+    body: { flex: 1, paddingHorizontal: space[5] },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2.5] },
+    title: { flex: 1 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1],
+      height: 38,
+      paddingHorizontal: space[3],
+      borderRadius: radius[3],
+      backgroundColor: color.accent,
+    },
+    badgeText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+  }),
+);

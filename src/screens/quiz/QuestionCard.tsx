@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 import { QuestionOptions } from './QuestionOptions';
-import { INK, MUTED } from './quizColors';
 
 interface QuestionCardProps {
   question: Question;
@@ -30,6 +29,8 @@ export function QuestionCard({
   onSelect,
   heading,
 }: QuestionCardProps) {
+  const questionPageStyles = useQuestionPageStyles();
+  const styles = useStyles();
   return (
     <View style={questionPageStyles.card}>
       {heading}
@@ -54,6 +55,7 @@ export function QuestionCard({
 
 /** The button under every quiz's question that ends the run at once. */
 export function EndQuizButton({ onPress }: { onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="quiz-end-button"
@@ -67,54 +69,54 @@ export function EndQuizButton({ onPress }: { onPress(): void }) {
 }
 
 /** The layout both question pages share around the card. */
-export const questionPageStyles = StyleSheet.create({
-  content: { paddingBottom: rs(24), gap: rs(12) },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 24,
-    padding: 18,
-    shadowColor: '#3B2A88',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
-  },
-  dimmed: { opacity: 0.45 },
-});
+export const useQuestionPageStyles = makeStyles(({ color, space, radius, shadow }) =>
+  StyleSheet.create({
+    content: { paddingBottom: rs(space[6]), gap: rs(space[3]) },
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[6],
+      padding: space[4.5],
+      ...shadow.card,
+    },
+    dimmed: { opacity: 0.45 },
+  }),
+);
 
-const styles = StyleSheet.create({
-  number: {
-    alignSelf: 'flex-start',
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(13),
-    color: PRIMARY,
-    backgroundColor: LIGHT_BG,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    overflow: 'hidden',
-  },
-  numberBelowHeading: { marginTop: rs(8) },
-  hint: {
-    fontFamily: 'OpenSans-SemiBoldItalic',
-    fontSize: rf(13),
-    color: MUTED,
-    marginTop: rs(10),
-  },
-  questionText: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(18),
-    lineHeight: rf(26),
-    color: INK,
-    marginTop: rs(12),
-  },
-  end: {
-    height: rs(50),
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  endText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    number: {
+      alignSelf: 'flex-start',
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[2.5],
+      paddingHorizontal: space[2.5],
+      paddingVertical: 3,
+      overflow: 'hidden',
+    },
+    numberBelowHeading: { marginTop: rs(space[2]) },
+    hint: {
+      fontFamily: 'OpenSans-SemiBoldItalic',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+      marginTop: rs(space[2.5]),
+    },
+    questionText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.subtitle),
+      lineHeight: rf(26),
+      color: color.text.primary,
+      marginTop: rs(space[3]),
+    },
+    end: {
+      height: rs(50),
+      borderRadius: radius[4],
+      borderWidth: 1.5,
+      borderColor: color.border.focus,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    endText: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.body), color: color.text.accent },
+  }),
+);

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MULTIPLE_CHOICE, type Question } from '@/api/questions';
-import { letters, LIGHT_BG, OPTION_BORDER, PRIMARY } from '@/core/config';
+import { letters } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
-
-import { INK, MUTED } from './quizColors';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 interface QuestionOptionsProps {
   question: Question;
@@ -16,6 +15,8 @@ interface QuestionOptionsProps {
 /** The options of a question with their letters: radio circles, or checkboxes where several may be right. */
 export function QuestionOptions({ question, selection, onSelect }: QuestionOptionsProps) {
   const multiple = question.type === MULTIPLE_CHOICE;
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.options}>
       {question.options.map((option, index) => {
@@ -40,7 +41,9 @@ export function QuestionOptions({ question, selection, onSelect }: QuestionOptio
                 selected && styles.markerSelected,
               ]}
             >
-              {selected ? <Ionicons name="checkmark" size={16} color="#ffffff" /> : null}
+              {selected ? (
+                <Ionicons name="checkmark" size={16} color={color.text.onAccent} />
+              ) : null}
             </View>
           </Pressable>
         );
@@ -49,38 +52,45 @@ export function QuestionOptions({ question, selection, onSelect }: QuestionOptio
   );
 }
 
-const styles = StyleSheet.create({
-  options: { gap: rs(10), marginTop: rs(16) },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1.5,
-    borderColor: OPTION_BORDER,
-    borderRadius: 16,
-    paddingVertical: rs(12),
-    paddingHorizontal: 14,
-    backgroundColor: '#ffffff',
-  },
-  optionSelected: { borderColor: PRIMARY, backgroundColor: LIGHT_BG },
-  letter: { fontFamily: 'Poppins-Bold', fontSize: rf(15), color: MUTED, minWidth: rf(22) },
-  letterSelected: { color: PRIMARY },
-  optionText: {
-    flex: 1,
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    lineHeight: rf(21),
-    color: INK,
-  },
-  marker: {
-    width: 24,
-    height: 24,
-    borderWidth: 2,
-    borderColor: OPTION_BORDER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radio: { borderRadius: 12 },
-  checkbox: { borderRadius: 7 },
-  markerSelected: { backgroundColor: PRIMARY, borderColor: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    options: { gap: rs(space[2.5]), marginTop: rs(space[4]) },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      borderWidth: 1.5,
+      borderColor: color.border.strong,
+      borderRadius: radius[4],
+      paddingVertical: rs(space[3]),
+      paddingHorizontal: space[3.5],
+      backgroundColor: color.surface.card,
+    },
+    optionSelected: { borderColor: color.border.focus, backgroundColor: color.surface.tint },
+    letter: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.muted,
+      minWidth: rf(22),
+    },
+    letterSelected: { color: color.text.accent },
+    optionText: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(21),
+      color: color.text.primary,
+    },
+    marker: {
+      width: 24,
+      height: 24,
+      borderWidth: 2,
+      borderColor: color.border.strong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radio: { borderRadius: radius[3] },
+    checkbox: { borderRadius: 7 },
+    markerSelected: { backgroundColor: color.accent, borderColor: color.accent },
+  }),
+);

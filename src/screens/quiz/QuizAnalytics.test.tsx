@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeNavigation } from '@/test/navigation';
+import { lightTheme } from '@/ui/theme';
 
 import type { HistoryEntry } from './engine/quizRunResult';
 import { QuizAnalytics } from './QuizAnalytics';
-import { GREEN, ORANGE, RED } from './quizColors';
+
+const { correct: GREEN, partial: ORANGE, wrong: RED } = lightTheme.color.quiz;
 
 const entry: HistoryEntry = {
   question: { id: 1, question: 'Was ist Habituation?', options: [{ id: 1, text: 'Gewöhnung' }] },

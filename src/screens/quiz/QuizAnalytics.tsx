@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 
 import { routes, type RootStackParamList } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
 import { vectorAnimation } from '@/platform/vectorAnimation';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import type { QuizRunResult } from './engine/quizRunResult';
 import { resultIntroAnimation } from './quizAnimations';
-import { bandColors, GREEN, INK, MUTED, RED } from './quizColors';
+import { bandColour } from './quizColors';
 import { resultFigures } from './resultFigures';
 
 const INTRO_MS = 2000;
@@ -77,6 +77,8 @@ export function QuizAnalytics({
   const window = useWindowDimensions();
   const intro = useIntroFinished();
 
+  const { color } = useTheme();
+  const styles = useStyles();
   if (!intro.finished)
     return (
       <Modal visible transparent animationType="none" statusBarTranslucent>
@@ -94,19 +96,22 @@ export function QuizAnalytics({
     );
 
   const figures = resultFigures(submissionResult);
-  const bandColor = bandColors[figures.band];
+  const bandColor = bandColour(figures.band, color.quiz);
   const history = questionHistory ?? [];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="quiz-result">
       <View style={styles.card}>
         <View
-          style={[styles.badge, { backgroundColor: figures.passed ? '#E3F6EC' : '#FDE8E8' }]}
+          style={[
+            styles.badge,
+            { backgroundColor: figures.passed ? color.quiz.passedTint : color.quiz.failedTint },
+          ]}
           testID={figures.passed ? 'quiz-result-passed' : 'quiz-result-failed'}
         >
           <Ionicons
             name={figures.passed ? 'trophy' : 'alert-circle'}
             size={40}
-            color={figures.passed ? GREEN : RED}
+            color={figures.passed ? color.quiz.correct : color.quiz.wrong}
           />
         </View>
         <Text style={styles.heading}>Quiz beendet!</Text>
@@ -133,7 +138,7 @@ export function QuizAnalytics({
             style={styles.mainButton}
             onPress={() => navigation?.navigate(routes.home)}
           >
-            <Ionicons name="home" size={20} color="#ffffff" />
+            <Ionicons name="home" size={20} color={color.text.onAccent} />
             <Text style={styles.mainButtonText}>{t('BACK TO HOME')}</Text>
           </Pressable>
         ) : (
@@ -143,7 +148,7 @@ export function QuizAnalytics({
             style={styles.mainButton}
             onPress={restartQuiz}
           >
-            <Ionicons name="refresh" size={20} color="#ffffff" />
+            <Ionicons name="refresh" size={20} color={color.text.onAccent} />
             <Text style={styles.mainButtonText}>Nochmal starten</Text>
           </Pressable>
         )}
@@ -156,7 +161,7 @@ export function QuizAnalytics({
               navigation.navigate(routes.quizReview, { questionHistory: [...history] })
             }
           >
-            <Ionicons name="list" size={20} color={PRIMARY} />
+            <Ionicons name="list" size={20} color={color.text.accent} />
             <Text style={styles.reviewButtonText}>Alle Fragen ansehen</Text>
           </Pressable>
         ) : null}
@@ -165,7 +170,7 @@ export function QuizAnalytics({
         <View style={styles.card} testID="quiz-result-topics">
           <View style={styles.topicsHeader}>
             <View style={styles.bookmark}>
-              <Ionicons name="bookmark" size={20} color={PRIMARY} />
+              <Ionicons name="bookmark" size={20} color={color.text.accent} />
             </View>
             <View style={styles.topicsTitles}>
               <Text style={styles.topicsTitle}>{t('Topics to improve')}</Text>
@@ -189,100 +194,133 @@ export function QuizAnalytics({
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: rs(24), gap: rs(14) },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 24,
-    padding: 20,
-    alignItems: 'center',
-    shadowColor: '#3B2A88',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 2,
-  },
-  badge: {
-    width: rs(76),
-    height: rs(76),
-    borderRadius: rs(38),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(22), color: INK, marginTop: rs(12) },
-  score: { marginTop: rs(8) },
-  correct: { fontFamily: 'Poppins-Bold', fontSize: rf(48) },
-  total: { fontFamily: 'Poppins-SemiBold', fontSize: rf(24), color: MUTED },
-  percent: { fontFamily: 'Poppins-Bold', fontSize: rf(20) },
-  track: {
-    alignSelf: 'stretch',
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: '#EEEAF8',
-    marginTop: rs(12),
-    overflow: 'hidden',
-  },
-  fill: { height: '100%', borderRadius: 5 },
-  message: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    color: INK,
-    textAlign: 'center',
-    marginTop: rs(16),
-  },
-  mainButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    gap: 8,
-    height: rs(52),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(20),
-  },
-  mainButtonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  reviewButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    gap: 8,
-    height: rs(50),
-    borderRadius: 16,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(10),
-  },
-  reviewButtonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: PRIMARY },
-  topicsHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
-  bookmark: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  topicsTitles: { flex: 1 },
-  topicsTitle: { fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: INK },
-  topicsSubtitle: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: MUTED },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 8,
-    alignSelf: 'stretch',
-    marginTop: rs(14),
-  },
-  chip: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(13),
-    color: PRIMARY,
-    backgroundColor: LIGHT_BG,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    overflow: 'hidden',
-  },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius, shadow }) =>
+  StyleSheet.create({
+    intro: {
+      flex: 1,
+      backgroundColor: color.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    content: { paddingBottom: rs(space[6]), gap: rs(space[3.5]) },
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[6],
+      padding: space[5],
+      alignItems: 'center',
+      ...shadow.card,
+    },
+    badge: {
+      width: rs(76),
+      height: rs(76),
+      borderRadius: rs(38),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    heading: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.titleLarge),
+      color: color.text.primary,
+      marginTop: rs(space[3]),
+    },
+    score: { marginTop: rs(space[2]) },
+    correct: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.jumbo) },
+    total: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.heading),
+      color: color.text.muted,
+    },
+    percent: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.title) },
+    track: {
+      alignSelf: 'stretch',
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: color.quiz.track,
+      marginTop: rs(space[3]),
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', borderRadius: 5 },
+    message: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(22),
+      color: color.text.primary,
+      textAlign: 'center',
+      marginTop: rs(space[4]),
+    },
+    mainButton: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      gap: space[2],
+      height: rs(52),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: rs(space[5]),
+    },
+    mainButtonText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.onAccent,
+    },
+    reviewButton: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      gap: space[2],
+      height: rs(50),
+      borderRadius: radius[4],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: rs(space[2.5]),
+    },
+    reviewButtonText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.accent,
+    },
+    topicsHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      alignSelf: 'stretch',
+    },
+    bookmark: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    topicsTitles: { flex: 1 },
+    topicsTitle: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.primary,
+    },
+    topicsSubtitle: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: space[2],
+      alignSelf: 'stretch',
+      marginTop: rs(space[3.5]),
+    },
+    chip: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[3],
+      paddingHorizontal: space[3],
+      paddingVertical: space[1.5],
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -6,9 +6,11 @@ import { correctAnswers, wrongAnswers } from '@/core/i18n';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { lightTheme } from '@/ui/theme';
 
-import { GREEN, ORANGE, RED } from './quizColors';
 import { QuizScreen } from './QuizScreen';
+
+const { correct: GREEN, partial: ORANGE, wrong: RED } = lightTheme.color.quiz;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

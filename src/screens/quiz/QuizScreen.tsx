@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
+import { makeStyles } from '@/ui/theme';
 
 import {
   answerStatus,
@@ -75,6 +75,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
     return <PageMessage text="Keine Fragen verfügbar" />;
   }
 
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="quiz-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
@@ -100,7 +101,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  body: { flex: 1, paddingHorizontal: 20 },
-});
+const useStyles = makeStyles(({ color, space }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage },
+    body: { flex: 1, paddingHorizontal: space[5] },
+  }),
+);

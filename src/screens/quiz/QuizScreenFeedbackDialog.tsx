@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { brixiAt, type AnimationPositions } from './brixiAnimations';
@@ -11,7 +11,7 @@ import { BrixiPicture } from './BrixiPicture';
 import type { AnswerStatus } from './engine/judgeAnswer';
 import { answerStatusOf, type HistoryEntry } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
-import { INK, MUTED, ORANGE, statusColors } from './quizColors';
+import { statusColour } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 
 const titles: Record<AnswerStatus, string> = {
@@ -47,6 +47,8 @@ export function QuizScreenFeedbackDialog({
   onToggleExplanation,
   onContinue,
 }: FeedbackDialogProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   // The run resets the explanation as the dialog closes; the fading dialog keeps what it showed.
   const [explanationOpenWhenShown, setExplanationOpenWhenShown] = useState(explanationOpenNow);
   if (visible && explanationOpenWhenShown !== explanationOpenNow)
@@ -80,7 +82,7 @@ export function QuizScreenFeedbackDialog({
               ) : null}
             </View>
             <Text
-              style={[styles.title, { color: statusColors[status] }]}
+              style={[styles.title, { color: statusColour(status, color.quiz) }]}
               testID="quiz-feedback-title"
             >
               {titles[status]}
@@ -132,65 +134,84 @@ export function QuizScreenFeedbackDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(27, 21, 48, 0.55)',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: rs(40),
-  },
-  card: {
-    maxHeight: '100%',
-    backgroundColor: '#ffffff',
-    borderRadius: 28,
-    overflow: 'hidden',
-  },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: rs(16), paddingBottom: 20 },
-  brixiFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'flex-end' },
-  brixi: { position: 'absolute', top: 0, left: 0, width: 180, height: 180 },
-  partialBadge: {
-    marginBottom: 4,
-    backgroundColor: ORANGE,
-    color: '#ffffff',
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(12),
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(26), marginTop: rs(6) },
-  phrase: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(16),
-    color: MUTED,
-    textAlign: 'center',
-    marginTop: 2,
-  },
-  explanationButton: {
-    marginTop: rs(16),
-    backgroundColor: LIGHT_BG,
-    borderRadius: 14,
-    paddingVertical: rs(10),
-    paddingHorizontal: 18,
-  },
-  explanationButtonText: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-  explanation: { alignSelf: 'stretch', marginTop: rs(16), gap: rs(12) },
-  questionText: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(15),
-    lineHeight: rf(22),
-    color: INK,
-  },
-  continueButton: {
-    alignSelf: 'stretch',
-    marginTop: rs(20),
-    height: rs(52),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  continueText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: color.scrim.feedback,
+      justifyContent: 'center',
+      paddingHorizontal: space[5],
+      paddingVertical: rs(space[10]),
+    },
+    card: {
+      maxHeight: '100%',
+      backgroundColor: color.surface.card,
+      borderRadius: radius[7],
+      overflow: 'hidden',
+    },
+    content: {
+      alignItems: 'center',
+      paddingHorizontal: space[5],
+      paddingTop: rs(space[4]),
+      paddingBottom: space[5],
+    },
+    brixiFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'flex-end' },
+    brixi: { position: 'absolute', top: 0, left: 0, width: 180, height: 180 },
+    partialBadge: {
+      marginBottom: space[1],
+      backgroundColor: color.quiz.partial,
+      color: color.quiz.onPartial,
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      paddingHorizontal: space[3],
+      paddingVertical: space[1],
+      borderRadius: radius[3],
+      overflow: 'hidden',
+    },
+    title: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.headingLarge),
+      marginTop: rs(space[1.5]),
+    },
+    phrase: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.muted,
+      textAlign: 'center',
+      marginTop: space[0.5],
+    },
+    explanationButton: {
+      marginTop: rs(space[4]),
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[3.5],
+      paddingVertical: rs(space[2.5]),
+      paddingHorizontal: space[4.5],
+    },
+    explanationButtonText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.label),
+      color: color.text.accent,
+    },
+    explanation: { alignSelf: 'stretch', marginTop: rs(space[4]), gap: rs(space[3]) },
+    questionText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(22),
+      color: color.text.primary,
+    },
+    continueButton: {
+      alignSelf: 'stretch',
+      marginTop: rs(space[5]),
+      height: rs(52),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    continueText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.onAccent,
+    },
+  }),
+);

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Question } from '@/api/questions';
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
-import { EndQuizButton, QuestionCard, questionPageStyles } from './QuestionCard';
+import { EndQuizButton, QuestionCard, useQuestionPageStyles } from './QuestionCard';
 
 interface QuestionPageProps {
   question: Question;
@@ -33,6 +33,8 @@ export function QuizScreenQuestion({
   onOpenReview,
 }: QuestionPageProps) {
   const submitDisabled = selection.length === 0 || !canSubmit;
+  const questionPageStyles = useQuestionPageStyles();
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={questionPageStyles.content} testID="quiz-question-page">
       <QuestionCard
@@ -68,16 +70,26 @@ export function QuizScreenQuestion({
   );
 }
 
-const styles = StyleSheet.create({
-  submit: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-  reviewPlacement: { alignSelf: 'center' },
-  reviewButton: { paddingVertical: rs(8), paddingHorizontal: 12 },
-  reviewText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    submit: {
+      height: rs(54),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    submitText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.onAccent,
+    },
+    reviewPlacement: { alignSelf: 'center' },
+    reviewButton: { paddingVertical: rs(space[2]), paddingHorizontal: space[3] },
+    reviewText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.accent,
+    },
+  }),
+);

@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import type { HistoryEntry } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
-import { INK, ORANGE } from './quizColors';
 import { ReasonBox } from './ReasonBox';
 
 interface InScreenReviewProps {
@@ -19,6 +18,8 @@ interface InScreenReviewProps {
 
 /** The answers given so far, one at a time, without leaving the quiz. */
 export function QuizScreenReview({ history, position, onStep, onClose }: InScreenReviewProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   const entry = history[position];
   if (!entry) return null;
   return (
@@ -53,7 +54,7 @@ export function QuizScreenReview({ history, position, onStep, onClose }: InScree
               style={styles.chevron}
               onPress={() => onStep(-1)}
             >
-              <Ionicons name="chevron-back" size={22} color={PRIMARY} />
+              <Ionicons name="chevron-back" size={22} color={color.text.accent} />
             </Pressable>
           ) : null}
         </View>
@@ -74,7 +75,7 @@ export function QuizScreenReview({ history, position, onStep, onClose }: InScree
               style={styles.chevron}
               onPress={() => onStep(1)}
             >
-              <Ionicons name="chevron-forward" size={22} color={PRIMARY} />
+              <Ionicons name="chevron-forward" size={22} color={color.text.accent} />
             </Pressable>
           ) : null}
         </View>
@@ -83,44 +84,59 @@ export function QuizScreenReview({ history, position, onStep, onClose }: InScree
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: rs(24), gap: rs(14) },
-  card: { backgroundColor: '#ffffff', borderRadius: 24, padding: 18, gap: rs(12) },
-  counter: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  questionText: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(17),
-    lineHeight: rf(25),
-    color: INK,
-  },
-  partialBadge: {
-    alignSelf: 'flex-start',
-    backgroundColor: ORANGE,
-    color: '#ffffff',
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(12),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  chevronSlot: { width: 48, height: 48 },
-  chevron: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backToQuiz: {
-    flex: 1,
-    height: rs(48),
-    borderRadius: 14,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backToQuizText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    content: { paddingBottom: rs(space[6]), gap: rs(space[3.5]) },
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[6],
+      padding: space[4.5],
+      gap: rs(space[3]),
+    },
+    counter: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
+    questionText: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.lead),
+      lineHeight: rf(25),
+      color: color.text.primary,
+    },
+    partialBadge: {
+      alignSelf: 'flex-start',
+      backgroundColor: color.quiz.partial,
+      color: color.quiz.onPartial,
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      paddingHorizontal: space[2.5],
+      paddingVertical: 3,
+      borderRadius: radius[2.5],
+      overflow: 'hidden',
+    },
+    controls: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+    chevronSlot: { width: 48, height: 48 },
+    chevron: {
+      width: 48,
+      height: 48,
+      borderRadius: radius[3.5],
+      backgroundColor: color.surface.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backToQuiz: {
+      flex: 1,
+      height: rs(48),
+      borderRadius: radius[3.5],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backToQuizText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+  }),
+);

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
-
-import { INK } from './quizColors';
+import { makeStyles } from '@/ui/theme';
 
 interface ReasonBoxProps {
   /** The heading, with its colon. */
@@ -14,6 +12,7 @@ interface ReasonBoxProps {
 
 /** A question's explanation under its heading, on a tinted card. */
 export function ReasonBox({ label, reason, testID }: ReasonBoxProps) {
+  const styles = useStyles();
   return (
     <View style={styles.reason}>
       <Text style={styles.reasonLabel}>{label}</Text>
@@ -24,8 +23,24 @@ export function ReasonBox({ label, reason, testID }: ReasonBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  reason: { backgroundColor: LIGHT_BG, borderRadius: 14, padding: 12, gap: 4 },
-  reasonLabel: { fontFamily: 'OpenSans-Bold', fontSize: rf(13), color: PRIMARY },
-  reasonText: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(20), color: INK },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    reason: {
+      backgroundColor: color.surface.tint,
+      borderRadius: radius[3.5],
+      padding: space[3],
+      gap: space[1],
+    },
+    reasonLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
+    reasonText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.primary,
+    },
+  }),
+);

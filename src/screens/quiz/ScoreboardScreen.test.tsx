@@ -5,10 +5,12 @@ import type { ModuleParam } from '@/app/routes';
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { lightTheme } from '@/ui/theme';
 
-import { AMBER, DARK_GREEN, pctColor } from './pctColor';
-import { RED } from './quizColors';
+import { pctColor } from './pctColor';
 import { ScoreboardScreen } from './ScoreboardScreen';
+
+const { high: DARK_GREEN, middle: AMBER, low: RED } = lightTheme.color.score;
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
 
@@ -48,7 +50,7 @@ describe('pctColor', () => {
     [49.9, RED],
     [0, RED],
   ])('gives %d the colour %s', (percentage, colour) => {
-    expect(pctColor(percentage)).toBe(colour);
+    expect(pctColor(percentage, lightTheme.color.score)).toBe(colour);
   });
 });
 

@@ -5,17 +5,16 @@ import type { ApiProblem } from '@/api/client';
 import { fetchModuleScoreboard, type ModuleResult } from '@/api/scoreboard';
 import { useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 import { PageMessage } from '@/ui/PageMessage';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { germanDate } from './germanDate';
 import { pctColor } from './pctColor';
-import { INK, MUTED } from './quizColors';
 
 function errorText(problem: ApiProblem): string {
   switch (problem.kind) {
@@ -32,6 +31,8 @@ function errorText(problem: ApiProblem): string {
 
 function ResultRow({ result }: { result: ModuleResult }) {
   const { submissionId, practiceTestTitle, score, submittedAt } = result;
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`scoreboard-row-${submissionId}`}>
       <View style={styles.rowText}>
@@ -39,19 +40,19 @@ function ResultRow({ result }: { result: ModuleResult }) {
           {practiceTestTitle}
         </Text>
         <View style={styles.rowLine}>
-          <Ionicons name="checkmark-circle" size={14} color={MUTED} />
+          <Ionicons name="checkmark-circle" size={14} color={color.text.muted} />
           <Text style={styles.rowDetail} testID={`scoreboard-correct-${submissionId}`}>
             {`${score.correct}/${score.total} Richtig`}
           </Text>
           <Text style={styles.rowDetail}>·</Text>
-          <Ionicons name="time-outline" size={14} color={MUTED} />
+          <Ionicons name="time-outline" size={14} color={color.text.muted} />
           <Text style={styles.rowDetail} testID={`scoreboard-date-${submissionId}`}>
             {germanDate(submittedAt)}
           </Text>
         </View>
       </View>
       <Text
-        style={[styles.percentage, { color: pctColor(score.percentage) }]}
+        style={[styles.percentage, { color: pctColor(score.percentage, color.score) }]}
         testID={`scoreboard-percentage-${submissionId}`}
       >
         {`${score.percentage}%`}
@@ -69,6 +70,8 @@ export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Score
     moduleId,
   );
 
+  const { color } = useTheme();
+  const styles = useStyles();
   function content() {
     if (board.status === 'loading')
       return <PageMessage waiting testIDs={{ spinner: 'scoreboard-spinner' }} />;
@@ -91,7 +94,7 @@ export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Score
         ListHeaderComponent={<InnerHeader title={t('Scoreboard')} navigation={navigation} />}
         ListEmptyComponent={
           <View style={styles.empty} testID="scoreboard-empty">
-            <Ionicons name="trophy-outline" size={48} color={MUTED} />
+            <Ionicons name="trophy-outline" size={48} color={color.text.muted} />
             <Text style={styles.emptyText}>Noch keine Ergebnisse</Text>
           </View>
         }
@@ -108,24 +111,39 @@ export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Score
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIGHT_BG },
-  body: { flex: 1, paddingHorizontal: 20 },
-  listContent: { paddingBottom: rs(24) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#ffffff',
-    paddingVertical: rs(14),
-    paddingHorizontal: 16,
-  },
-  rowText: { flex: 1 },
-  rowTitle: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), lineHeight: rf(21), color: INK },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: rs(4) },
-  rowDetail: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: MUTED },
-  percentage: { fontFamily: 'Poppins-Bold', fontSize: rf(17) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E1EE' },
-  empty: { alignItems: 'center', gap: rs(12), marginTop: rs(60) },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(16), color: MUTED },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.tintedPage },
+    body: { flex: 1, paddingHorizontal: space[5] },
+    listContent: { paddingBottom: rs(space[6]) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      backgroundColor: color.surface.card,
+      paddingVertical: rs(space[3.5]),
+      paddingHorizontal: space[4],
+    },
+    rowText: { flex: 1 },
+    rowTitle: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      lineHeight: rf(21),
+      color: color.text.primary,
+    },
+    rowLine: { flexDirection: 'row', alignItems: 'center', gap: space[1], marginTop: rs(space[1]) },
+    rowDetail: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    percentage: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.lead) },
+    separator: { height: StyleSheet.hairlineWidth, backgroundColor: color.border.divider },
+    empty: { alignItems: 'center', gap: rs(space[3]), marginTop: rs(60) },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.muted,
+    },
+  }),
+);

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 import { BottomSheet } from './BottomSheet';
-import { INK } from './quizColors';
 
 interface StartSheetProps {
   visible: boolean;
@@ -27,6 +26,7 @@ export function StartSheet({
   children,
 }: StartSheetProps) {
   const disabled = start.disabled ?? false;
+  const styles = useStyles();
   return (
     <BottomSheet visible={visible} onRequestClose={onRequestClose} testID={testID} label={title}>
       <Text style={styles.title}>{title}</Text>
@@ -45,16 +45,22 @@ export function StartSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: 'Poppins-Bold', fontSize: rf(20), color: INK },
-  start: {
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: rs(20),
-  },
-  dimmed: { opacity: 0.45 },
-  startText: { fontFamily: 'OpenSans-Bold', fontSize: rf(16), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    title: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.title), color: color.text.primary },
+    start: {
+      height: rs(54),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: rs(space[5]),
+    },
+    dimmed: { opacity: 0.45 },
+    startText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.onAccent,
+    },
+  }),
+);

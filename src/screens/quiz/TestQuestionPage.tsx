@@ -1,13 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '@/api/questions';
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
-import { EndQuizButton, QuestionCard, questionPageStyles } from './QuestionCard';
-import { INK, MUTED } from './quizColors';
+import { EndQuizButton, QuestionCard, useQuestionPageStyles } from './QuestionCard';
 
 interface TestQuestionPageProps {
   question: Question;
@@ -41,6 +40,9 @@ export function TestQuestionPage({
   const first = index === 0;
   const last = index + 1 >= count;
   const nothingSelected = selection.length === 0;
+  const { color } = useTheme();
+  const questionPageStyles = useQuestionPageStyles();
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={questionPageStyles.content} testID="test-question-page">
       <QuestionCard
@@ -65,7 +67,7 @@ export function TestQuestionPage({
           style={[styles.step, first && questionPageStyles.dimmed]}
           onPress={onPrevious}
         >
-          <Ionicons name="chevron-back" size={24} color="#ffffff" />
+          <Ionicons name="chevron-back" size={24} color={color.text.onAccent} />
         </Pressable>
         {positionBetweenButtons ? (
           <Text style={styles.position} testID="test-question-position">
@@ -81,7 +83,11 @@ export function TestQuestionPage({
           style={[styles.step, nothingSelected && questionPageStyles.dimmed]}
           onPress={onNext}
         >
-          <Ionicons name={last ? 'checkmark' : 'chevron-forward'} size={24} color="#ffffff" />
+          <Ionicons
+            name={last ? 'checkmark' : 'chevron-forward'}
+            size={24}
+            color={color.text.onAccent}
+          />
         </Pressable>
       </View>
       <EndQuizButton onPress={onEnd} />
@@ -89,16 +95,26 @@ export function TestQuestionPage({
   );
 }
 
-const styles = StyleSheet.create({
-  progress: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: MUTED },
-  navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  step: {
-    width: rs(54),
-    height: rs(54),
-    borderRadius: 16,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  position: { fontFamily: 'Poppins-SemiBold', fontSize: rf(16), color: INK },
-});
+const useStyles = makeStyles(({ color, fontSize, radius }) =>
+  StyleSheet.create({
+    progress: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+    },
+    navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    step: {
+      width: rs(54),
+      height: rs(54),
+      borderRadius: radius[4],
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    position: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.primary,
+    },
+  }),
+);

@@ -1,12 +1,11 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
-import { INK, MUTED } from './quizColors';
 import { StartSheet } from './StartSheet';
 import type { TopicGroup } from './topicGroups';
 
@@ -37,9 +36,13 @@ export function TopicSheet({
   const cannotStart = loading || selection.length === 0;
   const labelled = groups.length > 1;
 
+  const { color } = useTheme();
+  const styles = useStyles();
   function topicList() {
     if (loading)
-      return <ActivityIndicator size="large" color={PRIMARY} testID="topic-sheet-spinner" />;
+      return (
+        <ActivityIndicator size="large" color={color.text.accent} testID="topic-sheet-spinner" />
+      );
     if (groups.length === 0)
       return (
         <Text style={styles.empty} testID="topic-sheet-empty">
@@ -81,7 +84,7 @@ export function TopicSheet({
                     <Ionicons
                       name={ticked ? 'checkmark-circle' : 'ellipse-outline'}
                       size={24}
-                      color={ticked ? PRIMARY : MUTED}
+                      color={ticked ? color.text.accent : color.text.muted}
                     />
                     <Text style={styles.topicName}>{topic.name}</Text>
                   </Pressable>
@@ -112,25 +115,41 @@ export function TopicSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  empty: {
-    fontFamily: 'OpenSans-SemiBold',
-    fontSize: rf(15),
-    color: MUTED,
-    textAlign: 'center',
-    marginVertical: rs(24),
-  },
-  selectAllPlacement: { alignSelf: 'flex-end' },
-  selectAll: { paddingVertical: rs(6) },
-  selectAllText: { fontFamily: 'OpenSans-Bold', fontSize: rf(14), color: PRIMARY },
-  list: { maxHeight: rs(340) },
-  groupLabel: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: rf(14),
-    color: MUTED,
-    marginTop: rs(12),
-    marginBottom: rs(4),
-  },
-  topic: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: rs(10) },
-  topicName: { flex: 1, fontFamily: 'OpenSans-Regular', fontSize: rf(15), color: INK },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    empty: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.muted,
+      textAlign: 'center',
+      marginVertical: rs(space[6]),
+    },
+    selectAllPlacement: { alignSelf: 'flex-end' },
+    selectAll: { paddingVertical: rs(space[1.5]) },
+    selectAllText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.label),
+      color: color.text.accent,
+    },
+    list: { maxHeight: rs(340) },
+    groupLabel: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.muted,
+      marginTop: rs(space[3]),
+      marginBottom: rs(space[1]),
+    },
+    topic: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      paddingVertical: rs(space[2.5]),
+    },
+    topicName: {
+      flex: 1,
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+  }),
+);

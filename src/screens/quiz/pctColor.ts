@@ -1,10 +1,7 @@
-import { RED } from './quizColors';
-
-export const DARK_GREEN = '#17703F';
-export const AMBER = '#E0A100';
+import type { ColorTokens } from '@/ui/theme';
 
 /** The colour of a result's percentage in the results list. */
-export function pctColor(percentage: number): string {
-  if (percentage >= 75) return DARK_GREEN;
-  return percentage >= 50 ? AMBER : RED;
+export function pctColor(percentage: number, score: ColorTokens['score']): string {
+  if (percentage >= 75) return score.high;
+  return percentage >= 50 ? score.middle : score.low;
 }

@@ -1,26 +1,36 @@
+import type { ColorTokens } from '@/ui/theme';
+
 import type { AnswerStatus } from './engine/judgeAnswer';
 import type { OptionMark } from './markOption';
 import type { ScoreBand } from './resultFigures';
 
-export const INK = '#1B1530';
-export const MUTED = '#6B6585';
-export const GREEN = '#1E9E5A';
-export const ORANGE = '#EE8A0C';
-export const RED = '#DF3B3B';
+type QuizColours = ColorTokens['quiz'];
 
-export const statusColors: Record<AnswerStatus, string> = {
-  correct: GREEN,
-  partial: ORANGE,
-  wrong: RED,
+/** The colour an answer's status is told in. */
+export const statusColour = (status: AnswerStatus, quiz: QuizColours): string => quiz[status];
+
+const bandStatus: Record<ScoreBand, AnswerStatus> = {
+  green: 'correct',
+  orange: 'partial',
+  red: 'wrong',
 };
 
-export const bandColors: Record<ScoreBand, string> = { green: GREEN, orange: ORANGE, red: RED };
+/** The colour of a score band, after the answer status it stands beside. */
+export const bandColour = (band: ScoreBand, quiz: QuizColours): string => quiz[bandStatus[band]];
 
 /** Border, background and glyph colour of an option once its answer is known. */
-export const markColors: Record<OptionMark, { border: string; background: string; glyph: string }> =
-  {
-    'chosen-correct': { border: GREEN, background: '#E8F7EF', glyph: GREEN },
-    missed: { border: ORANGE, background: '#FFF4E3', glyph: ORANGE },
-    'chosen-wrong': { border: RED, background: '#FDEDED', glyph: RED },
-    plain: { border: '#E4E1EE', background: '#FAFAFC', glyph: '#A5A1B5' },
-  };
+export function markColours(
+  mark: OptionMark,
+  { quiz, border }: ColorTokens,
+): { border: string; background: string; glyph: string } {
+  switch (mark) {
+    case 'chosen-correct':
+      return { border: quiz.correct, background: quiz.correctTint, glyph: quiz.correct };
+    case 'missed':
+      return { border: quiz.partial, background: quiz.partialTint, glyph: quiz.partial };
+    case 'chosen-wrong':
+      return { border: quiz.wrong, background: quiz.wrongTint, glyph: quiz.wrong };
+    case 'plain':
+      return { border: border.divider, background: quiz.plainOption, glyph: quiz.plainGlyph };
+  }
+}

@@ -4,18 +4,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { isRefusal, messageOf, type ApiResult } from '@/api/client';
 import { fetchTickets, submitTicket, type SupportTicket } from '@/api/support';
 import type { ScreenProps } from '@/app/routes';
-import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { FormField } from './FormField';
 import { germanDate } from './germanDate';
 import { SettingsSection } from './SettingsSection';
-import { settingsStyles } from './settingsStyles';
+import { useSettingsStyles } from './settingsStyles';
 import { SubmitButton } from './SubmitButton';
 import { badgeColours, badgeText } from './ticketBadge';
 
@@ -28,7 +28,10 @@ const texts = {
 };
 
 function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number }) {
-  const colours = badgeColours(ticket.status);
+  const { color } = useTheme();
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
+  const colours = badgeColours(ticket.status, color.ticket);
   return (
     <View style={[settingsStyles.card, styles.ticket]} testID={`support-ticket-${index}`}>
       <View style={styles.ticketTop}>
@@ -99,6 +102,9 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
     }
   };
 
+  const { color } = useTheme();
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
   return (
     <View style={settingsStyles.screen} testID="contact-support-screen">
       <ScrollView
@@ -129,10 +135,10 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
           {`${t('Your Ticket')}s`}
         </Text>
         {loading ? (
-          <ActivityIndicator size="large" color={PRIMARY} testID="support-loading" />
+          <ActivityIndicator size="large" color={color.text.accent} testID="support-loading" />
         ) : tickets.length === 0 ? (
           <View style={styles.empty} testID="support-empty">
-            <Ionicons name="ticket-outline" size={48} color="#A9A0CC" />
+            <Ionicons name="ticket-outline" size={48} color={color.icon.subtle} />
             <Text style={styles.emptyText}>Keine Tickets vorhanden</Text>
           </View>
         ) : (
@@ -146,23 +152,39 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
   );
 }
 
-const styles = StyleSheet.create({
-  form: { padding: 14 },
-  listLabel: {
-    fontFamily: 'OpenSans-Bold',
-    fontSize: rf(12),
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
-    color: '#6B6485',
-    marginTop: rs(24),
-    marginBottom: rs(8),
-  },
-  ticket: { padding: 14, marginBottom: rs(10) },
-  ticketTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  ticketMessage: { flex: 1, fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#1B1530' },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: 'OpenSans-Bold', fontSize: rf(12) },
-  ticketDate: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485', marginTop: 8 },
-  empty: { alignItems: 'center', gap: 8, marginTop: rs(16) },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#6B6485' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    form: { padding: space[3.5] },
+    listLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      letterSpacing: 1.2,
+      textTransform: 'uppercase',
+      color: color.text.muted,
+      marginTop: rs(space[6]),
+      marginBottom: rs(space[2]),
+    },
+    ticket: { padding: space[3.5], marginBottom: rs(space[2.5]) },
+    ticketTop: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2.5] },
+    ticketMessage: {
+      flex: 1,
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.primary,
+    },
+    badge: { borderRadius: radius[2.5], paddingHorizontal: space[2.5], paddingVertical: 3 },
+    badgeText: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.caption) },
+    ticketDate: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+      marginTop: space[2],
+    },
+    empty: { alignItems: 'center', gap: space[2], marginTop: rs(space[4]) },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.muted,
+    },
+  }),
+);

@@ -11,13 +11,12 @@ import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
 import { FormField } from './FormField';
-import { settingsStyles } from './settingsStyles';
+import { useSettingsStyles } from './settingsStyles';
 import { SubmitButton } from './SubmitButton';
-
-const GOLD = '#F5B301';
 const STARS = [1, 2, 3, 4, 5] as const;
 
 const texts = {
@@ -69,6 +68,9 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
     }
   };
 
+  const { color } = useTheme();
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
   return (
     <View style={settingsStyles.screen} testID="feedback-screen">
       <ScrollView
@@ -88,7 +90,11 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
                 accessibilityLabel={`${value} Sterne`}
                 onPress={() => setRating(value)}
               >
-                <Ionicons name={value <= rating ? 'star' : 'star-outline'} size={36} color={GOLD} />
+                <Ionicons
+                  name={value <= rating ? 'star' : 'star-outline'}
+                  size={36}
+                  color={color.icon.star}
+                />
               </TouchArea>
             ))}
           </View>
@@ -129,8 +135,14 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
   );
 }
 
-const styles = StyleSheet.create({
-  rating: { alignItems: 'center', padding: rs(18), marginBottom: rs(18) },
-  question: { fontFamily: 'Poppins-SemiBold', fontSize: rf(17), color: '#1B1530' },
-  stars: { flexDirection: 'row', gap: 8, marginTop: rs(12) },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    rating: { alignItems: 'center', padding: rs(space[4.5]), marginBottom: rs(space[4.5]) },
+    question: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.lead),
+      color: color.text.primary,
+    },
+    stars: { flexDirection: 'row', gap: space[2], marginTop: rs(space[3]) },
+  }),
+);

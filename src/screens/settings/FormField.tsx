@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf } from '@/core/scale';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 type FieldProps = Pick<
   TextInputProps,
@@ -17,6 +17,8 @@ const LINE_HEIGHT = 20;
 
 /** A text field of the support pages; its border takes the accent colour while it has the focus. */
 export function FormField({ label, lines, ...input }: FieldProps) {
+  const { color } = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -26,7 +28,7 @@ export function FormField({ label, lines, ...input }: FieldProps) {
         multiline={lines !== undefined}
         numberOfLines={lines}
         textAlignVertical={lines === undefined ? 'center' : 'top'}
-        placeholderTextColor="#A9A0CC"
+        placeholderTextColor={color.icon.subtle}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
@@ -39,20 +41,27 @@ export function FormField({ label, lines, ...input }: FieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(13), color: '#3D3652', marginBottom: 6 },
-  input: {
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    borderRadius: 14,
-    backgroundColor: LIGHT_BG,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontFamily: 'OpenSans-Regular',
-    fontSize: rf(15),
-    lineHeight: LINE_HEIGHT,
-    color: '#1B1530',
-  },
-  focused: { borderColor: PRIMARY },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    field: { marginBottom: space[3.5] },
+    label: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.body,
+      marginBottom: space[1.5],
+    },
+    input: {
+      borderWidth: 1.5,
+      borderColor: color.border.default,
+      borderRadius: radius[3.5],
+      backgroundColor: color.surface.tint,
+      paddingHorizontal: space[3.5],
+      paddingVertical: space[3],
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.body),
+      lineHeight: LINE_HEIGHT,
+      color: color.text.primary,
+    },
+    focused: { borderColor: color.accent },
+  }),
+);

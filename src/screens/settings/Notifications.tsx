@@ -3,30 +3,37 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { fetchAnnouncements, type Announcement } from '@/api/announcements';
 import { useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { germanDate } from './germanDate';
 import { latestFirst } from './latestFirst';
-import { settingsStyles } from './settingsStyles';
+import { useSettingsStyles } from './settingsStyles';
 
 /** The operator's announcements to all students, latest first. */
 export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifications'>) {
   const load = useLoad(fetchAnnouncements);
   const announcements: Announcement[] = load.status === 'data' ? latestFirst(load.data) : [];
 
+  const { color } = useTheme();
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
   return (
     <View style={settingsStyles.screen} testID="notifications-screen">
       <ScrollView contentContainerStyle={settingsStyles.content}>
         <InnerHeader title="Ankündigungen" navigation={navigation} />
         {load.status === 'loading' ? (
-          <ActivityIndicator size="large" color={PRIMARY} testID="notifications-loading" />
+          <ActivityIndicator
+            size="large"
+            color={color.text.accent}
+            testID="notifications-loading"
+          />
         ) : announcements.length === 0 ? (
           <View style={styles.empty} testID="notifications-empty">
-            <Ionicons name="notifications-outline" size={48} color="#A9A0CC" />
+            <Ionicons name="notifications-outline" size={48} color={color.icon.subtle} />
             <Text style={styles.emptyText}>Keine Ankündigungen vorhanden</Text>
           </View>
         ) : (
@@ -37,7 +44,7 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
               testID={`notification-${index}`}
             >
               <View style={styles.iconTile}>
-                <Ionicons name="megaphone-outline" size={20} color={PRIMARY} />
+                <Ionicons name="megaphone-outline" size={20} color={color.text.accent} />
               </View>
               <View style={styles.text}>
                 <Text style={styles.name} testID={`notification-${index}-name`}>
@@ -56,19 +63,35 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, marginBottom: rs(10) },
-  iconTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
-  date: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485', marginTop: 2 },
-  empty: { alignItems: 'center', gap: 8, marginTop: rs(40) },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(14), color: '#6B6485' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: space[3.5],
+      marginBottom: rs(space[2.5]),
+    },
+    iconTile: {
+      width: 40,
+      height: 40,
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { flex: 1, marginLeft: space[3] },
+    name: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    date: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+      marginTop: space[0.5],
+    },
+    empty: { alignItems: 'center', gap: space[2], marginTop: rs(space[10]) },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.label),
+      color: color.text.muted,
+    },
+  }),
+);

@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DEVELOPER_WEB_PAGE } from '@/core/config';
 import { links } from '@/platform/links';
 import { textsIn } from '@/test/dashboardFixtures';
+import { deviceEntries, resetFakeDeviceStore } from '@/test/fakeDeviceStore';
 import { fakeFetch } from '@/test/fakeFetch';
 import { resetFakeSecureStore, storedEntries } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
 import Ionicons from '@/ui/Ionicons';
+import { darkTheme, lightTheme, ThemeProvider } from '@/ui/theme';
 
 import { Settings } from './Settings';
 
@@ -20,7 +22,11 @@ const kept = {
 
 function renderSettings() {
   const navigation = fakeNavigation<'0_4_Settings'>();
-  render(<Settings navigation={navigation} route={fakeRoute('0_4_Settings')} />);
+  render(
+    <ThemeProvider>
+      <Settings navigation={navigation} route={fakeRoute('0_4_Settings')} />
+    </ThemeProvider>,
+  );
   return navigation;
 }
 
@@ -72,6 +78,47 @@ describe('Settings', () => {
     expect(requests.map((request) => request.body)).toEqual([{ fcmToken: 'NULL' }]);
     expect(storedEntries()).toEqual(kept);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Starting' }] });
+  });
+
+  it('offers the appearance between the support and the legal sections', () => {
+    renderSettings();
+    const labels = ['Konto', 'Präferenzen', 'Support', 'Erscheinungsbild', 'Rechtliches'];
+    const shown = textsIn(screen.getByTestId('settings-screen')).filter(
+      (text) => typeof text === 'string' && labels.includes(text),
+    );
+    expect(shown).toEqual(labels);
+    expect(textsIn(screen.getByTestId('settings-appearance'))).toEqual([
+      'Erscheinungsbild',
+      'System',
+      'Hell',
+      'Dunkel',
+    ]);
+  });
+
+  const chosenAppearance = () =>
+    ['system', 'light', 'dark'].filter(
+      (option) =>
+        screen.getByTestId(`settings-appearance-${option}`).props.accessibilityState.checked,
+    );
+
+  it('marks the stored appearance and shows and keeps a new choice at once', async () => {
+    resetFakeDeviceStore({ appearance: 'light' });
+    renderSettings();
+    await act(async () => {});
+    expect(chosenAppearance()).toEqual(['light']);
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({
+      backgroundColor: lightTheme.color.surface.background,
+    });
+
+    fireEvent.press(screen.getByTestId('settings-appearance-dark'));
+    await act(async () => {});
+
+    expect(chosenAppearance()).toEqual(['dark']);
+    expect(screen.getByTestId('settings-appearance-dark-tick')).toBeTruthy();
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({
+      backgroundColor: darkTheme.color.surface.background,
+    });
+    expect(deviceEntries()).toEqual({ appearance: 'dark' });
   });
 
   it('opens the developer page from the credit card', () => {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import type { IconName } from './settingsMenu';
 
@@ -20,6 +20,8 @@ export function SubmitButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -30,10 +32,10 @@ export function SubmitButton({
       onPress={onPress}
     >
       {sending ? (
-        <ActivityIndicator size="small" color="#ffffff" testID={`${testID}-spinner`} />
+        <ActivityIndicator size="small" color={color.text.onAccent} testID={`${testID}-spinner`} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={18} color="#ffffff" /> : null}
+          {icon ? <Ionicons name={icon} size={18} color={color.text.onAccent} /> : null}
           <Text style={styles.label}>{label}</Text>
         </>
       )}
@@ -41,15 +43,21 @@ export function SubmitButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: rs(50),
-    borderRadius: 14,
-    backgroundColor: PRIMARY,
-  },
-  label: { fontFamily: 'Poppins-SemiBold', fontSize: rf(15), color: '#ffffff' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[2],
+      minHeight: rs(50),
+      borderRadius: radius[3.5],
+      backgroundColor: color.accent,
+    },
+    label: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.onAccent,
+    },
+  }),
+);

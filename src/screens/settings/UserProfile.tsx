@@ -5,7 +5,6 @@ import { messageOf } from '@/api/client';
 import { fetchProfile, type ProfileRecord } from '@/api/profile';
 import { useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
-import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { signOut } from '@/core/credentials';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -14,13 +13,13 @@ import { avatarLetter } from '@/screens/learning/ProfileIdentity';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { makeStyles, useTheme } from '@/ui/theme';
 
 import { resetToStarting } from './resetToStarting';
 import type { IconName } from './settingsMenu';
 import { SettingsSection } from './SettingsSection';
-import { settingsStyles } from './settingsStyles';
+import { useSettingsStyles } from './settingsStyles';
 
-const DANGER = '#E53935';
 const MISSING = '—';
 
 const texts = {
@@ -47,10 +46,12 @@ const studyRows: readonly DetailRow[] = [
 ];
 
 function Details({ rows, profile }: { rows: readonly DetailRow[]; profile: ProfileRecord }) {
+  const { color } = useTheme();
+  const styles = useStyles();
   return rows.map((row, index) => (
     <View key={row.field} style={[styles.detail, index > 0 && styles.detailDivider]}>
       <View style={styles.iconTile}>
-        <Ionicons name={row.icon} size={18} color={PRIMARY} />
+        <Ionicons name={row.icon} size={18} color={color.text.accent} />
       </View>
       <View style={styles.detailText}>
         <Text style={styles.detailLabel}>{row.label}</Text>
@@ -85,12 +86,15 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
 
   const profile = load.status === 'data' ? load.data : undefined;
 
+  const { color } = useTheme();
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
   return (
     <View style={settingsStyles.screen} testID="user-profile-screen">
       <ScrollView contentContainerStyle={settingsStyles.content}>
         <InnerHeader title={t('User Profile')} navigation={navigation} />
         {load.status === 'loading' ? (
-          <ActivityIndicator size="large" color={PRIMARY} testID="user-profile-loading" />
+          <ActivityIndicator size="large" color={color.text.accent} testID="user-profile-loading" />
         ) : profile ? (
           <>
             <View style={styles.identity}>
@@ -118,13 +122,13 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
               style={[settingsStyles.card, styles.delete]}
               onPress={confirmDeletion}
             >
-              <Ionicons name="trash-outline" size={20} color={DANGER} />
+              <Ionicons name="trash-outline" size={20} color={color.text.danger} />
               <Text style={styles.deleteText}>{t('Delete Account')}</Text>
             </Pressable>
           </>
         ) : (
           <View style={styles.empty} testID="user-profile-empty">
-            <Ionicons name="person-circle-outline" size={64} color="#A9A0CC" />
+            <Ionicons name="person-circle-outline" size={64} color={color.icon.subtle} />
             <Text style={styles.emptyText}>Kein Profil gefunden</Text>
           </View>
         )}
@@ -134,46 +138,78 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
   );
 }
 
-const styles = StyleSheet.create({
-  identity: { alignItems: 'center', marginBottom: rs(4) },
-  avatar: {
-    width: rs(84),
-    height: rs(84),
-    borderRadius: rs(42),
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { fontFamily: 'Poppins-Bold', fontSize: rf(34), color: '#ffffff' },
-  name: { fontFamily: 'Poppins-SemiBold', fontSize: rf(22), color: '#1B1530', marginTop: rs(10) },
-  email: { fontFamily: 'OpenSans-Regular', fontSize: rf(13), color: '#6B6485', marginTop: 2 },
-  detail: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-  },
-  detailDivider: { borderTopWidth: 1, borderTopColor: BORDER },
-  iconTile: {
-    width: 34,
-    height: 34,
-    borderRadius: 10,
-    backgroundColor: LIGHT_BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  detailText: { flex: 1, marginLeft: 12 },
-  detailLabel: { fontFamily: 'OpenSans-Regular', fontSize: rf(12), color: '#6B6485' },
-  detailValue: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: '#1B1530' },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: rs(24),
-    paddingVertical: rs(14),
-  },
-  deleteText: { fontFamily: 'OpenSans-Bold', fontSize: rf(15), color: DANGER },
-  empty: { alignItems: 'center', marginTop: rs(40), gap: 10 },
-  emptyText: { fontFamily: 'OpenSans-SemiBold', fontSize: rf(15), color: '#6B6485' },
-});
+const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    identity: { alignItems: 'center', marginBottom: rs(space[1]) },
+    avatar: {
+      width: rs(84),
+      height: rs(84),
+      borderRadius: rs(42),
+      backgroundColor: color.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.hero),
+      color: color.text.onAccent,
+    },
+    name: {
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: rf(fontSize.titleLarge),
+      color: color.text.primary,
+      marginTop: rs(space[2.5]),
+    },
+    email: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      color: color.text.muted,
+      marginTop: space[0.5],
+    },
+    detail: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space[3.5],
+      paddingVertical: space[3],
+    },
+    detailDivider: { borderTopWidth: 1, borderTopColor: color.border.default },
+    iconTile: {
+      width: 34,
+      height: 34,
+      borderRadius: radius[2.5],
+      backgroundColor: color.surface.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    detailText: { flex: 1, marginLeft: space[3] },
+    detailLabel: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.caption),
+      color: color.text.muted,
+    },
+    detailValue: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.primary,
+    },
+    delete: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space[2],
+      marginTop: rs(space[6]),
+      paddingVertical: rs(space[3.5]),
+    },
+    deleteText: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.body),
+      color: color.text.danger,
+    },
+    empty: { alignItems: 'center', marginTop: rs(space[10]), gap: space[2.5] },
+    emptyText: {
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.body),
+      color: color.text.muted,
+    },
+  }),
+);

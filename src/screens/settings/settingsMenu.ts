@@ -25,6 +25,7 @@ export interface MenuSection {
   rows: readonly MenuRow[];
 }
 
+/** The sections of page links, in order; the appearance choice and the legal links follow them. */
 export const settingsMenu: readonly MenuSection[] = [
   {
     label: 'Konto',
@@ -48,16 +49,18 @@ export const settingsMenu: readonly MenuSection[] = [
       { titleKey: 'Contact Support', icon: 'headset-outline', route: routes.contactSupport },
     ],
   },
-  {
-    label: 'Rechtliches',
-    rows: [
-      {
-        titleKey: 'Privacy Policy',
-        icon: 'shield-checkmark-outline',
-        route: routes.privacyPolicy,
-      },
-      { titleKey: 'Terms of Use', icon: 'document-text-outline', route: routes.termsOfUse },
-      { titleKey: 'Impressum', icon: 'information-circle-outline', route: routes.impressum },
-    ],
-  },
 ];
+
+/** The legal links, which close the menu. */
+export const legalLinks: MenuSection = {
+  label: 'Rechtliches',
+  rows: [
+    {
+      titleKey: 'Privacy Policy',
+      icon: 'shield-checkmark-outline',
+      route: routes.privacyPolicy,
+    },
+    { titleKey: 'Terms of Use', icon: 'document-text-outline', route: routes.termsOfUse },
+    { titleKey: 'Impressum', icon: 'information-circle-outline', route: routes.impressum },
+  ],
+};

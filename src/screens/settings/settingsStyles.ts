@@ -1,17 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER } from '@/core/config';
 import { rf, rs } from '@/core/scale';
+import { makeStyles } from '@/ui/theme';
 
 /** The frame the settings pages share: background, padding clear of the tab bar, heading, card. */
-export const settingsStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAF8FF' },
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(120) },
-  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(28), color: '#1B1530', marginBottom: rs(8) },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: BORDER,
-  },
-});
+export const useSettingsStyles = makeStyles(({ color, fontSize, space, radius }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: color.surface.background },
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(120) },
+    heading: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.display),
+      color: color.text.primary,
+      marginBottom: rs(space[2]),
+    },
+    card: {
+      backgroundColor: color.surface.card,
+      borderRadius: radius[4.5],
+      borderWidth: 1,
+      borderColor: color.border.default,
+    },
+  }),
+);

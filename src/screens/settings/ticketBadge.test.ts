@@ -1,3 +1,5 @@
+import { lightTheme } from '@/ui/theme';
+
 import { badgeColours, badgeText } from './ticketBadge';
 
 describe('the ticket status badge', () => {
@@ -12,6 +14,6 @@ describe('the ticket status badge', () => {
     ['', '', '#FFF3E0', '#E65100'],
   ])('shows %j as %j on %s in %s', (status, text, background, colour) => {
     expect(badgeText(status)).toBe(text);
-    expect(badgeColours(status)).toEqual({ background, text: colour });
+    expect(badgeColours(status, lightTheme.color.ticket)).toEqual({ background, text: colour });
   });
 });

@@ -120,6 +120,7 @@ export class ContentRepository {
         'question_options.is_correct as isCorrect',
       ])
       .where('questions.subject_id', '=', subjectId)
+      .where('question_options.retired', '=', 0)
       .orderBy('question_options.position')
       .execute();
     const byQuestion = new Map<number, { correct: string[]; wrong: string[] }>();
@@ -187,6 +188,7 @@ export class ContentRepository {
       .selectFrom('question_options')
       .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
       .where('question_id', 'in', ids)
+      .where('retired', '=', 0)
       .orderBy('question_id')
       .orderBy('position')
       .execute();

@@ -3,7 +3,8 @@ import { sql, type Kysely } from 'kysely';
 import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
-import { readRowUntilWrite } from '../hotReads.ts';
+import type { Engine } from '../engine.ts';
+import { HotReads } from '../hotReads.ts';
 import {
   addToUserScores,
   closeTest,
@@ -54,7 +55,14 @@ export class AlreadySubmitted extends Error {
 }
 
 export class ResultRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  private readonly hotReads: HotReads;
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    engine: Engine,
+  ) {
+    this.hotReads = new HotReads(db, engine);
+  }
 
   /** Stores the submission with its answers and updates the user's totals and tallies, all or nothing. */
   async record(submission: NewSubmission): Promise<number> {
@@ -170,8 +178,7 @@ export class ResultRepository {
    * so a module's ranking goes stale only with a new version too.
    */
   async rankingVersion(): Promise<number> {
-    const row = await readRowUntilWrite(
-      this.db,
+    const row = await this.hotReads.firstRow(
       sql<{ version: number }>`select version from ranking_state where id = 1`,
     );
     if (!row) throw new Error('ranking_state has no row');

@@ -21,7 +21,7 @@ let testId = 0;
 beforeEach(async () => {
   database = await openTestDatabase();
   db = database.db;
-  await migrateToLatest(db);
+  await migrateToLatest(database);
   await sql`insert into users (id, full_name, username, username_key, email, password_hash, school, course_name, created_at)
     values (1, 'Erika', 'erika', 'erika', 'erika@example.com', 'x', 'Uni', 'Psychologie', '2026-01-01T00:00:00Z'),
       (2, 'Fritz', 'fritz', 'fritz', 'fritz@example.com', 'x', 'Uni', 'Psychologie', '2026-01-01T00:00:00Z')`.execute(
@@ -61,7 +61,7 @@ async function submitAt(userId: number, moment: Date, credits: readonly number[]
     isCorrect: credit === 1,
     credit,
   }));
-  await new ResultRepository(db).record({
+  await new ResultRepository(db, database.engine).record({
     testId,
     userId,
     subjectId: 1,

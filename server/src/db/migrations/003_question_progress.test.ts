@@ -12,7 +12,7 @@ describe('003_question_progress', () => {
   it('carries over the latest judgement of each question answered before it existed', async () => {
     database = await openTestDatabase();
     const { db } = database;
-    await migrateToLatest(db, migrations.slice(0, 2));
+    await migrateToLatest(database, migrations.slice(0, 2));
     await sql`insert into users (id, full_name, username, email, password_hash, school, course_name, created_at)
       values (1, 'Erika', 'erika', 'erika@example.com', 'x', 'Uni', 'Psychologie', '2026-01-01T00:00:00Z')`.execute(
       db,
@@ -59,7 +59,9 @@ describe('003_question_progress', () => {
       }
     }
 
-    expect(await migrateToLatest(db, migrations.slice(0, 3))).toEqual(['003_question_progress']);
+    expect(await migrateToLatest(database, migrations.slice(0, 3))).toEqual([
+      '003_question_progress',
+    ]);
     const progress = await db
       .selectFrom('question_progress')
       .select(['question_id', 'last_correct'])

@@ -1,7 +1,13 @@
 import { sql, type Kysely } from 'kysely';
 
-import { foldCase } from '../../auth/textRules.ts';
 import type { Migration } from './index.ts';
+
+/**
+ * The folding user names had when this migration was written, kept here as it was: the keys it
+ * wrote are in databases out there, whatever the server's own folding becomes.
+ */
+const foldAsOf008 = (text: string): string =>
+  text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFC');
 
 /**
  * User names are unique whatever their case over all of Unicode; SQLite's own case folding
@@ -17,7 +23,7 @@ export const usernameKeyMigration: Migration = {
     }>`select id, username from users order by id`.execute(db);
     const taken = new Set<string>();
     for (const { id, username } of users.rows) {
-      const folded = foldCase(username);
+      const folded = foldAsOf008(username);
       // Names that only Unicode folding shows to be equal keep apart; the later one by its id.
       const key = taken.has(folded) ? `${folded}#${id}` : folded;
       taken.add(key);

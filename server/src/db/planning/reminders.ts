@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../database.ts';
-import { engineOf } from '../engine.ts';
+import type { Engine } from '../engine.ts';
 
 /** What the user sets of a reminder; times are ISO 8601 texts in UTC as `toISOString` writes them. */
 export interface ReminderFields {
@@ -47,7 +47,10 @@ const toReminder = ({ is_sent, ...row }: SelectedRow): ReminderRow => ({
 });
 
 export class ReminderRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly engine: Engine,
+  ) {}
 
   /** All reminders of a user, in the order they were made. */
   async listOf(userId: number): Promise<ReminderRow[]> {
@@ -140,11 +143,10 @@ export class ReminderRepository {
       .limit(1);
     // A read first: most passes find nothing, and a read leaves the caches that watch for writes alone.
     if (!(await waiting.executeTakeFirst())) return undefined;
-    const engine = engineOf(this.db);
     return this.db
       .updateTable('reminders')
       .set({ is_sent: 1, sent_at: now.toISOString() })
-      .where('id', '=', engine ? engine.skipClaimed(waiting) : waiting)
+      .where('id', '=', this.engine.skipClaimed(waiting))
       .where('is_sent', '=', 0)
       .returning(claimedColumns)
       .executeTakeFirst();

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestServer } from '../../../test/helpers.ts';
 import { hashPassword, verifyPassword } from '../../auth/passwords.ts';
 import { currentStreak } from '../../domain/streaks.ts';
-import { ResultRepository } from '../learning/results.ts';
 import { seedDemoData, type SeedOptions } from './demoData.ts';
 
 const options: SeedOptions = {
@@ -23,7 +22,7 @@ afterEach(async () => {
 async function seededServer(): Promise<FastifyInstance> {
   const app = await createTestServer();
   servers.push(app);
-  expect(await seedDemoData(app.db, options)).toBe(true);
+  expect(await seedDemoData({ db: app.db, engine: app.engine }, options)).toBe(true);
   return app;
 }
 
@@ -55,7 +54,7 @@ describe('seedDemoData', () => {
       expect(await verifyPassword('Lumetra-Demo-2026', student.password_hash)).toBe(false);
     }
 
-    const days = await new ResultRepository(first.db).learningDays(demo.id);
+    const days = await first.results.learningDays(demo.id);
     expect(currentStreak(days, options.now)).toBeGreaterThanOrEqual(4);
     expect(rows.every((row) => row.submitted_at <= options.now.toISOString())).toBe(true);
   });
@@ -63,7 +62,7 @@ describe('seedDemoData', () => {
   it('leaves a database with users alone', async () => {
     const app = await seededServer();
     const before = await results(app);
-    expect(await seedDemoData(app.db, options)).toBe(false);
+    expect(await seedDemoData({ db: app.db, engine: app.engine }, options)).toBe(false);
     expect(await results(app)).toEqual(before);
   });
 });

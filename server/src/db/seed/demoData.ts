@@ -1,8 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Kysely } from 'kysely';
-
-import { createUser } from '../../auth/users.ts';
 import {
   DIFFICULTIES,
   pickMockQuestions,
@@ -15,7 +12,8 @@ import { seededRandom, shuffled, type Random } from '../../domain/random.ts';
 import { scoreSubmission, type SubmissionEntry } from '../../domain/scoring.ts';
 import { learningDay, shiftDay } from '../../domain/streaks.ts';
 import { testTitles } from '../../domain/testTitles.ts';
-import type { Database } from '../database.ts';
+import { UserRepository } from '../accounts/users.ts';
+import type { DatabaseHandle } from '../database.ts';
 import { ContentRepository, toTestQuestion, type TopicRow } from '../learning/content.ts';
 import { ResultRepository } from '../learning/results.ts';
 import { TestRepository } from '../learning/tests.ts';
@@ -71,13 +69,13 @@ class DemoLearning {
   private readonly results: ResultRepository;
 
   constructor(
-    db: Kysely<Database>,
+    { db, engine }: DatabaseHandle,
     private readonly random: Random,
     private readonly now: Date,
   ) {
     this.content = new ContentRepository(db);
     this.tests = new TestRepository(db);
-    this.results = new ResultRepository(db);
+    this.results = new ResultRepository(db, engine);
   }
 
   async modules(): Promise<Module[]> {
@@ -211,7 +209,11 @@ class DemoLearning {
  * Fills an empty database with demo students, the demo account and weeks of
  * plausible results, the same on every run. Returns false when users exist.
  */
-export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<boolean> {
+export async function seedDemoData(
+  database: DatabaseHandle,
+  options: SeedOptions,
+): Promise<boolean> {
+  const { db } = database;
   const anyUser = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
   if (anyUser) return false;
 
@@ -223,7 +225,8 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
   const lockedHash = await options.hashPassword(randomBytes(24).toString('base64'));
   const learners: Learner[] = [];
 
-  const demoId = await createUser(db, {
+  const users = new UserRepository(db);
+  const demoId = await users.create({
     full_name: 'Demo Studentin',
     username: 'demo',
     email: options.demoAccount.email,
@@ -237,7 +240,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
 
   for (let n = 0; n < options.students; n += 1) {
     const person = demoPerson(n);
-    const userId = await createUser(db, {
+    const userId = await users.create({
       full_name: person.fullName,
       username: person.username,
       email: person.email,
@@ -255,7 +258,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     });
   }
 
-  const learning = new DemoLearning(db, random, options.now);
+  const learning = new DemoLearning(database, random, options.now);
   const modules = (await learning.modules()).filter((module) => module.candidates.length > 0);
   if (modules.length > 0) {
     for (const learner of learners) await learning.learn(learner, modules, options.days);

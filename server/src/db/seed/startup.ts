@@ -1,9 +1,6 @@
-import type { Kysely } from 'kysely';
-
 import { hashPassword } from '../../auth/passwords.ts';
-import { findUserByEmail } from '../../auth/users.ts';
-import type { Database } from '../database.ts';
-import { atStartAlone } from '../prepareDatabase.ts';
+import { UserRepository } from '../accounts/users.ts';
+import type { DatabaseHandle } from '../database.ts';
 import { demoAccountFromEnv, seedDemoData } from './demoData.ts';
 
 export const DEMO_STUDENTS = 30;
@@ -14,13 +11,13 @@ export const DEMO_DAYS = 28;
  * the demo account's sign-in, which exists only in development databases.
  */
 export async function printDemoSeed(
-  db: Kysely<Database>,
+  database: DatabaseHandle,
   env: Record<string, string | undefined>,
   print: (line: string) => void,
 ): Promise<void> {
   const demoAccount = demoAccountFromEnv(env);
-  const seeded = await atStartAlone(db, () =>
-    seedDemoData(db, {
+  const seeded = await database.engine.exclusively(() =>
+    seedDemoData(database, {
       now: new Date(),
       students: DEMO_STUDENTS,
       days: DEMO_DAYS,
@@ -29,7 +26,7 @@ export async function printDemoSeed(
     }),
   );
   if (seeded) print(`Demo data: ${DEMO_STUDENTS} students with ${DEMO_DAYS} days of results.`);
-  if (seeded || (await findUserByEmail(db, demoAccount.email))) {
+  if (seeded || (await new UserRepository(database.db).findByEmail(demoAccount.email))) {
     print(`Demo account: ${demoAccount.email} / password ${demoAccount.password}`);
   }
 }

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
 import { InnerHeader } from '@/ui/InnerHeader';
+import { makeStyles } from '@/ui/theme';
 
-import { settingsStyles } from '../settingsStyles';
+import { useSettingsStyles } from '../settingsStyles';
 import { readBody, type Span } from './legalBody';
 
 export interface LegalSection {
@@ -14,6 +14,7 @@ export interface LegalSection {
 }
 
 function Spans({ spans }: { spans: Span[] }) {
+  const styles = useStyles();
   return spans.map((span, index) => (
     <Text key={index} style={span.bold ? styles.bold : undefined}>
       {span.text}
@@ -22,6 +23,7 @@ function Spans({ spans }: { spans: Span[] }) {
 }
 
 function Body({ body }: { body: string }) {
+  const styles = useStyles();
   return readBody(body).map((line, index) => {
     switch (line.kind) {
       case 'gap':
@@ -57,6 +59,8 @@ export function LegalPage({
   navigation: { goBack(): void };
   testID: string;
 }) {
+  const settingsStyles = useSettingsStyles();
+  const styles = useStyles();
   return (
     <View style={settingsStyles.screen} testID={testID}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -78,13 +82,25 @@ export function LegalPage({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: rs(24), paddingBottom: rs(48) },
-  section: { padding: 16, marginBottom: rs(12) },
-  heading: { fontFamily: 'Poppins-Bold', fontSize: rf(16), color: PRIMARY, marginBottom: 8 },
-  text: { fontFamily: 'OpenSans-Regular', fontSize: rf(14), lineHeight: rf(21), color: '#3D3652' },
-  bold: { fontFamily: 'OpenSans-Bold' },
-  gap: { height: 10 },
-  item: { flexDirection: 'row', gap: 8, paddingLeft: 4 },
-  itemText: { flex: 1 },
-});
+const useStyles = makeStyles(({ color, fontSize, space }) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: space[5], paddingTop: rs(space[6]), paddingBottom: rs(48) },
+    section: { padding: space[4], marginBottom: rs(space[3]) },
+    heading: {
+      fontFamily: 'Poppins-Bold',
+      fontSize: rf(fontSize.bodyLarge),
+      color: color.text.accent,
+      marginBottom: space[2],
+    },
+    text: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(21),
+      color: color.text.body,
+    },
+    bold: { fontFamily: 'OpenSans-Bold' },
+    gap: { height: 10 },
+    item: { flexDirection: 'row', gap: space[2], paddingLeft: space[1] },
+    itemText: { flex: 1 },
+  }),
+);

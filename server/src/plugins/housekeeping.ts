@@ -6,18 +6,28 @@ import { deleteInactiveAccounts } from '../services/inactiveAccounts.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Once at start and then daily, deletes the accounts that have gone unused too long. */
-async function inactiveAccountJob(app: FastifyInstance): Promise<void> {
+/**
+ * Once at start and then daily, deletes the accounts that have gone unused too long and the tests
+ * left unsubmitted beyond their lifetime: users who stopped coming never start another test that
+ * would clear theirs away.
+ */
+async function housekeeping(app: FastifyInstance): Promise<void> {
   const run = async () => {
+    const now = currentTime(app.config);
     try {
       const deleted = await deleteInactiveAccounts(
-        app.db,
-        currentTime(app.config),
+        app.users,
+        now,
         app.config.inactiveAccountMonths,
       );
       if (deleted > 0) app.log.info({ deleted }, 'deleted inactive accounts');
     } catch (error) {
       app.log.error({ err: error }, 'deleting inactive accounts failed');
+    }
+    try {
+      await app.tests.removeAbandoned(now);
+    } catch (error) {
+      app.log.error({ err: error }, 'removing abandoned tests failed');
     }
   };
   let timer: NodeJS.Timeout | undefined;
@@ -29,7 +39,7 @@ async function inactiveAccountJob(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', async () => clearInterval(timer));
 }
 
-export const inactiveAccountJobPlugin = fp(inactiveAccountJob, {
-  name: 'inactive-account-job',
-  decorators: { fastify: ['config', 'db'] },
+export const housekeepingPlugin = fp(housekeeping, {
+  name: 'housekeeping',
+  decorators: { fastify: ['config', 'users', 'tests'] },
 });

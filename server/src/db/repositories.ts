@@ -1,0 +1,56 @@
+import type { Kysely } from 'kysely';
+
+import type { AppConfig } from '../config.ts';
+import { CodeRepository } from './accounts/codes.ts';
+import { PushTokenRepository } from './accounts/pushTokens.ts';
+import { SessionRepository } from './accounts/sessions.ts';
+import { UserRepository } from './accounts/users.ts';
+import { ConversationRepository } from './ai/conversations.ts';
+import type { Database } from './database.ts';
+import type { Engine } from './engine.ts';
+import { ContentRepository } from './learning/content.ts';
+import { ResultRepository } from './learning/results.ts';
+import { TestRepository } from './learning/tests.ts';
+import { LimitCounters } from './limits/limitCounters.ts';
+import { ReminderRepository } from './planning/reminders.ts';
+import { AnnouncementRepository } from './support/announcements.ts';
+import { FeedbackRepository } from './support/feedback.ts';
+import { TicketRepository } from './support/tickets.ts';
+
+/** What a repository is made from. */
+export interface RepositorySource {
+  db: Kysely<Database>;
+  engine: Engine;
+  config: AppConfig;
+}
+
+/**
+ * Every repository of the server, under the name the server is decorated with. A new area adds
+ * its repository here; its type reaches `app.<name>` from this list.
+ */
+export const repositories = {
+  users: ({ db }) => new UserRepository(db),
+  sessions: ({ db, engine }) => new SessionRepository(db, engine),
+  /** The mailed codes. */
+  codes: ({ db, config }) => new CodeRepository(db, config.codeSecret),
+  pushTokens: ({ db }) => new PushTokenRepository(db),
+  /** Modules, topics and questions. */
+  content: ({ db }) => new ContentRepository(db),
+  /** Practice runs, topic tests and mock exams handed out to users. */
+  tests: ({ db }) => new TestRepository(db),
+  /** Submissions, answer history and the totals behind the rankings. */
+  results: ({ db, engine }) => new ResultRepository(db, engine),
+  /** The AI guide's stored questions and answers. */
+  conversations: ({ db }) => new ConversationRepository(db),
+  /** Exam reminders of the users. */
+  reminders: ({ db, engine }) => new ReminderRepository(db, engine),
+  tickets: ({ db }) => new TicketRepository(db),
+  feedback: ({ db }) => new FeedbackRepository(db),
+  announcements: ({ db }) => new AnnouncementRepository(db),
+  /** The request and sign-in limits' counts, shared by every server process. */
+  limitCounters: ({ db }) => new LimitCounters(db),
+} satisfies Record<string, (source: RepositorySource) => object>;
+
+export type Repositories = {
+  [Name in keyof typeof repositories]: ReturnType<(typeof repositories)[Name]>;
+};
