@@ -241,6 +241,21 @@ describe('QuizScreen', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
+  it('opens the AI guide on the answered question from "Brixi fragen", the run going on', async () => {
+    serve({ next: [testReply(multiple)] });
+    const navigation = await openQuiz();
+    await answer(0);
+
+    fireEvent.press(text('quiz-feedback-ask-brixi'));
+    await act(async () => {});
+    expect(navigation.navigate).toHaveBeenCalledWith('0_2_2_AI', {
+      module: { id: 5 },
+      ask: { question: `Erklär mir diese Frage: ${single.text}`, questionId: 31 },
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
+  });
+
   it.each([
     ['before the first answer', [], []],
     [
