@@ -4,6 +4,7 @@ import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 import { readRowUntilWrite } from '../hotReads.ts';
+import { rememberAnswers } from '../planning/memory.ts';
 import {
   addToUserScores,
   closeTest,
@@ -56,7 +57,10 @@ export class AlreadySubmitted extends Error {
 export class ResultRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Stores the submission with its answers and updates the user's totals and tallies, all or nothing. */
+  /**
+   * Stores the submission with its answers and updates the user's memory, totals and tallies, all
+   * or nothing.
+   */
   async record(submission: NewSubmission): Promise<number> {
     const { db } = this;
     return db.transaction().execute(async (trx) => {
@@ -67,6 +71,7 @@ export class ResultRepository {
       const stored = { submissionId: row!.id, submission };
       await insertAnswers(db, stored, trx);
       await updateProgress(db, stored, trx);
+      await rememberAnswers(db, { ...submission, answers: submission.scored.answers }, trx);
       await addToTopicTallies(db, submission, trx);
       await addToUserScores(db, submission, trx);
       return stored.submissionId;
