@@ -13,6 +13,7 @@ import { devPushRoutes } from './http/devPush.ts';
 import { installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
+import { planRoutes } from './http/plan.ts';
 import { practiceRoutes } from './http/practice.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
 import { reminderRoutes } from './http/reminders.ts';
@@ -25,6 +26,7 @@ import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
 import { mailPlugin } from './plugins/mail.ts';
+import { planService } from './plugins/plan.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderRepository, reminderSchedulerPlugin } from './plugins/reminders.ts';
@@ -60,6 +62,7 @@ const signedInRoutes = [
   scoreboardRoutes,
   settingsRoutes,
   reminderRoutes,
+  planRoutes,
   aiRoutes,
 ];
 
@@ -113,6 +116,7 @@ export async function buildServer(
   await app.register(supportRepositories);
   await app.register(inactiveAccountJobPlugin);
   await app.register(reminderRepository);
+  await app.register(planService);
   await app.register(rankingsPlugin);
   await app.register(tutorPlugin);
   await app.register(authAttemptsPlugin);
