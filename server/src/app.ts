@@ -26,7 +26,7 @@ import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { inactiveAccountJobPlugin } from './plugins/inactiveAccountJob.ts';
 import { mailPlugin } from './plugins/mail.ts';
-import { planService } from './plugins/plan.ts';
+import { planService, studyReminderSchedulerPlugin } from './plugins/plan.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderRepository, reminderSchedulerPlugin } from './plugins/reminders.ts';
@@ -108,7 +108,7 @@ export async function buildServer(
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
   // Then the app's own: the database, what reads and writes it, services on top, the reminder
-  // scheduler, mail, push.
+  // schedulers, mail, push.
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
   await app.register(contentRepository);
   await app.register(testRepository);
@@ -121,6 +121,7 @@ export async function buildServer(
   await app.register(tutorPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(reminderSchedulerPlugin);
+  await app.register(studyReminderSchedulerPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { currentTime } from '../config.ts';
 import { MemoryRepository } from '../db/planning/memory.ts';
 import { PlanSettingsRepository } from '../db/planning/planSettings.ts';
 import { PlanService } from '../services/planService.ts';
+import { StudyReminderScheduler } from '../services/studyReminderScheduler.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -11,6 +13,7 @@ declare module 'fastify' {
     planSettings: PlanSettingsRepository;
     /** Today's plan and the readiness estimate per student and module. */
     plans: PlanService;
+    studyReminderScheduler: StudyReminderScheduler;
   }
 }
 
@@ -29,4 +32,26 @@ export const planService = fp(
     );
   },
   { name: 'plan-service', decorators: { fastify: ['db', 'content', 'reminders'] } },
+);
+
+/**
+ * Starts pushing the daily study reminders once the server is ready. Registered before the push
+ * sender, it stops before the sender closes.
+ */
+export const studyReminderSchedulerPlugin = fp(
+  async (app: FastifyInstance) => {
+    const scheduler = new StudyReminderScheduler({
+      db: app.db,
+      settings: app.planSettings,
+      plans: app.plans,
+      push: () => app.push,
+      log: app.log.child({ service: 'study-reminders' }),
+      now: () => currentTime(app.config),
+      intervalSeconds: app.config.reminderIntervalSeconds,
+    });
+    app.decorate('studyReminderScheduler', scheduler);
+    app.addHook('onReady', async () => scheduler.start());
+    app.addHook('preClose', () => scheduler.stop());
+  },
+  { name: 'study-reminder-scheduler', decorators: { fastify: ['config', 'db', 'plans'] } },
 );
