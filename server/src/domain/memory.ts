@@ -97,13 +97,19 @@ export function remember(previous: Memory | undefined, rating: AnswerRating, at:
   };
 }
 
-// The library's forgetting curve with its constants worked out once: the plan evaluates it
-// tens of thousands of times per student, and the library derives them again on every call.
+// The library's forgetting curve, (1 + factor · t / S) ^ decay, with its constants worked out
+// once and the power taken through exp and log, which is twice as fast: the plan evaluates it tens
+// of thousands of times per student, and the library derives its constants on every call.
 const { decay, factor } = computeDecayFactor(scheduler.parameters.w);
 
 /** Predicted chance of recall after `days` (fractions allowed) at this stability. */
 export function recallAfter(days: number, stability: number): number {
-  return Math.pow(1 + (factor * Math.max(0, days)) / stability, decay);
+  return days <= 0 ? 1 : Math.exp(decay * Math.log1p((factor * days) / stability));
+}
+
+/** The stability at which recall after `days` is `recall`: the curve read backwards. */
+export function stabilityFor(recall: number, days: number): number {
+  return (factor * days) / (Math.exp(Math.log(recall) / decay) - 1);
 }
 
 /** Predicted chance of recall at `at`. */
@@ -121,9 +127,15 @@ export function intervalDays(stability: number, retention: number): number {
 }
 
 /**
- * Stability and difficulty after one more answer `days` after the last; `trace` null for the
- * first answer. For looking ahead; answers that happened go through `remember`.
+ * Stability and difficulty after one more answer `days` after the last, at `recall` when it is
+ * known already; `trace` null for the first answer. For looking ahead; answers that happened go
+ * through `remember`.
  */
-export function nextTrace(trace: FSRSState | null, days: number, rating: AnswerRating): FSRSState {
-  return scheduler.next_state(trace, Math.max(0, days), rating);
+export function nextTrace(
+  trace: FSRSState | null,
+  days: number,
+  rating: AnswerRating,
+  recall?: number,
+): FSRSState {
+  return scheduler.next_state(trace, Math.max(0, days), rating, recall);
 }

@@ -11,7 +11,11 @@ export interface MemoryView {
   due: boolean;
   /** Predicted chance of recall now. */
   recall: number;
-  stability: number;
+  /**
+   * The same an hour ahead, at the end of a session: between questions answered moments ago, the
+   * one held less firmly is lower here, though recall now is all but the same.
+   */
+  outlook: number;
 }
 
 /**
@@ -63,9 +67,14 @@ export function topicTotals(questions: readonly TopicQuestion[]): Map<number, nu
   return totals;
 }
 
-/** Lowest recall first; between equals, the one held less firmly. */
-export function byWeakestMemory(a: MemoryView, b: MemoryView): number {
-  return a.recall - b.recall || a.stability - b.stability;
+/** For due reviews: the lowest recall now first, the most overdue. */
+export function mostOverdueFirst(a: MemoryView, b: MemoryView): number {
+  return a.recall - b.recall || a.outlook - b.outlook;
+}
+
+/** For the rest: the least well remembered first, by recall at the end of the session. */
+export function leastHeldFirst(a: MemoryView, b: MemoryView): number {
+  return a.outlook - b.outlook || a.recall - b.recall;
 }
 
 /**
@@ -84,13 +93,15 @@ export function pickByMemory(
     const view = memory.get(question.id);
     return view ? [{ id: question.id, view }] : [];
   });
-  const weakestFirst = (a: { view: MemoryView }, b: { view: MemoryView }) =>
-    byWeakestMemory(a.view, b.view);
-  const due = seen.filter((entry) => entry.view.due).sort(weakestFirst);
+  const due = seen
+    .filter((entry) => entry.view.due)
+    .sort((a, b) => mostOverdueFirst(a.view, b.view));
   const unseen = spreadOverTopics(
     drawn.filter((question) => !memory.has(question.id)),
     topicTotals(questions),
   );
-  const rest = seen.filter((entry) => !entry.view.due).sort(weakestFirst);
+  const rest = seen
+    .filter((entry) => !entry.view.due)
+    .sort((a, b) => leastHeldFirst(a.view, b.view));
   return [...due, ...unseen, ...rest].slice(0, count).map((entry) => entry.id);
 }

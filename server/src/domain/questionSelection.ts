@@ -27,8 +27,8 @@ function byNeed(
   return [...shuffled(needed, random), ...shuffled(mastered, random)];
 }
 
-const lastWrong: MemoryView = { due: true, recall: 0, stability: 0 };
-const lastRight: MemoryView = { due: false, recall: 1, stability: Number.POSITIVE_INFINITY };
+const lastWrong: MemoryView = { due: true, recall: 0, outlook: 0 };
+const lastRight: MemoryView = { due: false, recall: 1, outlook: 1 };
 
 /**
  * Unseen and last-wrong questions first: picking by memory when all that is known of a question

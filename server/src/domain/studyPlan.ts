@@ -1,7 +1,12 @@
-import { Rating } from 'ts-fsrs';
+import { Rating, type FSRSState } from 'ts-fsrs';
 
-import { nextTrace, recallAfter, recallAt } from './memory.ts';
-import { byWeakestMemory, spreadOverTopics, topicTotals, type MemoryView } from './memoryPicker.ts';
+import { nextTrace, recallAfter, recallAt, stabilityFor } from './memory.ts';
+import {
+  mostOverdueFirst,
+  spreadOverTopics,
+  topicTotals,
+  type MemoryView,
+} from './memoryPicker.ts';
 import { recallOf, type ModuleMemory } from './readiness.ts';
 import { reviewDay } from './retentionSchedule.ts';
 import { studyDay } from './studyCalendar.ts';
@@ -31,6 +36,7 @@ export function memoryViews(
 ): Map<number, MemoryView> {
   const today = studyDay(now);
   const examDay = examAt ? studyDay(examAt) : null;
+  const sessionEnd = new Date(now.getTime() + DAY_MS / 24);
   const views = new Map<number, MemoryView>();
   for (const question of module.questions) {
     const trace = module.memory.get(question.id);
@@ -39,7 +45,7 @@ export function memoryViews(
     views.set(question.id, {
       due: due !== null && due <= today,
       recall: recallAt(trace, now),
-      stability: trace.stability,
+      outlook: recallAt(trace, sessionEnd),
     });
   }
   return views;
@@ -50,7 +56,7 @@ export function moduleDay(module: ModuleMemory, now: Date, examAt: Date | null):
   const views = memoryViews(module, now, examAt);
   const due = [...views.entries()]
     .filter(([, view]) => view.due)
-    .sort(([, a], [, b]) => byWeakestMemory(a, b))
+    .sort(([, a], [, b]) => mostOverdueFirst(a, b))
     .map(([id]) => id);
   const unseen = spreadOverTopics(
     module.questions.filter((question) => !module.memory.has(question.id)),
@@ -134,10 +140,10 @@ const firstWrong = nextTrace(null, 0, Rating.Again);
 
 /**
  * Readiness day by day from today to the exam's day, the last point at the exam's start. Keeping
- * the plan means doing each day's plan at this time of day; a review is answered right with the
- * chance of recall at that moment, and the memory after it is the mix of its two outcomes until
- * the next review, which continues from the right one. An estimate, and cheap enough to run on
- * every request.
+ * the plan means doing each day's plan at this time of day. A planned answer is right with the
+ * chance of recall at that moment; until the next review the question counts with one memory that
+ * recalls, at that review (or at the exam), as the mix of both outcomes would, and the next
+ * review goes on from the right one. An estimate, cheap enough for every request.
  */
 export function forecast({
   module,
@@ -152,6 +158,7 @@ export function forecast({
   const index = new Map(questions.map((question, i) => [question.id, i]));
   const examDay = day.examDay ?? day.today;
   const span = Math.max(0, examDay - day.today);
+  const nowMs = now.getTime();
   const examMs = examAt.getTime();
 
   // Without further practice.
@@ -162,88 +169,96 @@ export function forecast({
   const prior = new Float64Array(count);
   for (const [i, question] of questions.entries()) {
     const trace = module.memory.get(question.id);
-    prior[i] = recallOf(module, question.id, now);
-    if (!trace) continue;
+    if (!trace) {
+      prior[i] = recallOf(module, question.id, now);
+      continue;
+    }
     seen[i] = 1;
     stability[i] = trace.stability;
     difficulty[i] = trace.difficulty;
     last[i] = trace.lastReview.getTime();
   }
-  // With the plan kept: the right outcome's memory, and the wrong outcome's with its chance.
+  // With the plan kept: the memory after right answers, for scheduling and the next answer, and
+  // the one that counts for recall.
   const planSeen = seen.slice();
   const planStability = stability.slice();
   const planDifficulty = difficulty.slice();
   const planLast = last.slice();
-  const wrongStability = new Float64Array(count);
-  const rightChance = new Float64Array(count).fill(1);
+  const counted = stability.slice();
   const planDue = new Float64Array(count).fill(Number.NaN);
   const touched = new Uint8Array(count);
   for (let i = 0; i < count; i += 1) {
-    if (!seen[i]) continue;
-    planDue[i] = reviewDay(stability[i]!, studyDay(last[i]!), examDay) ?? Number.NaN;
+    if (seen[i]) planDue[i] = reviewDay(stability[i]!, studyDay(last[i]!), examDay) ?? Number.NaN;
   }
 
   const unchanged = (i: number, at: number) =>
     seen[i] ? recallAfter((at - last[i]!) / DAY_MS, stability[i]!) : prior[i]!;
-  const planned = (i: number, at: number) => {
-    if (!touched[i]) return unchanged(i, at);
-    const days = (at - planLast[i]!) / DAY_MS;
-    const right = recallAfter(days, planStability[i]!);
-    const chance = rightChance[i]!;
-    return chance === 1
-      ? right
-      : chance * right + (1 - chance) * recallAfter(days, wrongStability[i]!);
-  };
+  const planned = (i: number, at: number) =>
+    touched[i] ? recallAfter((at - planLast[i]!) / DAY_MS, counted[i]!) : unchanged(i, at);
 
   const answer = (i: number, at: number, studyDayNumber: number) => {
+    const chance = planned(i, at);
+    let right: FSRSState;
+    let wrong: FSRSState;
     if (planSeen[i]) {
       const days = (at - planLast[i]!) / DAY_MS;
       const state = { stability: planStability[i]!, difficulty: planDifficulty[i]! };
-      const right = nextTrace(state, days, Rating.Good);
-      rightChance[i] = planned(i, at);
-      wrongStability[i] = nextTrace(state, days, Rating.Again).stability;
-      planStability[i] = right.stability;
-      planDifficulty[i] = right.difficulty;
+      const recall = recallAfter(days, state.stability);
+      right = nextTrace(state, days, Rating.Good, recall);
+      wrong = nextTrace(state, days, Rating.Again, recall);
     } else {
-      rightChance[i] = prior[i]!;
-      wrongStability[i] = firstWrong.stability;
-      planStability[i] = firstRight.stability;
-      planDifficulty[i] = firstRight.difficulty;
-      planSeen[i] = 1;
+      right = firstRight;
+      wrong = firstWrong;
     }
+    planSeen[i] = 1;
     touched[i] = 1;
+    planStability[i] = right.stability;
+    planDifficulty[i] = right.difficulty;
     planLast[i] = at;
-    planDue[i] = reviewDay(planStability[i]!, studyDayNumber, examDay) ?? Number.NaN;
+    const due = reviewDay(right.stability, studyDayNumber, examDay);
+    planDue[i] = due ?? Number.NaN;
+    // Matched where it matters next: at the next review, or at the exam when none comes first.
+    const horizon =
+      (due === null ? examMs : Math.min(examMs, at + (due - studyDayNumber) * DAY_MS)) - at;
+    const days = Math.max(horizon, DAY_MS / 24) / DAY_MS;
+    const mixed =
+      chance * recallAfter(days, right.stability) +
+      (1 - chance) * recallAfter(days, wrong.stability);
+    counted[i] = stabilityFor(mixed, days);
   };
+
+  // Due questions of a later day by recall, lowest first: a key holds the recall and, below it,
+  // the question's place, so that a plain numeric sort orders them.
+  const RECALL_STEPS = 1e9;
+  const dueKeys = new Float64Array(count);
 
   /** A later day's plan, as `todayPlan` would make it then. */
   const laterPlan = (k: number, at: number): number[] => {
     const studyDayNumber = day.today + k;
-    const due: Array<{ i: number; recall: number }> = [];
     const unseen: number[] = [];
-    for (let i = 0; i < count; i += 1) {
-      if (planSeen[i]) {
-        if (planDue[i]! <= studyDayNumber) due.push({ i, recall: planned(i, at) });
-      }
-    }
     for (const id of day.unseenIds) {
       const i = index.get(id)!;
       if (!planSeen[i]) unseen.push(i);
     }
     const quota = newQuestionQuota({ unseen: unseen.length, daysUntilExam: span - k, budget });
     const newCount = Math.min(quota, unseen.length);
-    due.sort((a, b) => a.recall - b.recall);
-    return [
-      ...due.slice(0, Math.max(0, budget - newCount)).map((entry) => entry.i),
-      ...unseen.slice(0, newCount),
-    ];
+    const reviews = Math.max(0, budget - newCount);
+    if (reviews === 0) return unseen.slice(0, newCount);
+    let due = 0;
+    for (let i = 0; i < count; i += 1) {
+      if (planSeen[i] && planDue[i]! <= studyDayNumber) {
+        dueKeys[due] = Math.floor(planned(i, at) * RECALL_STEPS) * count + i;
+        due += 1;
+      }
+    }
+    const weakest = dueKeys.subarray(0, due).sort().subarray(0, reviews);
+    return [...Array.from(weakest, (key) => key % count), ...unseen.slice(0, newCount)];
   };
 
   const points: ForecastPoint[] = [];
   for (let k = 0; k <= span; k += 1) {
-    const studies = k < span || span === 0;
-    const studyAt = Math.min(now.getTime() + k * DAY_MS, examMs);
-    if (studies) {
+    const studyAt = Math.min(nowMs + k * DAY_MS, examMs);
+    if (k < span || span === 0) {
       const plan =
         k === 0
           ? [...today.reviewIds, ...today.newIds].map((id) => index.get(id)!)
