@@ -186,6 +186,9 @@ describe('GET /api/plan', () => {
 describe('the plan settings', () => {
   it('start at 30 minutes without a reminder, and keep what the student sets', async () => {
     const user = await signUpAndSignIn(app);
+    const planned = async () =>
+      (await get(app, '/api/plan', user.accessToken)).json<PlanReply>().data;
+    expect(await planned()).toMatchObject({ dailyMinutes: 30, dailyQuestions: 40 });
     expect((await get(app, '/api/plan/settings', user.accessToken)).json()).toEqual({
       success: true,
       data: { dailyMinutes: 30, reminderTime: null },
@@ -196,8 +199,8 @@ describe('the plan settings', () => {
       data: { dailyMinutes: 15, reminderTime: '18:30' },
       message: 'Deine Lernplan-Einstellungen wurden gespeichert.',
     });
-    const plan = (await get(app, '/api/plan', user.accessToken)).json<PlanReply>();
-    expect(plan.data).toMatchObject({ dailyMinutes: 15, dailyQuestions: 20 });
+    // The plan made a moment ago is made anew for the new budget.
+    expect(await planned()).toMatchObject({ dailyMinutes: 15, dailyQuestions: 20 });
     await putSettings(user, { dailyMinutes: 15, reminderTime: null });
     expect((await get(app, '/api/plan/settings', user.accessToken)).json()).toMatchObject({
       data: { reminderTime: null },

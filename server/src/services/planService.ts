@@ -40,7 +40,7 @@ export interface PlanServiceDeps {
   reminders: ReminderRepository;
 }
 
-interface ModuleOutline {
+export interface ModuleOutline {
   subject: SubjectRow;
   questions: TopicQuestion[];
   topics: Array<{ id: number; name: string }>;
@@ -69,7 +69,8 @@ export interface StudentPlan {
   modules: ModulePlan[];
 }
 
-interface Situation {
+/** A module with what the student holds of it and its exam, if any. */
+export interface Situation {
   outline: ModuleOutline;
   module: ModuleMemory;
   examAt: Date | null;
@@ -79,8 +80,21 @@ interface Situation {
  * Turns a student's memory, the exam dates of their reminders and their daily budget into today's
  * plan per module and an estimate of their readiness.
  */
+/** How long a plan is used again while nothing it is made from changed. */
+const PLAN_KEPT_MS = 5 * 60 * 1000;
+/** Plans kept at most; all are dropped when one more would not fit. */
+const KEPT_PLANS = 10_000;
+
+interface KeptPlan {
+  stamp: string;
+  day: number;
+  madeAt: number;
+  plan: StudentPlan;
+}
+
 export class PlanService {
   private outlines: Promise<ModuleOutline[]> | undefined;
+  private readonly keptPlans = new Map<number, KeptPlan>();
 
   constructor(private readonly deps: PlanServiceDeps) {}
 
@@ -113,47 +127,56 @@ export class PlanService {
     return outlines;
   }
 
-  private async situations(userId: number, now: Date, subjectId?: number): Promise<Situation[]> {
-    const { memory, reminders } = this.deps;
-    const [outlines, traces, tallies, exams] = await Promise.all([
+  private async situations(userId: number, exams: ReadonlyMap<number, Date>): Promise<Situation[]> {
+    const { memory } = this.deps;
+    const [outlines, traces, tallies] = await Promise.all([
       this.moduleOutlines(),
       memory.tracesOf(userId),
       memory.firstAnswerTallies(),
-      reminders.listOf(userId).then((rows) => examDates(rows, now)),
     ]);
-    return outlines
-      .filter((outline) => subjectId === undefined || outline.subject.id === subjectId)
-      .map((outline) => ({
-        outline,
-        module: moduleMemory(outline, traces, tallies),
-        examAt: exams.get(outline.subject.id) ?? null,
-      }));
+    return outlines.map((outline) => ({
+      outline,
+      module: moduleMemory(outline, traces, tallies),
+      examAt: exams.get(outline.subject.id) ?? null,
+    }));
   }
 
+  private async examsOf(userId: number, now: Date): Promise<Map<number, Date>> {
+    return examDates(await this.deps.reminders.listOf(userId), now);
+  }
+
+  /**
+   * The student's plan. One made in the last minutes is used again while the student's answers,
+   * exam dates and budget stay as they were and the day is the same; answers of other students,
+   * which move what an unseen question counts, wait for the next one.
+   */
   async studentPlan(userId: number, now: Date): Promise<StudentPlan> {
     const { memory, settings: settingsRepository } = this.deps;
-    const [situations, settings, paces] = await Promise.all([
-      this.situations(userId, now),
+    const [answers, exams, settings] = await Promise.all([
+      memory.answerStamp(userId),
+      this.examsOf(userId, now),
       settingsRepository.of(userId),
+    ]);
+    const stamp = [
+      answers,
+      settings.dailyMinutes,
+      ...[...exams].map(([subjectId, at]) => `${subjectId}:${at.getTime()}`),
+    ].join('|');
+    const day = studyDay(now);
+    const kept = this.keptPlans.get(userId);
+    const age = kept ? now.getTime() - kept.madeAt : Number.POSITIVE_INFINITY;
+    if (kept && kept.stamp === stamp && kept.day === day && age >= 0 && age < PLAN_KEPT_MS) {
+      return { ...kept.plan, settings };
+    }
+
+    const [situations, paces] = await Promise.all([
+      this.situations(userId, exams),
       memory.recentPaces(userId),
     ]);
-    const pace = secondsPerAnswer(paces);
-    const dailyQuestions = questionsInBudget(settings.dailyMinutes, pace);
-
-    const days = situations.map((situation) =>
-      situation.examAt ? moduleDay(situation.module, now, situation.examAt) : undefined,
-    );
-    const withExam = days.flatMap((day, index) => (day ? [index] : []));
-    const shares = splitBudget(
-      dailyQuestions,
-      withExam.map((index) => dayDemand(days[index]!)),
-    );
-    const shareOf = new Map(withExam.map((index, position) => [index, shares[position]!]));
-
-    const modules = situations.map((situation, index) =>
-      modulePlan(situation, days[index], shareOf.get(index) ?? 0, pace, now),
-    );
-    return { settings, secondsPerAnswer: pace, dailyQuestions, modules };
+    const plan = composePlan(situations, settings, secondsPerAnswer(paces), now);
+    if (this.keptPlans.size >= KEPT_PLANS) this.keptPlans.clear();
+    this.keptPlans.set(userId, { stamp, day, madeAt: now.getTime(), plan });
+    return plan;
   }
 
   /** The next questions of a practice run in the module, picked by the student's memory. */
@@ -163,11 +186,44 @@ export class PlanService {
     now: Date,
     random: Random,
   ): Promise<number[]> {
-    const [situation] = await this.situations(userId, now, subjectId);
-    if (!situation) return [];
-    const views = memoryViews(situation.module, now, situation.examAt);
-    return pickByMemory(situation.module.questions, views, random, PRACTICE_QUESTION_COUNT);
+    const [outlines, traces, exams] = await Promise.all([
+      this.moduleOutlines(),
+      this.deps.memory.tracesOf(userId),
+      this.examsOf(userId, now),
+    ]);
+    const outline = outlines.find((candidate) => candidate.subject.id === subjectId);
+    if (!outline) return [];
+    // What an unseen question counts plays no part in picking.
+    const module = moduleMemory(outline, traces, new Map());
+    const views = memoryViews(module, now, exams.get(subjectId) ?? null);
+    return pickByMemory(module.questions, views, random, PRACTICE_QUESTION_COUNT);
   }
+}
+
+/**
+ * The plan of every module: the daily budget, at the student's pace, shared among the modules
+ * with an exam date by what each needs today.
+ */
+export function composePlan(
+  situations: readonly Situation[],
+  settings: PlanSettings,
+  pace: number,
+  now: Date,
+): StudentPlan {
+  const dailyQuestions = questionsInBudget(settings.dailyMinutes, pace);
+  const days = situations.map((situation) =>
+    situation.examAt ? moduleDay(situation.module, now, situation.examAt) : undefined,
+  );
+  const withExam = days.flatMap((day, index) => (day ? [index] : []));
+  const shares = splitBudget(
+    dailyQuestions,
+    withExam.map((index) => dayDemand(days[index]!)),
+  );
+  const shareOf = new Map(withExam.map((index, position) => [index, shares[position]!]));
+  const modules = situations.map((situation, index) =>
+    modulePlan(situation, days[index], shareOf.get(index) ?? 0, pace, now),
+  );
+  return { settings, secondsPerAnswer: pace, dailyQuestions, modules };
 }
 
 function moduleMemory(

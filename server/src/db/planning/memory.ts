@@ -244,6 +244,21 @@ const tracesOfStudent = compiledOnce((db, slot: SlotFor<number>) =>
     ),
 );
 
+// Every answer adds to the repetitions; the question's latest answer time moves too.
+const answerStampOf = compiledOnce((db, slot: SlotFor<number>) =>
+  db
+    .selectFrom('question_memory')
+    .select((eb) => [
+      eb.fn.sum<number | string | null>('reps').as('repetitions'),
+      eb.fn.max('last_review').as('latest'),
+    ])
+    .where(
+      'user_id',
+      '=',
+      slot((userId) => userId),
+    ),
+);
+
 /** How many recent tests measure a student's pace. */
 const PACE_TESTS = 50;
 
@@ -265,6 +280,12 @@ export class MemoryRepository {
         },
       ]),
     );
+  }
+
+  /** A text that changes with every answer the student gives. */
+  async answerStamp(userId: number): Promise<string> {
+    const { rows } = await answerStampOf(this.db, userId);
+    return `${rows[0]?.repetitions ?? 0}@${rows[0]?.latest ?? ''}`;
   }
 
   /** First answers per question id, over all students. */
