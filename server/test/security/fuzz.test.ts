@@ -96,6 +96,15 @@ const routes: readonly Route[] = [
     signedIn: true,
   },
   { method: 'DELETE', path: '/api/reminder/:id', fields: [], signedIn: true },
+  { method: 'GET', path: '/api/plan', fields: [], signedIn: true },
+  { method: 'GET', path: '/api/plan/settings', fields: [], signedIn: true },
+  {
+    method: 'PUT',
+    path: '/api/plan/settings',
+    fields: ['dailyMinutes', 'reminderTime'],
+    signedIn: true,
+  },
+  { method: 'GET', path: '/api/plan/:subjectId/practice', fields: [], signedIn: true },
   { method: 'GET', path: '/api/setting/support', fields: [], signedIn: true },
   { method: 'POST', path: '/api/setting/support', fields: ['message'], signedIn: true },
   {
