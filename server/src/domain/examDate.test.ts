@@ -14,6 +14,11 @@ describe('examDates', () => {
       expected: undefined,
     },
     {
+      name: 'only one more than a year ahead',
+      reminders: [reminder(1, '2027-05-05T08:00:00.000Z')],
+      expected: undefined,
+    },
+    {
       name: 'several: the nearest ahead, past ones and other modules aside',
       reminders: [
         reminder(1, '2026-07-01T08:00:00.000Z'),

@@ -14,7 +14,7 @@ import { existingSubject } from './lookups.ts';
 import { rowId } from './schemas.ts';
 import type { FieldText } from './validation.ts';
 
-export const DAILY_MINUTES_RANGE = { minimum: 5, maximum: 240 } as const;
+const DAILY_MINUTES_RANGE = { minimum: 5, maximum: 240 } as const;
 
 const settingTexts = {
   dailyMinutes: {
