@@ -3,12 +3,13 @@ import type { Random } from '../../domain/random.ts';
 // How simulated learners remember and forget: the demo students and the students of the plan's
 // benchmark. On purpose not the model the plan schedules with: recall falls as a power law of
 // the time since the last answer, its exponent and scale differ per student and per question, and
-// spacing works by a rule of its own. Its sizes are those of human memory for such material: a
-// question learned once is recalled 90 % of the time for about a day, and an answer given after
-// a fitting pause makes it last a few times longer.
+// spacing works by a rule of its own. Its sizes are those that memory models fitted to people's
+// reviews report: a question met unknown and read up stays at 90 % recall for about half a day,
+// one known already for two or three, and a recall after a fitting pause makes it last a few
+// times longer.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Recall this long after an answer, as a multiple of the trace's 90 % time, sets the scale. */
+/** The recall at which a trace's `ninetyDays` is measured. */
 const NINETY_PERCENT = 0.9;
 
 export interface Learner {
