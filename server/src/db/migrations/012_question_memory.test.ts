@@ -13,6 +13,7 @@ import {
   type TestReply,
 } from '../../../test/learningHelpers.ts';
 import { migrateToLatest } from '../database.ts';
+import { engineOf } from '../engine.ts';
 
 let clock = new Date('2026-05-04T08:00:00.000Z');
 let app: FastifyInstance;
@@ -89,12 +90,34 @@ describe('012_question_memory', () => {
     expect(live.some((row) => row.reps > 2 && row.lapses > 0)).toBe(true);
 
     await app.db.schema.dropTable('plan_settings').execute();
-    await app.db.schema.dropTable('question_first_answers').execute();
     await app.db.schema.dropTable('question_memory').execute();
+    await app.db.schema.dropTable('question_first_answers').execute();
+    if (engineOf(app.db)?.name === 'postgres') {
+      await sql`drop function forget_first_answer`.execute(app.db);
+    }
     await sql`delete from schema_migrations where name = '012_question_memory'`.execute(app.db);
     expect(await migrateToLatest(app.db)).toEqual(['012_question_memory']);
 
     expect(await memoryRows()).toEqual(live);
     expect(await firstAnswers()).toEqual(liveFirsts);
+  });
+
+  it('takes a deleted account’s first answers out of the counts', async () => {
+    const before = await firstAnswers();
+    const student = await signUpAndSignIn(app);
+    await handIn(student, get(app, `/api/practice/${moduleId}`, student.accessToken), true, 0);
+    expect(await firstAnswers()).not.toEqual(before);
+
+    const removed = await app.inject({
+      method: 'DELETE',
+      url: '/api/account/delete',
+      headers: { authorization: `Bearer ${student.accessToken}` },
+    });
+    expect(removed.statusCode).toBe(200);
+    const after = await firstAnswers();
+    const counted = new Map(before.map((row) => [row.question_id, row]));
+    for (const row of after) {
+      expect(row).toEqual(counted.get(row.question_id) ?? { ...row, answered: 0, correct: 0 });
+    }
   });
 });

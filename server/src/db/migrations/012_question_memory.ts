@@ -4,7 +4,7 @@ import type { Database } from '../database.ts';
 import type { EngineName } from '../engine.ts';
 import { replayStoredAnswers } from '../planning/memory.ts';
 import type { Migration } from './index.ts';
-import { doubleType } from './portable.ts';
+import { createPostgresTriggers, doubleType } from './portable.ts';
 
 /**
  * The memory of each student for each question they answered, the first answers per question over
@@ -31,6 +31,7 @@ export const questionMemoryMigration: Migration = {
       .addColumn('state', 'integer', (c) => c.notNull().check(sql`state between 0 and 3`))
       .addColumn('last_review', 'text', (c) => c.notNull())
       .addColumn('first_review', 'text', (c) => c.notNull())
+      .addColumn('first_correct', 'integer', (c) => c.notNull().check(sql`first_correct in (0, 1)`))
       .addPrimaryKeyConstraint('question_memory_pk', ['user_id', 'question_id'])
       .execute();
 
@@ -40,6 +41,22 @@ export const questionMemoryMigration: Migration = {
       .addColumn('answered', 'integer', (c) => c.notNull())
       .addColumn('correct', 'integer', (c) => c.notNull())
       .execute();
+
+    // A deleted account takes its first answers out of the counts, which then name no one gone.
+    const forget =
+      'update question_first_answers set answered = answered - 1, correct = correct - old.first_correct where question_id = old.question_id';
+    if (engine === 'postgres') {
+      await createPostgresTriggers(
+        db,
+        'forget_first_answer',
+        forget,
+        { question_memory_forget: 'delete on question_memory' },
+        'row',
+      );
+    } else {
+      await sql`create trigger question_memory_forget after delete on question_memory
+        begin ${sql.raw(forget)}; end`.execute(db);
+    }
 
     await db.schema
       .createTable('plan_settings')

@@ -12,10 +12,17 @@ import type { QuestionMemoryTable } from '../tables/studyPlan.ts';
 
 type MemoryRow = Insertable<QuestionMemoryTable>;
 
-function memoryRow(userId: number, questionId: number, memory: Memory): MemoryRow {
+/** A row of the memory; `firstCorrect` is kept from the first answer on. */
+function memoryRow(
+  userId: number,
+  questionId: number,
+  memory: Memory,
+  firstCorrect: boolean,
+): MemoryRow {
   return {
     user_id: userId,
     question_id: questionId,
+    first_correct: firstCorrect ? 1 : 0,
     due: memory.due.toISOString(),
     stability: memory.stability,
     difficulty: memory.difficulty,
@@ -83,6 +90,7 @@ const storeMemory = compiledPerCount(
         range(count).map((index) => ({
           user_id: slot((rows) => rowAt(rows, index).user_id),
           question_id: slot((rows) => rowAt(rows, index).question_id),
+          first_correct: slot((rows) => rowAt(rows, index).first_correct),
           due: slot((rows) => rowAt(rows, index).due),
           stability: slot((rows) => rowAt(rows, index).stability),
           difficulty: slot((rows) => rowAt(rows, index).difficulty),
@@ -164,11 +172,13 @@ export async function rememberAnswers(
   );
   const before = new Map(rows.map((row) => [row.question_id, memoryFromRow(row)]));
   const at = new Date(submission.submittedAt);
+  // An existing row keeps its first answer's judgement; the upsert leaves it alone.
   const memories = answers.map((answer) =>
     memoryRow(
       submission.userId,
       answer.questionId,
       remember(before.get(answer.questionId), ratingOf(answer), at),
+      answer.isCorrect,
     ),
   );
   await storeMemory(db, memories, executor);
@@ -196,18 +206,22 @@ export async function replayStoredAnswers(db: Kysely<Database>): Promise<void> {
       .orderBy('submission_id')
       .execute();
     const memories = new Map<number, Memory>();
+    const firstCorrect = new Map<number, boolean>();
     for (const answer of answers) {
       const previous = memories.get(answer.question_id);
       const isCorrect = answer.is_correct === 1;
       const rating = ratingOf({ isCorrect, credit: answer.credit });
       memories.set(answer.question_id, remember(previous, rating, new Date(answer.answered_at)));
       if (previous) continue;
+      firstCorrect.set(answer.question_id, isCorrect);
       const tally = tallies.get(answer.question_id) ?? { answered: 0, correct: 0 };
       tally.answered += 1;
       if (isCorrect) tally.correct += 1;
       tallies.set(answer.question_id, tally);
     }
-    const rows = [...memories].map(([questionId, memory]) => memoryRow(userId, questionId, memory));
+    const rows = [...memories].map(([questionId, memory]) =>
+      memoryRow(userId, questionId, memory, firstCorrect.get(questionId)!),
+    );
     for (let start = 0; start < rows.length; start += REPLAY_CHUNK) {
       await db
         .insertInto('question_memory')

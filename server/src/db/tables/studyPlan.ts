@@ -17,9 +17,14 @@ export interface QuestionMemoryTable {
   state: number;
   last_review: string;
   first_review: string;
+  /** 1 when the first answer was right; taken out of the first-answer counts with the row. */
+  first_correct: number;
 }
 
-/** First answers to a question over all students: what an unseen question is likely worth. */
+/**
+ * First answers to a question over the students who have a memory of it: what an unseen question
+ * is likely worth. A trigger takes a student's first answer out again when their row goes.
+ */
 export interface QuestionFirstAnswersTable {
   question_id: number;
   answered: number;
