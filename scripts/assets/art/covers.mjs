@@ -132,6 +132,29 @@ export function biologicalPsychologyCoverSvg() {
   return cover('biology', { from: tone.mist, to: '#EBD9FF', accent: PURPLE }, motif);
 }
 
+// ---- personality: a six-trait profile beside two different people ----
+function traitProfile(cx, cy, r, values) {
+  const corner = (i, k) => {
+    const a = ((-90 + i * 60) * Math.PI) / 180;
+    return [cx + Math.cos(a) * r * k, cy + Math.sin(a) * r * k];
+  };
+  const ring = (k) => 'M' + [0, 1, 2, 3, 4, 5].map((i) => corner(i, k).map(fmt).join(' ')).join(' L') + ' Z';
+  const grid = [1, 2 / 3, 1 / 3].map((k) => `<path d="${ring(k)}" fill="none" stroke="${tone.lavender}" stroke-width="6" stroke-linejoin="round"/>`).join('') +
+    [0, 1, 2, 3, 4, 5].map((i) => line(`M${fmt(cx)} ${fmt(cy)} L${corner(i, 1).map(fmt).join(' ')}`, tone.lavender, 5)).join('');
+  const points = values.map((k, i) => corner(i, k));
+  const profile = `<path d="M${points.map((pt) => pt.map(fmt).join(' ')).join(' L')} Z" fill="${PRIMARY}" fill-opacity="0.35" stroke="${PRIMARY}" stroke-width="12" stroke-linejoin="round"/>`;
+  const dots = points.map(([x, y], i) => circle(x, y, 17, [tone.coral, tone.gold, tone.mint, tone.sky, PURPLE, tone.blush][i], 'stroke="#FFFFFF" stroke-width="6"')).join('');
+  return grid + profile + dots;
+}
+
+export function personalityPsychologyCoverSvg() {
+  const card = rect(176, 162, 520, 520, 48, '#000000', 'opacity="0.07" transform="translate(8 12)"') + rect(176, 162, 520, 520, 48, '#FFFFFF');
+  const motif = card + traitProfile(436, 422, 200, [0.9, 0.55, 0.8, 0.4, 0.95, 0.6]) +
+    bust(870, 470, 80, tone.mint, tone.ink) + bust(1050, 540, 64, tone.gold, '#6B3E2E') +
+    sparkles([[120, 260, 24, tone.gold], [780, 210, 22, PURPLE], [1080, 300, 18, '#FFFFFF'], [740, 640, 16, PRIMARY]]);
+  return cover('personality', { from: tone.mist, to: '#E4DDFF', accent: tone.blush }, motif);
+}
+
 // ---- fallback: a book ----
 export function bookCoverSvg() {
   const w = 600;
