@@ -155,6 +155,39 @@ export function personalityPsychologyCoverSvg() {
   return cover('personality', { from: tone.mist, to: '#E4DDFF', accent: tone.blush }, motif);
 }
 
+// ---- assessment: a clipboard with a score distribution under a magnifying glass ----
+function scoreCurve(left, right, baseY, height, cutX) {
+  const mid = (left + right) / 2;
+  const sd = (right - left) / 6;
+  const y = (x) => baseY - height * Math.exp(-((x - mid) ** 2) / (2 * sd * sd));
+  const xs = Array.from({ length: 49 }, (_, i) => left + ((right - left) * i) / 48);
+  const curve = 'M' + xs.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L');
+  const tail = xs.filter((x) => x >= cutX);
+  const shaded = `M${fmt(cutX)} ${fmt(baseY)} L${fmt(cutX)} ${fmt(y(cutX))} L` + tail.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L') + ` L${fmt(right)} ${fmt(baseY)} Z`;
+  const ticks = [-2, -1, 0, 1, 2].map((z) => line(`M${fmt(mid + z * sd)} ${fmt(baseY + 8)} L${fmt(mid + z * sd)} ${fmt(baseY + 26)}`, tone.inkSoft, 6)).join('');
+  return `<path d="${shaded}" fill="${tone.coral}" opacity="0.85"/>` + line(curve, PRIMARY, 12) +
+    line(`M${fmt(left - 10)} ${fmt(baseY)} L${fmt(right + 10)} ${fmt(baseY)}`, tone.inkSoft, 7) + ticks;
+}
+
+function checkRow(x, y, width) {
+  return rect(x, y, 40, 40, 10, tone.mint) + line(`M${x + 10} ${y + 21} l8 8 l14 -16`, '#FFFFFF', 7) +
+    rect(x + 62, y + 12, width, 16, 8, tone.lavender);
+}
+
+export function psychologicalAssessmentCoverSvg() {
+  const board = rect(236, 128, 480, 600, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') +
+    rect(236, 128, 480, 600, 40, tone.primaryDeep) + rect(266, 186, 420, 512, 24, '#FFFFFF') +
+    rect(386, 100, 180, 72, 24, tone.gold) + circle(476, 126, 14, tone.goldDark);
+  const sheet = scoreCurve(306, 646, 470, 200, 560) + checkRow(306, 540, 250) + checkRow(306, 612, 190);
+  const lens = circle(896, 380, 122, '#FFFFFF', 'opacity="0.55"') +
+    rect(846, 380, 26, 70, 8, tone.sky) + rect(884, 330, 26, 120, 8, PRIMARY) + rect(922, 360, 26, 90, 8, tone.coral) +
+    `<circle cx="896" cy="380" r="122" fill="none" stroke="${PRIMARY}" stroke-width="28"/>` +
+    line('M984 468 L1084 568', tone.primaryDeep, 44);
+  const motif = board + sheet + lens +
+    sparkles([[140, 220, 24, tone.gold], [1060, 200, 22, PURPLE], [800, 640, 18, '#FFFFFF'], [1110, 420, 16, tone.sky]]);
+  return cover('assessment', { from: tone.mist, to: '#DDF1FF', accent: tone.sky }, motif);
+}
+
 // ---- fallback: a book ----
 export function bookCoverSvg() {
   const w = 600;
