@@ -132,6 +132,62 @@ export function biologicalPsychologyCoverSvg() {
   return cover('biology', { from: tone.mist, to: '#EBD9FF', accent: PURPLE }, motif);
 }
 
+// ---- personality: a six-trait profile beside two different people ----
+function traitProfile(cx, cy, r, values) {
+  const corner = (i, k) => {
+    const a = ((-90 + i * 60) * Math.PI) / 180;
+    return [cx + Math.cos(a) * r * k, cy + Math.sin(a) * r * k];
+  };
+  const ring = (k) => 'M' + [0, 1, 2, 3, 4, 5].map((i) => corner(i, k).map(fmt).join(' ')).join(' L') + ' Z';
+  const grid = [1, 2 / 3, 1 / 3].map((k) => `<path d="${ring(k)}" fill="none" stroke="${tone.lavender}" stroke-width="6" stroke-linejoin="round"/>`).join('') +
+    [0, 1, 2, 3, 4, 5].map((i) => line(`M${fmt(cx)} ${fmt(cy)} L${corner(i, 1).map(fmt).join(' ')}`, tone.lavender, 5)).join('');
+  const points = values.map((k, i) => corner(i, k));
+  const profile = `<path d="M${points.map((pt) => pt.map(fmt).join(' ')).join(' L')} Z" fill="${PRIMARY}" fill-opacity="0.35" stroke="${PRIMARY}" stroke-width="12" stroke-linejoin="round"/>`;
+  const dots = points.map(([x, y], i) => circle(x, y, 17, [tone.coral, tone.gold, tone.mint, tone.sky, PURPLE, tone.blush][i], 'stroke="#FFFFFF" stroke-width="6"')).join('');
+  return grid + profile + dots;
+}
+
+export function personalityPsychologyCoverSvg() {
+  const card = rect(176, 162, 520, 520, 48, '#000000', 'opacity="0.07" transform="translate(8 12)"') + rect(176, 162, 520, 520, 48, '#FFFFFF');
+  const motif = card + traitProfile(436, 422, 200, [0.9, 0.55, 0.8, 0.4, 0.95, 0.6]) +
+    bust(870, 470, 80, tone.mint, tone.ink) + bust(1050, 540, 64, tone.gold, '#6B3E2E') +
+    sparkles([[120, 260, 24, tone.gold], [780, 210, 22, PURPLE], [1080, 300, 18, '#FFFFFF'], [740, 640, 16, PRIMARY]]);
+  return cover('personality', { from: tone.mist, to: '#E4DDFF', accent: tone.blush }, motif);
+}
+
+// ---- assessment: a clipboard with a score distribution under a magnifying glass ----
+function scoreCurve(left, right, baseY, height, cutX) {
+  const mid = (left + right) / 2;
+  const sd = (right - left) / 6;
+  const y = (x) => baseY - height * Math.exp(-((x - mid) ** 2) / (2 * sd * sd));
+  const xs = Array.from({ length: 49 }, (_, i) => left + ((right - left) * i) / 48);
+  const curve = 'M' + xs.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L');
+  const tail = xs.filter((x) => x >= cutX);
+  const shaded = `M${fmt(cutX)} ${fmt(baseY)} L${fmt(cutX)} ${fmt(y(cutX))} L` + tail.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L') + ` L${fmt(right)} ${fmt(baseY)} Z`;
+  const ticks = [-2, -1, 0, 1, 2].map((z) => line(`M${fmt(mid + z * sd)} ${fmt(baseY + 8)} L${fmt(mid + z * sd)} ${fmt(baseY + 26)}`, tone.inkSoft, 6)).join('');
+  return `<path d="${shaded}" fill="${tone.coral}" opacity="0.85"/>` + line(curve, PRIMARY, 12) +
+    line(`M${fmt(left - 10)} ${fmt(baseY)} L${fmt(right + 10)} ${fmt(baseY)}`, tone.inkSoft, 7) + ticks;
+}
+
+function checkRow(x, y, width) {
+  return rect(x, y, 40, 40, 10, tone.mint) + line(`M${x + 10} ${y + 21} l8 8 l14 -16`, '#FFFFFF', 7) +
+    rect(x + 62, y + 12, width, 16, 8, tone.lavender);
+}
+
+export function psychologicalAssessmentCoverSvg() {
+  const board = rect(236, 128, 480, 600, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') +
+    rect(236, 128, 480, 600, 40, tone.primaryDeep) + rect(266, 186, 420, 512, 24, '#FFFFFF') +
+    rect(386, 100, 180, 72, 24, tone.gold) + circle(476, 126, 14, tone.goldDark);
+  const sheet = scoreCurve(306, 646, 470, 200, 560) + checkRow(306, 540, 250) + checkRow(306, 612, 190);
+  const lens = circle(896, 380, 122, '#FFFFFF', 'opacity="0.55"') +
+    rect(846, 380, 26, 70, 8, tone.sky) + rect(884, 330, 26, 120, 8, PRIMARY) + rect(922, 360, 26, 90, 8, tone.coral) +
+    `<circle cx="896" cy="380" r="122" fill="none" stroke="${PRIMARY}" stroke-width="28"/>` +
+    line('M984 468 L1084 568', tone.primaryDeep, 44);
+  const motif = board + sheet + lens +
+    sparkles([[140, 220, 24, tone.gold], [1060, 200, 22, PURPLE], [800, 640, 18, '#FFFFFF'], [1110, 420, 16, tone.sky]]);
+  return cover('assessment', { from: tone.mist, to: '#DDF1FF', accent: tone.sky }, motif);
+}
+
 // ---- fallback: a book ----
 export function bookCoverSvg() {
   const w = 600;
