@@ -103,6 +103,39 @@ export function socialPsychologyCoverSvg() {
   return cover('social', { from: tone.mist, to: '#FFE3E3', accent: tone.coral }, motif);
 }
 
+// ---- methods and statistics: a histogram under its bell curve, and a scatter plot ----
+function histogramCard(x, y, w, h) {
+  const baseY = y + h - 70;
+  const centre = x + w / 2;
+  const step = 66;
+  const height = (offset) => 300 * Math.exp(-((offset / step) ** 2) / 3.2);
+  const bars = [-3, -2, -1, 0, 1, 2, 3].map((k) => {
+    const barHeight = height(k * step);
+    return rect(centre + k * step - 27, baseY - barHeight, 54, barHeight, 12, k === 0 ? PRIMARY : tone.primaryLight, k === 0 ? '' : 'opacity="0.85"');
+  }).join('');
+  const curve = Array.from({ length: 49 }, (_, i) => {
+    const offset = (i - 24) * (step * 3.6 / 24);
+    return `${i === 0 ? 'M' : 'L'}${fmt(centre + offset)} ${fmt(baseY - height(offset))}`;
+  }).join(' ');
+  return rect(x, y, w, h, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') + rect(x, y, w, h, 40, '#FFFFFF') +
+    bars + line(`M${x + 40} ${baseY} H${x + w - 40}`, tone.primaryDeep, 10) + line(curve, tone.gold, 16);
+}
+
+function scatterCard(x, y, rotation) {
+  const dots = [[-80, 70], [-55, 85], [-45, 35], [-15, 50], [-5, 5], [25, 25], [40, -25], [65, -5], [80, -55], [95, -80]]
+    .map(([dx, dy]) => circle(dx, dy, 13, PRIMARY)).join('');
+  return `<g transform="translate(${x} ${y}) rotate(${rotation})">` +
+    rect(-150, -150, 300, 300, 32, '#000000', 'opacity="0.08" transform="translate(6 10)"') + rect(-150, -150, 300, 300, 32, tone.mint) +
+    rect(-128, -128, 256, 256, 22, '#FFFFFF', 'opacity="0.9"') +
+    line('M-110 -110 V110 H110', tone.primaryDeep, 8) + dots + line('M-95 95 L110 -85', tone.coral, 12) + '</g>';
+}
+
+export function methodsStatisticsCoverSvg() {
+  const motif = histogramCard(150, 170, 620, 470) + scatterCard(940, 420, 7) +
+    sparkles([[120, 150, 26, tone.gold], [860, 170, 22, PURPLE], [1090, 660, 18, '#FFFFFF'], [810, 690, 18, PRIMARY]]);
+  return cover('statistics', { from: tone.mist, to: '#FFF1CC', accent: tone.gold }, motif);
+}
+
 // ---- biology: a neuron firing ----
 function neuron(cx, cy) {
   const dendrites = [
