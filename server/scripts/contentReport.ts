@@ -34,6 +34,7 @@ for (const module of readContent(process.env.CONTENT_DIR ?? defaultPaths.content
   console.log(
     `  correct option longest:   ${percent(figures.longestIsCorrect)} of ${figures.singleAnswerQuestions} single-answer questions`,
   );
+  console.log(`  correct by position:      ${figures.correctByPosition.map(percent).join(', ')}`);
   for (const [name, words] of [
     ['absolute words', figures.absoluteWords],
     ['hedges', figures.hedgeWords],
@@ -44,6 +45,9 @@ for (const module of readContent(process.env.CONTENT_DIR ?? defaultPaths.content
   }
   console.log(
     `  one wrong option:         ${percent(figures.oneWrongOption)} of ${figures.multipleAnswerQuestions} multiple-answer questions`,
+  );
+  console.log(
+    `  longest option correct:   ${percent(figures.longestIsCorrectOfMultiple)} of them (all their options: ${percent(figures.correctShareOfMultiple)})`,
   );
   console.log(`  correct options per item: ${JSON.stringify(figures.correctCounts)}`);
   console.log(`  wrong by position:        ${figures.wrongByPosition.map(percent).join(', ')}`);

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { answerCueFaults, answerCueFigures } from './answerCues.ts';
 import type { ModuleContent, QuestionContent } from './moduleFile.ts';
+import { optionKeyAt } from './optionKeys.ts';
 
+/** A question whose options are keyed a, b, c, … and whose `correct` names their positions. */
 function question(options: string[], correct: number[], type: 1 | 2 = 1): QuestionContent {
   return {
     key: 'q',
@@ -10,8 +12,8 @@ function question(options: string[], correct: number[], type: 1 | 2 = 1): Questi
     difficulty: 'easy',
     type,
     text: 'Frage?',
-    options,
-    correct,
+    options: options.map((text, index) => ({ key: optionKeyAt(index), text })),
+    correct: correct.map(optionKeyAt),
     reason: 'Weil.',
   };
 }
@@ -60,11 +62,50 @@ describe('answer cue figures', () => {
     ]);
     expect(answerCueFaults(answerCueFigures(cued))).toEqual([
       'the correct option is the longest in 100 %',
+      'option 4 is correct in 100 % of single-answer items',
       '0 % of the options with absolute words are correct, against 46 % of all',
       '100 % of the options with hedges are correct, against 46 % of all',
       '100 % of multiple-answer items have one wrong option',
+      'the longest option of multiple-answer items is correct in 0 %, against 80 % of their options',
       'every multiple-answer item has 4 correct options',
       'option 5 is wrong in 100 % of multiple-answer items',
     ]);
+  });
+
+  it.each([
+    {
+      cue: 'the key at one position',
+      questions: [0, 0, 0, 0, 1, 2, 3, 1, 2, 3].map((key) => question(['a', 'b', 'c', 'd'], [key])),
+      fault: 'option 1 is correct in 40 % of single-answer items',
+    },
+    {
+      cue: 'hedges of the wider list on the right options',
+      questions: Array.from({ length: 12 }, (_, index) => {
+        const hedge = ['oft', 'häufig', 'meist', 'in der Regel', 'tendenziell', 'können'][
+          index % 6
+        ];
+        const options = ['Das ist anders.', 'Das ist ganz und gar nicht so, sondern anders.'];
+        options.splice(index % 3, 0, `Das ist ${hedge} so.`);
+        return question(options, [index % 3]);
+      }),
+      fault: '100 % of the options with hedges are correct, against 33 % of all',
+    },
+    {
+      cue: 'the longest option right in multiple-answer items',
+      questions: [
+        [0, 1],
+        [0, 3],
+        [0, 4],
+        [0, 1, 2],
+        [0, 2, 3],
+        [0, 3, 4],
+      ].map((correct) =>
+        question(['die längste von allen Optionen', 'kurz', 'knapp', 'klein', 'eng'], correct, 2),
+      ),
+      fault:
+        'the longest option of multiple-answer items is correct in 100 %, against 50 % of their options',
+    },
+  ])('finds $cue', ({ questions, fault }) => {
+    expect(answerCueFaults(answerCueFigures(moduleOf(questions)))).toEqual([fault]);
   });
 });

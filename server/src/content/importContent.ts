@@ -1,15 +1,10 @@
-import type { Kysely, Selectable, Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database.ts';
-import type { ModuleContent, QuestionContent } from './moduleFile.ts';
+import { differs, type Writer } from './contentWrites.ts';
+import type { ModuleContent } from './moduleFile.ts';
 import { readContent } from './readContent.ts';
-
-type Writer = Transaction<Database>;
-
-/** Rows that differ from what is wanted; an unchanged file writes nothing. */
-function differs<T extends object>(row: T, wanted: Partial<T>): boolean {
-  return Object.entries(wanted).some(([field, value]) => row[field as keyof T] !== value);
-}
+import { refuseMovedAnswers, syncOptions, type OptionRow, type Suspect } from './syncOptions.ts';
 
 async function syncSubject(trx: Writer, module: ModuleContent): Promise<number> {
   const wanted = {
@@ -75,42 +70,12 @@ async function syncTopics(
   return ids;
 }
 
-type OptionRow = Selectable<Database['question_options']>;
-
-/** Options are kept by position, so the ids that answers recorded stay valid. */
-async function syncOptions(
-  trx: Writer,
-  questionId: number,
-  question: QuestionContent,
-  rows: readonly OptionRow[],
-) {
-  const byPosition = new Map(rows.map((row) => [row.position, row]));
-  for (const [position, text] of question.options.entries()) {
-    const wanted = { text, is_correct: question.correct.includes(position) ? 1 : 0 };
-    const row = byPosition.get(position);
-    if (!row) {
-      await trx
-        .insertInto('question_options')
-        .values({ question_id: questionId, position, ...wanted })
-        .execute();
-    } else if (differs(row, wanted)) {
-      await trx.updateTable('question_options').set(wanted).where('id', '=', row.id).execute();
-    }
-  }
-  if (rows.some((row) => row.position >= question.options.length)) {
-    await trx
-      .deleteFrom('question_options')
-      .where('question_id', '=', questionId)
-      .where('position', '>=', question.options.length)
-      .execute();
-  }
-}
-
 async function syncQuestions(
   trx: Writer,
   subjectId: number,
   module: ModuleContent,
   topicIds: ReadonlyMap<string, number>,
+  suspects: Suspect[],
 ): Promise<void> {
   const rows = await trx
     .selectFrom('questions')
@@ -154,7 +119,14 @@ async function syncQuestions(
         await trx.updateTable('questions').set(wanted).where('id', '=', row.id).execute();
       }
     }
-    await syncOptions(trx, questionId, question, optionsOf.get(questionId) ?? []);
+    await syncOptions(
+      trx,
+      questionId,
+      question,
+      optionsOf.get(questionId) ?? [],
+      (option, problem) =>
+        suspects.push({ module: module.slug, question: question.key, questionId, option, problem }),
+    );
   }
   const dropped = rows.filter((row) => !kept.has(row.key) && row.retired === 0);
   if (dropped.length > 0) {
@@ -164,20 +136,24 @@ async function syncQuestions(
 }
 
 /**
- * Brings the content tables up to the content files, matching modules by slug and topics and
- * questions by key, so that every id that tests and results refer to stays what it was. What
- * left the files is retired rather than deleted; what is unchanged is not written.
+ * Brings the content tables up to the content files, matching modules by slug and topics,
+ * questions and options by key, so that every id that tests and results refer to stays what it
+ * was. What left the files is retired rather than deleted; what is unchanged is not written. An
+ * option change that would give recorded answers another meaning (right turned wrong, or a text
+ * that moved to another key) stops the import, naming each.
  */
 export async function importContent(
   db: Kysely<Database>,
   modules: readonly ModuleContent[],
 ): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    const suspects: Suspect[] = [];
     for (const module of modules) {
       const subjectId = await syncSubject(trx, module);
       const topicIds = await syncTopics(trx, subjectId, module);
-      await syncQuestions(trx, subjectId, module, topicIds);
+      await syncQuestions(trx, subjectId, module, topicIds, suspects);
     }
+    await refuseMovedAnswers(trx, suspects);
   });
 }
 

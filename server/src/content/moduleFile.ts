@@ -6,14 +6,21 @@ export interface TopicContent {
   note: string;
 }
 
+/** An option keeps its key for as long as it means the same; answers refer to it by that key. */
+export interface OptionContent {
+  key: string;
+  text: string;
+}
+
 export interface QuestionContent {
   key: string;
   topic: string;
   difficulty: Difficulty;
   type: 1 | 2;
   text: string;
-  options: string[];
-  correct: number[];
+  options: OptionContent[];
+  /** Keys of the correct options. */
+  correct: string[];
   reason: string;
 }
 
@@ -34,6 +41,8 @@ export class ContentError extends Error {
 }
 
 const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+/** Short and lower case; the database's own keys for options from before keys hold a dash. */
+export const OPTION_KEY = /^[a-z][a-z0-9]{0,7}$/;
 const COVER_FILE = /^[a-z0-9]+(?:-[a-z0-9]+)*\.png$/;
 
 type Fields = Record<string, unknown>;
@@ -60,6 +69,30 @@ function validateTopic(
   return { key, title: text(raw, 'title', failTopic), note: text(raw, 'note', failTopic) };
 }
 
+function validateOptions(raw: unknown, fail: (problem: string) => never): OptionContent[] {
+  if (!Array.isArray(raw) || raw.length < 2 || raw.length > 5) {
+    return fail('"options" must hold 2 to 5 entries');
+  }
+  if (raw.every((option) => typeof option === 'string')) {
+    fail('options are plain texts; give them keys with npm run content:keys -- FILE');
+  }
+  const options = raw.map((option, index): OptionContent => {
+    if (!isObject(option))
+      return fail(`option ${index + 1} must be an object with "key" and "text"`);
+    const failOption = (problem: string): never => fail(`option ${index + 1}: ${problem}`);
+    const key = text(option, 'key', failOption);
+    if (!OPTION_KEY.test(key)) failOption('"key" must be a letter, then up to 7 letters or digits');
+    return { key, text: text(option, 'text', failOption) };
+  });
+  if (new Set(options.map((option) => option.key)).size !== options.length) {
+    fail('option keys must differ from each other');
+  }
+  if (new Set(options.map((option) => option.text)).size !== options.length) {
+    fail('options must differ from each other');
+  }
+  return options;
+}
+
 function validateQuestion(
   raw: unknown,
   index: number,
@@ -79,23 +112,15 @@ function validateQuestion(
   if (type !== 1 && type !== 2)
     return failHere('"type" must be 1 (single choice) or 2 (multiple choice)');
 
-  const options = raw.options;
-  if (!Array.isArray(options) || options.length < 2 || options.length > 5) {
-    return failHere('"options" must hold 2 to 5 entries');
-  }
-  if (options.some((option) => typeof option !== 'string' || option.trim() === '')) {
-    failHere('every option must be a non-empty text');
-  }
-  if (new Set(options).size !== options.length) failHere('options must differ from each other');
+  const options = validateOptions(raw.options, failHere);
+  const keys = new Set(options.map((option) => option.key));
 
   const correct = raw.correct;
   if (!Array.isArray(correct) || correct.length === 0)
     return failHere('"correct" must name at least one option');
-  for (const index of correct) {
-    if (!Number.isInteger(index) || index < 0 || index >= options.length) {
-      failHere(
-        `correct option ${JSON.stringify(index)} is not among its ${options.length} options`,
-      );
+  for (const key of correct) {
+    if (typeof key !== 'string' || !keys.has(key)) {
+      failHere(`correct option ${JSON.stringify(key)} is not among its ${options.length} options`);
     }
   }
   if (new Set(correct).size !== correct.length) failHere('"correct" names an option twice');
@@ -111,8 +136,8 @@ function validateQuestion(
     difficulty: difficulty as Difficulty,
     type,
     text: text(raw, 'text', failHere),
-    options: options as string[],
-    correct: correct as number[],
+    options,
+    correct: correct as string[],
     reason: text(raw, 'reason', failHere),
   };
 }

@@ -45,9 +45,9 @@ describe('readContent', () => {
   it.each([
     {
       fault: 'a correct option outside the options',
-      edit: (m: ModuleJson) => (m.questions[1]!.correct = [3]),
+      edit: (m: ModuleJson) => (m.questions[1]!.correct = ['d']),
       message:
-        'Content file lernen.json: question "ln-002": correct option 3 is not among its 3 options',
+        'Content file lernen.json: question "ln-002": correct option "d" is not among its 3 options',
     },
     {
       fault: 'an unknown topic',
@@ -56,19 +56,38 @@ describe('readContent', () => {
     },
     {
       fault: 'single choice with two correct options',
-      edit: (m: ModuleJson) => (m.questions[0]!.correct = [0, 1]),
+      edit: (m: ModuleJson) => (m.questions[0]!.correct = ['a', 'b']),
       message: 'question "ln-001": a single-choice question needs exactly one correct option',
     },
     {
       fault: 'multiple choice with every option correct',
-      edit: (m: ModuleJson) => (m.questions[3]!.correct = [0, 1, 2, 3]),
+      edit: (m: ModuleJson) => (m.questions[3]!.correct = ['a', 'b', 'c', 'd']),
       message:
         'question "ln-004": a multiple-choice question needs two or more correct options, but not all',
     },
     {
       fault: 'six options',
-      edit: (m: ModuleJson) => (m.questions[0]!.options = ['a', 'b', 'c', 'd', 'e', 'f']),
+      edit: (m: ModuleJson) =>
+        (m.questions[0]!.options = 'abcdef'.split('').map((key) => ({ key, text: key }))),
       message: 'question "ln-001": "options" must hold 2 to 5 entries',
+    },
+    {
+      fault: 'options as plain texts',
+      edit: (m: ModuleJson) => (m.questions[0]!.options = ['Falsch', 'Richtig', 'Auch falsch']),
+      message:
+        'question "ln-001": options are plain texts; give them keys with npm run content:keys -- FILE',
+    },
+    {
+      fault: 'an option key used twice',
+      edit: (m: ModuleJson) => ((m.questions[0]!.options as Array<{ key: string }>)[2]!.key = 'a'),
+      message: 'question "ln-001": option keys must differ from each other',
+    },
+    {
+      fault: 'an option key that is not short and lower case',
+      edit: (m: ModuleJson) =>
+        ((m.questions[0]!.options as Array<{ key: string }>)[2]!.key = 'C-1'),
+      message:
+        'question "ln-001": option 3: "key" must be a letter, then up to 7 letters or digits',
     },
     {
       fault: 'a missing reason',

@@ -1,5 +1,6 @@
 import type { QuestionWithOptions, SubjectRow } from '../db/learning/content.ts';
 import type { TestRow } from '../db/learning/tests.ts';
+import { optionOrderFor } from '../domain/optionOrder.ts';
 
 const COVER_PATH = '/content/covers/';
 
@@ -18,23 +19,24 @@ function practiceTestRecord(test: TestRow) {
 }
 
 /**
- * A question as the app receives it. Practice runs judge on the device and
- * get the solution; topic tests and mock exams are judged here alone.
+ * A question as the app receives it, its options in the order its student sees them. Practice
+ * runs judge on the device and get the solution; topic tests and mock exams are judged here alone.
  */
-function questionRecord(question: QuestionWithOptions, withSolution: boolean) {
+function questionRecord(question: QuestionWithOptions, userId: number, withSolution: boolean) {
+  const options = optionOrderFor(userId, question.id, question.options);
   const served = {
     id: question.id,
     text: question.text,
     type: question.type,
     difficulty: question.difficulty,
     category: { id: question.topicId, name: question.topicTitle },
-    options: question.options.map((option) => ({ id: option.id, text: option.text })),
+    options: options.map((option) => ({ id: option.id, text: option.text })),
   };
   if (!withSolution) return served;
   return {
     ...served,
     reason: question.reason,
-    answers: question.options
+    answers: options
       .filter((option) => option.isCorrect)
       .map((option) => ({ optionId: option.id })),
   };
@@ -49,6 +51,6 @@ export function testReply(
   return {
     success: true,
     practiceTest: practiceTestRecord(test),
-    questions: questions.map((question) => questionRecord(question, withSolution)),
+    questions: questions.map((question) => questionRecord(question, test.userId, withSolution)),
   };
 }

@@ -174,8 +174,11 @@ function drillContent(count: number): string {
       difficulty: 'easy',
       type: 1,
       text: `Frage ${index + 1}?`,
-      options: ['Richtig', 'Falsch'],
-      correct: [0],
+      options: [
+        { key: 'a', text: 'Richtig' },
+        { key: 'b', text: 'Falsch' },
+      ],
+      correct: ['a'],
       reason: 'Die erste Antwort stimmt.',
     })),
   };

@@ -106,6 +106,7 @@ export class ContentRepository {
       .select(['question_options.question_id as questionId', 'question_options.text'])
       .where('questions.subject_id', '=', subjectId)
       .where('question_options.is_correct', '=', 1)
+      .where('question_options.retired', '=', 0)
       .orderBy('question_options.position')
       .execute();
     const byQuestion = new Map<number, string[]>();
@@ -170,6 +171,7 @@ export class ContentRepository {
       .selectFrom('question_options')
       .select(['id', 'question_id as questionId', 'text', 'is_correct as isCorrect'])
       .where('question_id', 'in', ids)
+      .where('retired', '=', 0)
       .orderBy('question_id')
       .orderBy('position')
       .execute();

@@ -6,6 +6,7 @@ import type { TestKind } from '../tables/learning.ts';
 
 export interface TestRow {
   id: number;
+  userId: number;
   kind: TestKind;
   subjectId: number | null;
   title: string;
@@ -24,6 +25,7 @@ export interface NewTest {
 
 const testColumns = [
   'id',
+  'user_id as userId',
   'kind',
   'subject_id as subjectId',
   'title',

@@ -43,9 +43,14 @@ export interface QuestionsTable {
 export interface QuestionOptionsTable {
   id: Generated<number>;
   question_id: number;
+  /** The option's key in the content file, unique within its question and never given to another option. */
+  key: string;
+  /** Place in the content file; students see the options in an order of their own. */
   position: number;
   text: string;
   is_correct: number;
+  /** 1 once the option left the content files; answers that chose it keep their text. */
+  retired: Generated<number>;
 }
 
 export type TestKind = 'practice' | 'topic' | 'mock';
