@@ -463,4 +463,101 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     { ask: 'Wie wird das Wetter morgen?', style: 'outside the module', topic: 'decline' },
     { ask: 'lol', style: 'nonsense', topic: 'decline' },
   ],
+  'methodenlehre-statistik': [
+    {
+      ask: 'Was ist ein p-Wert?',
+      style: 'definition',
+      topic: 'hypothesentests',
+      names: ['unter H0'],
+    },
+    {
+      ask: 'Unterschied zwischen Fehler 1. Art und 2. Art',
+      style: 'comparison',
+      topic: 'hypothesentests',
+      names: ['verwirft eine zutreffende H0', 'behält eine falsche H0'],
+    },
+    {
+      ask: 'confidence interval',
+      style: 'English term',
+      topic: 'konfidenzintervalle',
+      names: ['Populationsparameter'],
+    },
+    {
+      ask: 'was ist eine effektstärke',
+      style: 'lower case',
+      topic: 'effektstaerken-teststaerke',
+      names: ['Cohens d'],
+    },
+    { ask: 'was ist ein t-test', style: 'lower case', topic: 't-tests', names: ['Mittelwerte'] },
+    { ask: 'Wie funktioniert ein Kühlschrank?', style: 'outside the module', topic: 'decline' },
+  ],
+  'klinische-psychologie': [
+    {
+      ask: 'PTSD',
+      style: 'English term',
+      topic: 'trauma-belastungsstoerungen',
+      names: ['Konfrontation'],
+    },
+    {
+      ask: 'Welche Symptome hat Schizophrenie?',
+      style: 'enumeration',
+      topic: 'schizophrenie',
+      names: ['Wahn', 'Halluzinationen'],
+    },
+    {
+      ask: 'Was ist Anorexie?',
+      style: 'definition',
+      topic: 'essstoerungen',
+      names: ['Gewichtszunahme'],
+    },
+    { ask: 'Was besagt das Weber-Gesetz?', style: 'outside the module', topic: 'decline' },
+  ],
+  persoenlichkeitspsychologie: [
+    {
+      ask: 'Was sind die Big Five?',
+      style: 'definition',
+      topic: 'big-five',
+      names: ['Neurotizismus', 'Gewissenhaftigkeit'],
+    },
+    {
+      ask: 'Was ist das HEXACO-Modell',
+      style: 'definition',
+      topic: 'hexaco',
+      names: ['Ehrlichkeit-Bescheidenheit'],
+    },
+    {
+      ask: 'intelligenz nach cattel',
+      style: 'typo',
+      topic: 'intelligenzmodelle',
+      names: ['fluide', 'kristalline'],
+    },
+    { ask: 'Wie backe ich Brot?', style: 'outside the module', topic: 'decline' },
+  ],
+  'psychologische-diagnostik': [
+    {
+      ask: 'Was ist die klassische Testtheorie?',
+      style: 'definition',
+      topic: 'klassische-testtheorie',
+      names: ['wahren Wert', 'Messfehler'],
+    },
+    {
+      ask: 'item response theory',
+      style: 'English term',
+      topic: 'item-response-theorie',
+      names: ['latenten Fähigkeit'],
+    },
+    {
+      ask: 'Was ist Objektivität?',
+      style: 'definition',
+      topic: 'objektivitaet',
+      names: ['unabhängig von der Person'],
+    },
+    {
+      ask: 'Unterschied zwischen Reliabilität und Validität',
+      style: 'comparison',
+      topic: ['reliabilitaet', 'validitaet'],
+      names: ['misst, was er messen soll'],
+    },
+    { ask: 'xkcd qwe', style: 'nonsense', topic: 'decline' },
+  ],
 };

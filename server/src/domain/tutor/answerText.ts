@@ -36,8 +36,9 @@ export const practicePointer = (question: TutorQuestion) =>
 
 // Words by which an explanation's sentence argues about an option or leans on the question.
 const arguing =
-  /\b(nicht|nichts|kein\w*|dagegen|hingegen|sondern|statt|anstatt|falsch\w*|richtig\w*|zutreffend\w*|korrekt\w*|hier|daher|deshalb|somit|also|damit|folglich|beschriebene\w*|genannte\w*|geschilderte\w*|option\w*|antwort\w*|aussage\w*|beispiel|fall|w[aä]re|w[uü]rde|beide\w*|es|ihm|ihn|jene\w*)\b/i;
-const leaning = /^(er|sie|es|dies\w*|hier|dabei|dadurch|damit|daher|deshalb|so)\b/i;
+  /\b(nicht|nichts|kein\w*|dagegen|hingegen|sondern|statt|anstatt|falsch\w*|richtig\w*|zutreffend\w*|korrekt\w*|hier|daher|deshalb|somit|also|damit|folglich|beschriebene\w*|genannte\w*|geschilderte\w*|option\w*|antwort\w*|aussage\w*|beispiel|fall|w[aä]re|w[uü]rde|spr[aä]che|k[oö]nnte|h[aä]tte|beide\w*|es|ihm|ihn|jene\w*)\b/i;
+// Opening with a pronoun, or with a figure that answers the question's sum.
+const leaning = /^(er|sie|es|dies\w*|hier|dabei|dadurch|damit|daher|deshalb|so\b|[\d,.\s]+\b)/i;
 
 /**
  * Whether a sentence of a question's explanation makes sense without the question: it neither

@@ -43,7 +43,9 @@ export function stem(word: string): string {
 
 /** The stems of the words that carry meaning, in order of appearance. */
 export function contentTerms(text: string): string[] {
-  const words = foldText(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+  // "p-Wert" and "t-Test" are one word each, not a lone letter and another word.
+  const joined = foldText(text).replace(/(?<![\p{L}\p{N}])(\p{L})-(?=\p{L}{2})/gu, '$1');
+  const words = joined.match(/[\p{L}\p{N}]+/gu) ?? [];
   return words
     .filter((word) => word.length > 1 && !stopWords.has(word) && !/^\d+$/.test(word))
     .map(stem);

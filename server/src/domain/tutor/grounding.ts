@@ -25,6 +25,8 @@ export interface TopicMatch {
   score: number;
   /** The question's subject terms found in the topic. */
   covered: ReadonlySet<string>;
+  /** The subject terms of each of its passages that hold any. */
+  together: ReadonlyArray<ReadonlySet<string>>;
   /** Whether a term was found as written, not only as a guess at a short typo. */
   sure: boolean;
 }
@@ -71,6 +73,7 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
         topic,
         score: base * share * share,
         covered: coveredSubject,
+        together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
       };
     })
@@ -80,7 +83,10 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
 
 function isGrounded(match: TopicMatch | undefined, needed: readonly string[]) {
   if (match === undefined || !match.sure) return false;
-  const covered = needed.filter((term) => match.covered.has(term)).length;
+  // Enough of the question in one passage: terms strewn over a topic may each mean something else.
+  const covered = Math.max(
+    ...match.together.map((terms) => needed.filter((term) => terms.has(term)).length),
+  );
   return covered >= Math.ceil(needed.length * MIN_TOPIC_COVERAGE);
 }
 
