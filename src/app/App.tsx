@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/api/query/QueryProvider';
 import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
 import { navigationBar } from '@/platform/navigationBar';
@@ -47,10 +48,12 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        {content}
-        <AlertHost />
-      </View>
+      <QueryProvider>
+        <View style={styles.root}>
+          {content}
+          <AlertHost />
+        </View>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }
