@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
-import { dataOr, useLoad } from '@/api/useLoad';
+import { moduleDetailQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import type { ModuleDetail } from '@/api/subjects';
 import type { ScreenProps, ModuleParam } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -17,14 +18,9 @@ import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenCon
 // Opened without a module, the screen still names something and hands that on.
 const unnamedModule: ModuleParam = { title: 'Module' };
 
-/** Fetches the module's detail each time a new module is handed in; failures leave it absent. */
+/** Fetches the detail of each new module handed in; failures leave it absent. */
 function useModuleDetail(module: ModuleParam): ModuleDetail | undefined {
-  const { id } = module;
-  const detail = useLoad(
-    id === undefined ? null : (signal) => fetchModuleDetail(id, signal),
-    module,
-  );
-  return dataOr(detail, undefined);
+  return dataOr(useQueryView(moduleDetailQuery(module.id)), undefined);
 }
 
 /** The received module with the detail's content version in place of its own. */

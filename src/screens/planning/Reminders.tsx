@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchReminderOverview, type Reminder } from '@/api/reminders';
-import { dataOr, useLoad } from '@/api/useLoad';
+import { reminderOverviewQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import type { Reminder } from '@/api/reminders';
 import { routes, type ScreenProps } from '@/app/routes';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -42,7 +43,7 @@ function Chip({
 
 export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'>) {
   // Any failure leaves the list empty, and nothing is said about it.
-  const overview = useLoad(fetchReminderOverview);
+  const overview = useQueryView(reminderOverviewQuery);
   const reminders = latestFirst(dataOr(overview, []));
   const loading = overview.status === 'loading';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dataOr, useLoad } from '@/api/useLoad';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -15,7 +15,7 @@ import { useQuizRun } from './engine/useQuizRun';
 import { failedSubmission, PageMessage } from './PageMessage';
 import { QuizAnalytics } from './QuizAnalytics';
 import { TestQuestionPage } from './TestQuestionPage';
-import { fetchTopicGroups, type TopicGroup } from './topicGroups';
+import { topicGroupsQuery, type TopicGroup } from './topicGroups';
 import { topicRun } from './topicRun';
 import { TopicSheet } from './TopicSheet';
 
@@ -25,7 +25,7 @@ const noGroups: TopicGroup[] = [];
 export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_DailyQuiz'>) {
   const { top } = useSafeAreaInsets();
   const module = route.params?.module;
-  const topics = useLoad((signal) => fetchTopicGroups(module, signal));
+  const topics = useQueryView(topicGroupsQuery(module));
   const groups = dataOr(topics, noGroups);
   const allTopicIds = groups.flatMap((group) => group.topics.map((topic) => topic.id));
   // Untouched, the sheet has every topic ticked.

@@ -2,8 +2,9 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiProblem } from '@/api/client';
-import { fetchModuleScoreboard, type ModuleResult } from '@/api/scoreboard';
-import { useLoad } from '@/api/useLoad';
+import { moduleResultsQuery } from '@/api/query/queries';
+import { useQueryView } from '@/api/query/useQueryView';
+import type { ModuleResult } from '@/api/scoreboard';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -63,10 +64,7 @@ function ResultRow({ result }: { result: ModuleResult }) {
 export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Scoreboard'>) {
   const { top } = useSafeAreaInsets();
   const moduleId = route.params?.module?.id;
-  const board = useLoad(
-    moduleId === undefined ? null : (signal) => fetchModuleScoreboard(moduleId, signal),
-    moduleId,
-  );
+  const board = useQueryView(moduleResultsQuery(moduleId));
 
   function content() {
     if (board.status === 'loading')

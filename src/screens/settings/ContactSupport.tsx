@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRefusal, messageOf, type ApiResult } from '@/api/client';
-import { fetchTickets, submitTicket, type SupportTicket } from '@/api/support';
+import { isRefusal, messageOf } from '@/api/client';
+import { useSubmitTicket } from '@/api/query/mutations';
+import { ticketsQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import type { SupportTicket } from '@/api/support';
 import type { ScreenProps } from '@/app/routes';
 import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -26,6 +29,8 @@ const texts = {
   refused: 'Ticket konnte nicht eingereicht werden.',
   network: 'Netzwerkfehler. Bitte versuche es erneut.',
 };
+
+const noTickets: SupportTicket[] = [];
 
 function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number }) {
   const colours = badgeColours(ticket.status);
@@ -59,24 +64,19 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
 export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_ContactSupport'>) {
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const [tickets, setTickets] = useState<SupportTicket[]>([]);
-  const [loading, setLoading] = useState(true);
-  const open = useRef(true);
-
   // A failed load keeps the list that was shown before.
-  const showTickets = useCallback((result: ApiResult<SupportTicket[]>) => {
-    if (!open.current) return;
-    if (result.ok) setTickets(result.data);
-    setLoading(false);
-  }, []);
+  const listed = useQueryView(ticketsQuery);
+  const tickets = dataOr(listed, noTickets);
+  const loading = listed.status === 'loading';
+  const submitTicket = useSubmitTicket();
+  const open = useRef(true);
 
   useEffect(() => {
     open.current = true;
-    void fetchTickets().then(showTickets);
     return () => {
       open.current = false;
     };
-  }, [showTickets]);
+  }, []);
 
   const handleSubmit = async () => {
     const trimmed = message.trim();
@@ -91,8 +91,6 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
     if (result.ok) {
       alerts.show(texts.sentTitle, texts.sent);
       setMessage('');
-      setLoading(true);
-      void fetchTickets().then(showTickets);
     } else {
       const refusal = isRefusal(result.problem);
       alerts.show('Fehler', refusal ? (messageOf(result.problem) ?? texts.refused) : texts.network);

@@ -1,7 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAnnouncements, type Announcement } from '@/api/announcements';
-import { useLoad } from '@/api/useLoad';
+import type { Announcement } from '@/api/announcements';
+import { announcementsQuery } from '@/api/query/queries';
+import { useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { rf, rs } from '@/core/scale';
@@ -15,7 +16,7 @@ import { settingsStyles } from './settingsStyles';
 
 /** The operator's announcements to all students, latest first. */
 export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifications'>) {
-  const load = useLoad(fetchAnnouncements);
+  const load = useQueryView(announcementsQuery);
   const announcements: Announcement[] = load.status === 'data' ? latestFirst(load.data) : [];
 
   return (
