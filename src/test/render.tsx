@@ -9,12 +9,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { queryDefaults } from '@/api/query/queryClient';
 import { AlertHost } from '@/platform/alerts';
 
-/** A client of its own for each test: nothing loaded in one test shows in another. */
+/**
+ * A client of its own for each test: nothing loaded in one test shows in another. Nothing is
+ * retried, and nothing is collected later, so that no timer outlives the test.
+ */
 export function testQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { ...queryDefaults.queries, retry: false, gcTime: Infinity },
-      mutations: queryDefaults.mutations,
+      mutations: { ...queryDefaults.mutations, gcTime: Infinity },
     },
   });
 }
