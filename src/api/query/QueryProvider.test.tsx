@@ -19,7 +19,7 @@ import { fakeNavigation, fakeRoute } from '@/test/navigation';
 import { testQueryClient } from '@/test/render';
 
 import { KEPT_DATA_ENTRY } from './keptData';
-import { announcementsQuery, profileQuery } from './queries';
+import { profileQuery } from './queries';
 import { queryKeys } from './queryKeys';
 import { QueryProvider } from './QueryProvider';
 
@@ -82,7 +82,6 @@ const replies = {
   '/api/subjects': () => modulesReply,
   '/api/profile/weektopics': () => topicsReply(),
   '/api/profile': () => ({ json: { success: true, profile: { fullName: 'Mara' } } }),
-  '/api/setting/notification': () => ({ json: { success: true, data: [] } }),
 };
 
 beforeEach(() => {
@@ -121,7 +120,7 @@ describe('the data kept on the device', () => {
     await renderHome();
     await act(async () => {
       await client?.fetchQuery(profileQuery);
-      await client?.fetchQuery(announcementsQuery);
+      await client?.fetchQuery({ queryKey: queryKeys.tickets, queryFn: async () => [] });
       jest.advanceTimersByTime(2000);
     });
     expect(keptKeys().sort()).toEqual([['modules'], ['profile'], ['scoreboard'], ['weekTopics']]);

@@ -1,8 +1,10 @@
+import { queryOptions, skipToken } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { moduleDetailQuery } from '@/api/query/queries';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
 import { dataOr, useQueryView } from '@/api/query/useQueryView';
-import type { ModuleDetail } from '@/api/subjects';
+import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
 import type { ScreenProps, ModuleParam } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -17,6 +19,16 @@ import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenCon
 
 // Opened without a module, the screen still names something and hands that on.
 const unnamedModule: ModuleParam = { title: 'Module' };
+
+/** Asks for nothing without a module id. */
+const moduleDetailQuery = (moduleId: number | undefined) =>
+  queryOptions({
+    queryKey: queryKeys.moduleDetail(moduleId),
+    queryFn:
+      moduleId === undefined
+        ? skipToken
+        : ({ signal }) => orThrow(fetchModuleDetail(moduleId, signal)),
+  });
 
 /** Fetches the detail of each new module handed in; failures leave it absent. */
 function useModuleDetail(module: ModuleParam): ModuleDetail | undefined {

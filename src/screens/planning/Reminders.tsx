@@ -1,8 +1,10 @@
+import { queryOptions } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { reminderOverviewQuery } from '@/api/query/queries';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
 import { dataOr, useQueryView } from '@/api/query/useQueryView';
-import type { Reminder } from '@/api/reminders';
+import { fetchReminderOverview, type Reminder } from '@/api/reminders';
 import { routes, type ScreenProps } from '@/app/routes';
 import { BORDER, LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -12,6 +14,11 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 
 import { formatShortDate } from './reminderDates';
+
+const reminderOverviewQuery = queryOptions({
+  queryKey: queryKeys.reminderOverview,
+  queryFn: ({ signal }) => orThrow(fetchReminderOverview(signal)),
+});
 
 const timeOf = (value: string) => {
   const time = Date.parse(value);

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRefusal, type ApiProblem } from '@/api/client';
-import { useDeleteReminder, useSaveReminder } from '@/api/query/mutations';
-import { moduleRemindersQuery } from '@/api/query/queries';
 import { useFailureLog } from '@/api/query/useFailureLog';
 import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import type { Reminder } from '@/api/reminders';
@@ -16,6 +14,7 @@ import { alerts } from '@/platform/alerts';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 
+import { moduleRemindersQuery, useDeleteReminder, useSaveReminder } from './moduleReminders';
 import { ReminderCard } from './ReminderCard';
 import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
 import { emptyReminderForm, ReminderForm, type ReminderFormTexts } from './ReminderForm';

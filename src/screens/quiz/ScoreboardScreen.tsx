@@ -1,10 +1,12 @@
+import { queryOptions, skipToken } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiProblem } from '@/api/client';
-import { moduleResultsQuery } from '@/api/query/queries';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
 import { useQueryView } from '@/api/query/useQueryView';
-import type { ModuleResult } from '@/api/scoreboard';
+import { fetchModuleScoreboard, type ModuleResult } from '@/api/scoreboard';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -16,6 +18,16 @@ import Ionicons from '@/ui/Ionicons';
 import { germanDate } from './germanDate';
 import { pctColor } from './pctColor';
 import { INK, MUTED } from './quizColors';
+
+/** Asks for nothing without a module id. */
+const moduleResultsQuery = (moduleId: number | undefined) =>
+  queryOptions({
+    queryKey: queryKeys.moduleResults(moduleId),
+    queryFn:
+      moduleId === undefined
+        ? skipToken
+        : ({ signal }) => orThrow(fetchModuleScoreboard(moduleId, signal)),
+  });
 
 function errorText(problem: ApiProblem): string {
   switch (problem.kind) {

@@ -1,11 +1,13 @@
+import { queryOptions } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRefusal, messageOf } from '@/api/client';
-import { useSubmitTicket } from '@/api/query/mutations';
-import { ticketsQuery } from '@/api/query/queries';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { useApiMutation } from '@/api/query/useApiMutation';
 import { dataOr, useQueryView } from '@/api/query/useQueryView';
-import type { SupportTicket } from '@/api/support';
+import { fetchTickets, submitTicket as sendTicket, type SupportTicket } from '@/api/support';
 import type { ScreenProps } from '@/app/routes';
 import { PRIMARY } from '@/core/config';
 import { t } from '@/core/i18n';
@@ -30,6 +32,10 @@ const texts = {
   network: 'Netzwerkfehler. Bitte versuche es erneut.',
 };
 
+const ticketsQuery = queryOptions({
+  queryKey: queryKeys.tickets,
+  queryFn: ({ signal }) => orThrow(fetchTickets(signal)),
+});
 const noTickets: SupportTicket[] = [];
 
 function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number }) {
@@ -68,7 +74,7 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
   const listed = useQueryView(ticketsQuery);
   const tickets = dataOr(listed, noTickets);
   const loading = listed.status === 'loading';
-  const submitTicket = useSubmitTicket();
+  const submitTicket = useApiMutation(sendTicket, [queryKeys.tickets]);
   const open = useRef(true);
 
   useEffect(() => {

@@ -1,7 +1,9 @@
+import { queryOptions } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Announcement } from '@/api/announcements';
-import { announcementsQuery } from '@/api/query/queries';
+import { fetchAnnouncements, type Announcement } from '@/api/announcements';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
 import { useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { LIGHT_BG, PRIMARY } from '@/core/config';
@@ -13,6 +15,11 @@ import Ionicons from '@/ui/Ionicons';
 import { germanDate } from './germanDate';
 import { latestFirst } from './latestFirst';
 import { settingsStyles } from './settingsStyles';
+
+const announcementsQuery = queryOptions({
+  queryKey: queryKeys.announcements,
+  queryFn: ({ signal }) => orThrow(fetchAnnouncements(signal)),
+});
 
 /** The operator's announcements to all students, latest first. */
 export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifications'>) {

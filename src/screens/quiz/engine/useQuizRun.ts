@@ -1,8 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchTestResult, isAlreadySubmitted, submitTest } from '@/api/practice';
-import { invalidateAfterSubmission } from '@/api/query/mutations';
+import { queryKeys } from '@/api/query/queryKeys';
 
 import { logFailure } from './logFailure';
 import {
@@ -27,6 +27,15 @@ function servedAction(next: NextQuestion): QuizRunAction {
     case 'failed':
       return { type: 'load-failed' };
   }
+}
+
+/** A judged test changes the student's figures, ranking, recommended topics and results. */
+function invalidateAfterSubmission(client: QueryClient): Promise<unknown> {
+  return Promise.all(
+    [queryKeys.scoreboard, queryKeys.weekTopics].map((queryKey) =>
+      client.invalidateQueries({ queryKey }),
+    ),
+  );
 }
 
 /**
