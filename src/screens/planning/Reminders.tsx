@@ -18,6 +18,8 @@ import { formatShortDate } from './reminderDates';
 const reminderOverviewQuery = queryOptions({
   queryKey: queryKeys.reminderOverview,
   queryFn: ({ signal }) => orThrow(fetchReminderOverview(signal)),
+  // The server marks reminders sent; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
 });
 
 const timeOf = (value: string) => {

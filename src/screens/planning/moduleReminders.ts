@@ -27,6 +27,9 @@ export const moduleRemindersQuery = (moduleId: SubjectId | undefined) =>
             (await orThrow(fetchReminders(signal))).filter(
               (reminder) => reminder.subjectId === moduleId,
             ),
+    // The server marks reminders sent; each opening asks anew, showing the list from before
+    // meanwhile.
+    staleTime: 0,
   });
 
 // Every list of reminders shows what these change.

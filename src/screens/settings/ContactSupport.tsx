@@ -35,6 +35,8 @@ const texts = {
 const ticketsQuery = queryOptions({
   queryKey: queryKeys.tickets,
   queryFn: ({ signal }) => orThrow(fetchTickets(signal)),
+  // Staff answer tickets; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
 });
 const noTickets: SupportTicket[] = [];
 

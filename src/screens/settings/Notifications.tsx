@@ -19,6 +19,8 @@ import { settingsStyles } from './settingsStyles';
 const announcementsQuery = queryOptions({
   queryKey: queryKeys.announcements,
   queryFn: ({ signal }) => orThrow(fetchAnnouncements(signal)),
+  // The operator publishes them; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
 });
 
 /** The operator's announcements to all students, latest first. */
