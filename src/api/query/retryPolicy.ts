@@ -7,7 +7,7 @@ const MAX_RETRIES = 2;
  * Whether a failure may pass by itself: one on the way to the server or inside it. A refusal, a
  * missing sign-in or a reply of the wrong shape come back the same however often one asks.
  */
-export function mayPass(problem: ApiProblem): boolean {
+function mayPass(problem: ApiProblem): boolean {
   switch (problem.kind) {
     case 'network':
     case 'timeout':
