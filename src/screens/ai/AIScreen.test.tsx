@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { ModuleParam } from '@/app/routes';
@@ -6,6 +6,7 @@ import { API_URL } from '@/core/config';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { fakeSecureStore, resetFakeSecureStore, storedEntries } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 import { installScriptedXhr, type ScriptedXhr } from '@/test/scriptedXhr';
 
 import { AIScreen } from './AIScreen';

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { correctAnswers, wrongAnswers } from '@/core/i18n';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 import { lightTheme } from '@/ui/theme';
 
 import { QuizScreen } from './QuizScreen';
