@@ -19,6 +19,7 @@ import type { RouteEntry } from '../../src/http/routeTable.ts';
 import { startFakeSmtp, type FakeSmtp } from '../fakeSmtp.ts';
 import { freePort } from '../freePort.ts';
 import { fixtureContentDir, newAccount, testConfig, type SignUpFields } from '../helpers.ts';
+import { testDatabaseEnv } from '../testDatabase.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -130,15 +131,21 @@ afterAll(() => {
   }
 });
 
-/** Settings as a production deployment gives them, on a fresh database file. */
-function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, string>) {
+/** Where a server of the test keeps its SQLite file. */
+export const databaseFileIn = (dir: string) => join(dir, 'lumetra.sqlite');
+
+/**
+ * Settings as a production deployment gives them, on a fresh database of the engine under test:
+ * a file in `dir` on SQLite, a schema of its own on PostgreSQL (the same for the same `dir`).
+ */
+async function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, string>) {
   return {
     NODE_ENV: 'production',
     LOG_LEVEL: 'info',
     HOST: '127.0.0.1',
     SMTP_URL: smtp.url,
     CODE_SECRET: 'a-production-secret-of-at-least-32-characters',
-    DATABASE_FILE: join(dir, 'lumetra.sqlite'),
+    ...(await testDatabaseEnv(databaseFileIn(dir))),
     CONTENT_DIR: fixtureContentDir,
     WEB_DIR: join(dir, 'no-web-build'),
     ...env,
@@ -183,7 +190,7 @@ export async function startServer(
 ): Promise<RunningServer> {
   const dir = mkdtempSync(join(tmpdir(), 'lumetra-security-'));
   const smtp = await startFakeSmtp();
-  const config = { ...loadConfig(productionEnv(smtp, dir, env)), ...extra };
+  const config = { ...loadConfig(await productionEnv(smtp, dir, env)), ...extra };
   const app = await buildServer(config, { logStream: { write: (line) => logLines.push(line) } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
@@ -203,15 +210,30 @@ export async function startServer(
   };
 }
 
+/** The names of the server's tables, on either engine. */
+export async function tableNames(app: FastifyInstance): Promise<string[]> {
+  const tables =
+    app.engine.name === 'sqlite'
+      ? sql<{ name: string }>`select name from sqlite_master
+          where type = 'table' and name not like 'sqlite_%'`
+      : sql<{ name: string }>`select table_name as name from information_schema.tables
+          where table_schema = current_schema() and table_type = 'BASE TABLE'`;
+  return (await tables.execute(app.db)).rows.map((row) => row.name).sort();
+}
+
+/** Every row of a table, each as JSON, in an order that does not depend on the engine. */
+export async function tableRows(app: FastifyInstance, table: string): Promise<string[]> {
+  const rows = await sql`select * from ${sql.table(table)}`.execute(app.db);
+  return rows.rows.map((row) => JSON.stringify(row)).sort();
+}
+
 /** The stored data; the limits' counters leave it out, since a refused request counts too. */
 async function fingerprint(app: FastifyInstance): Promise<string> {
-  const tables = await sql<{ name: string }>`select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name != 'limit_counters'
-    order by name`.execute(app.db);
   const digest = createHash('sha256');
-  for (const { name } of tables.rows) {
-    const rows = await sql`select * from ${sql.table(name)} order by rowid`.execute(app.db);
-    digest.update(`${name}:${rows.rows.length}:${JSON.stringify(rows.rows)}\n`);
+  for (const name of await tableNames(app)) {
+    if (name === 'limit_counters') continue;
+    const rows = await tableRows(app, name);
+    digest.update(`${name}:${rows.length}:${rows.join(',')}\n`);
   }
   return digest.digest('hex');
 }
@@ -245,7 +267,7 @@ export async function startChildServer(
     env: {
       PATH: process.env.PATH,
       PORT: String(await freePort()),
-      ...productionEnv(smtp, dir, env),
+      ...(await productionEnv(smtp, dir, env)),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
