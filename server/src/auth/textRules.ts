@@ -1,11 +1,22 @@
-/**
- * Control characters, the marks that turn the direction of text (which can make a name read as
- * another), and halves of a surrogate pair without their other half.
- */
-const unsafeCharacters = /[\p{Cc}\p{Cs}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** The marks that turn the direction of text, which can make a text read as another. */
+const directionMarks = '\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069';
+/** Control characters, direction marks and halves of a surrogate pair without their other half. */
+const unsafe = `[\\p{Cc}\\p{Cs}${directionMarks}]`;
 
-export function hasUnsafeCharacters(text: string): boolean {
-  return unsafeCharacters.test(text);
+const unsafeInLine = new RegExp(unsafe, 'u');
+// A text of several lines keeps its line breaks and tabs.
+const unsafeInLines = new RegExp(`(?![\\t\\n\\r])${unsafe}`, 'u');
+
+/** A text on one line (a name, a title) or on several (a message). */
+export type TextKind = 'line' | 'lines';
+
+/**
+ * The one rule for every text the server stores: no control characters (beyond the line breaks
+ * and tabs of a text of several lines), no marks that turn the direction of text, no lone halves
+ * of a surrogate pair.
+ */
+export function hasUnsafeCharacters(text: string, kind: TextKind = 'line'): boolean {
+  return (kind === 'line' ? unsafeInLine : unsafeInLines).test(text);
 }
 
 /** The same text for every spelling that differs only in case or Unicode composition (ß = SS). */

@@ -160,6 +160,14 @@ describe('npm run announce', () => {
     ],
     [['x'.repeat(201), 'Text'], ['The title is longer than 200 characters.']],
     [['Titel', 'x'.repeat(2001)], ['The text is longer than 2000 characters.']],
+    [
+      ['Neu\u202E', 'Text'],
+      ['The title must not contain control characters, line breaks or direction marks.'],
+    ],
+    [
+      ['Titel', 'Text\u001b[2J'],
+      ['The text must not contain control characters or direction marks.'],
+    ],
   ])('refuses %j and publishes nothing', async (args, lines) => {
     expect(await announceCommand(db, args, { now, openPush: async () => fakeSender() })).toEqual({
       code: 1,

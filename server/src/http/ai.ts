@@ -10,7 +10,7 @@ import { KEEP_ALIVE, withKeepAlive } from '../services/tutor/keepAlive.ts';
 import { TutorUnavailable } from '../services/tutor/tutor.ts';
 import { HttpError, ok } from './envelope.ts';
 import { existingSubject } from './lookups.ts';
-import { idParams, rowId } from './schemas.ts';
+import { idParams, rowId, storedText } from './schemas.ts';
 
 export const MAX_QUESTION_LENGTH = 2000;
 
@@ -25,7 +25,7 @@ export const aiTexts = {
 const askBody = Type.Object({
   // The app sends the module id as text.
   subjectId: Type.Union([Type.String({ pattern: '^[1-9][0-9]{0,8}$' }), rowId]),
-  question: Type.String({ minLength: 1, maxLength: MAX_QUESTION_LENGTH }),
+  question: storedText(MAX_QUESTION_LENGTH, 'lines'),
 });
 
 interface AskBody {

@@ -13,6 +13,7 @@ import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { codeMail } from '../mail/codeMail.ts';
 import { HttpError, ok } from './envelope.ts';
 import { signInAgain } from './guard.ts';
+import { storedText } from './schemas.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -25,19 +26,20 @@ const text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
 const Email = text(254);
 const Password = text(128);
 const Code = Type.Integer();
+const deviceText = (maxLength: number) => storedText(maxLength, 'line', { minLength: 0 });
 const DeviceInfo = Type.Object({
-  deviceId: Type.Optional(Type.String({ maxLength: 200 })),
-  deviceName: Type.Optional(Type.String({ maxLength: 200 })),
-  fcmToken: Type.Optional(Type.String({ maxLength: 4096 })),
+  deviceId: Type.Optional(deviceText(200)),
+  deviceName: Type.Optional(deviceText(200)),
+  fcmToken: Type.Optional(deviceText(4096)),
 });
 
 const SignUpBody = Type.Object({
-  fullName: text(100),
-  username: text(30),
+  fullName: storedText(100, 'line'),
+  username: storedText(30, 'line'),
   email: Email,
   password: Password,
-  school: text(100),
-  courseName: text(100),
+  school: storedText(100, 'line'),
+  courseName: storedText(100, 'line'),
 });
 const SignInBody = Type.Object({
   email: Email,

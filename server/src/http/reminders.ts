@@ -6,7 +6,7 @@ import { currentTime } from '../config.ts';
 import type { ReminderFields, ReminderRow } from '../db/planning/reminders.ts';
 import { HttpError, ok } from './envelope.ts';
 import { learningTexts } from './learningTexts.ts';
-import { idParams, rowId } from './schemas.ts';
+import { idParams, rowId, storedText } from './schemas.ts';
 import type { FieldText } from './validation.ts';
 
 const instant = Type.String({ format: 'date-time', maxLength: 40 });
@@ -32,9 +32,10 @@ const reminderTexts = {
 } satisfies Record<string, FieldText>;
 
 const ReminderBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 200, fieldText: reminderTexts.name }),
+  // The name is the push message's title.
+  name: storedText(200, 'line', { fieldText: reminderTexts.name }),
   subjectId: { ...rowId, fieldText: reminderTexts.subjectId },
-  message: Type.String({ minLength: 1, maxLength: 2000, fieldText: reminderTexts.message }),
+  message: storedText(2000, 'lines', { fieldText: reminderTexts.message }),
   testDate: instant,
   reminderAt: instant,
 });

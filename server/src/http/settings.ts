@@ -4,18 +4,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
 import { HttpError, ok } from './envelope.ts';
+import { storedText } from './schemas.ts';
 import { fieldTexts } from './validation.ts';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 
 const TicketBody = Type.Object({
-  message: Type.String({ minLength: 1, maxLength: MESSAGE_MAX_LENGTH }),
+  message: storedText(MESSAGE_MAX_LENGTH, 'lines'),
 });
 
 const FeedbackBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 200 }),
-  email: Type.String({ minLength: 1, maxLength: 254 }),
-  message: Type.String({ minLength: 1, maxLength: MESSAGE_MAX_LENGTH }),
+  name: storedText(200, 'line'),
+  email: storedText(254, 'line'),
+  message: storedText(MESSAGE_MAX_LENGTH, 'lines'),
   rating: Type.Integer({ minimum: 1, maximum: 5 }),
 });
 
