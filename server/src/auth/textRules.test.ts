@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { hasUnsafeCharacters } from './textRules.ts';
+import { hasUnsafeCharacters, showUnsafeCharacters } from './textRules.ts';
 
 describe('the character rule', () => {
   it.each([
@@ -23,5 +23,11 @@ describe('the character rule', () => {
   ])('%s: refused on one line %s, in several lines %s', (_name, text, inLine, inLines) => {
     expect(hasUnsafeCharacters(text, 'line')).toBe(inLine);
     expect(hasUnsafeCharacters(text, 'lines')).toBe(inLines);
+  });
+
+  it('writes out what it refuses as codes, and leaves the rest', () => {
+    expect(
+      showUnsafeCharacters('\u001b]52;c;cHduZWQ=\u0007\u001b[2J Jörg\u202E\u009b\tx\uD800 🧠'),
+    ).toBe('\\x1B]52;c;cHduZWQ=\\x07\\x1B[2J Jörg\\u202E\\x9B\\x09x\\uD800 🧠');
   });
 });

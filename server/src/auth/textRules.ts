@@ -6,6 +6,7 @@ const unsafe = `[\\p{Cc}\\p{Cs}${directionMarks}]`;
 const unsafeInLine = new RegExp(unsafe, 'u');
 // A text of several lines keeps its line breaks and tabs.
 const unsafeInLines = new RegExp(`(?![\\t\\n\\r])${unsafe}`, 'u');
+const everyUnsafe = new RegExp(unsafe, 'gu');
 
 /** A text on one line (a name, a title) or on several (a message). */
 export type TextKind = 'line' | 'lines';
@@ -17,6 +18,19 @@ export type TextKind = 'line' | 'lines';
  */
 export function hasUnsafeCharacters(text: string, kind: TextKind = 'line'): boolean {
   return (kind === 'line' ? unsafeInLine : unsafeInLines).test(text);
+}
+
+const hex = (code: number, digits: number) => code.toString(16).toUpperCase().padStart(digits, '0');
+
+/**
+ * The text with each character the rule refuses written out as its code (`\x1B`, `\u202E`), so
+ * that a terminal shows it instead of obeying it.
+ */
+export function showUnsafeCharacters(text: string): string {
+  return text.replace(everyUnsafe, (character) => {
+    const code = character.codePointAt(0) ?? 0;
+    return code <= 0xff ? `\\x${hex(code, 2)}` : `\\u${hex(code, 4)}`;
+  });
 }
 
 /** The same text for every spelling that differs only in case or Unicode composition (ß = SS). */

@@ -209,4 +209,38 @@ describe('the staff commands as processes', () => {
     await check.close();
     expect(rows).toEqual([{ title: 'Hallo', text: 'Willkommen!' }]);
   }, 30_000);
+
+  it('print stored text with its control characters written out, never raw', async () => {
+    const databaseFile = join(dataDir, 'lumetra.sqlite');
+    const env = { ...process.env, ...(await testDatabaseEnv(databaseFile)) };
+    const filed = await openTestDatabase(databaseFile);
+    await migrateToLatest(filed);
+    const userId = await new UserRepository(filed.db).create({
+      full_name: 'Mara',
+      username: 'mara',
+      email: 'mara@example.org',
+      password_hash: 'x',
+      school: 'Uni',
+      course_name: 'Psychologie',
+      created_at: now.toISOString(),
+    });
+    // Written before the server refused such text: clear the screen, set the window title, fill
+    // the clipboard, turn the line around.
+    await new TicketRepository(filed.db).file(
+      userId,
+      '\u001b[2J\u001b]0;root\u0007\u001b]52;c;cm0gLXJmIH4=\u0007Hilfe\u202E\u009b1m',
+      now,
+    );
+    await filed.close();
+
+    const listed = await run(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'ticket.ts'), 'list'],
+      { env },
+    );
+    expect(listed.stdout).toBe(
+      `#1  open  ${now.toISOString()}  mara@example.org  ` +
+        '\\x1B[2J\\x1B]0;root\\x07\\x1B]52;c;cm0gLXJmIH4=\\x07Hilfe\\u202E\\x9B1m\n',
+    );
+  }, 30_000);
 });
