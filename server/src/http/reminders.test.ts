@@ -109,6 +109,14 @@ describe('the reminder routes', () => {
     ['a date that is no date', { reminderAt: 'morgen' }, 'Der Erinnerungszeitpunkt muss'],
     ['a day the calendar lacks', { testDate: '2026-02-30T10:00:00Z' }, 'Der Prüfungstermin muss'],
     ['a date given as a number', { reminderAt: 1767171600000 }, 'Der Erinnerungszeitpunkt muss'],
+    ['a leap second', { testDate: '2016-12-31T23:59:60Z' }, 'Der Prüfungstermin muss'],
+    [
+      'a leap second in another time zone',
+      { reminderAt: '2017-01-01T00:59:60+01:00' },
+      'Der Erinnerungszeitpunkt muss',
+    ],
+    ['a name over two lines', { name: 'Klausur\nmorgen' }, 'Die Bezeichnung enthält unzulässige'],
+    ['a message with escape codes', { message: 'Lernen\u001b[2J' }, 'Der Text enthält unzulässige'],
     ['no date', { testDate: undefined }, 'Bitte gib Datum und Uhrzeit der Prüfung an.'],
     ['an empty name', { name: '' }, 'Bitte gib eine Bezeichnung ein.'],
     [

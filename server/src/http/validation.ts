@@ -12,6 +12,18 @@ const common: Options = { allErrors: false, strict: false, useDefaults: true, ve
 const bodyValidator = addFormats.default(new Ajv({ ...common, coerceTypes: false }));
 const textValidator = addFormats.default(new Ajv({ ...common, coerceTypes: 'array' }));
 
+// The standard format takes the leap second 23:59:60, which no Date can hold: a date-time must
+// also be an instant the server can compute with.
+const isStandardDateTime = addFormats
+  .default(new Ajv())
+  .compile({ type: 'string', format: 'date-time' });
+for (const validator of [bodyValidator, textValidator]) {
+  validator.addFormat('date-time', {
+    type: 'string',
+    validate: (text: string) => isStandardDateTime(text) && Number.isFinite(Date.parse(text)),
+  });
+}
+
 /** The format of a stored text of each kind, which holds it to the one character rule. */
 export const textFormats: Record<TextKind, string> = { line: 'text-line', lines: 'text-lines' };
 
