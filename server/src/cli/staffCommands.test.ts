@@ -40,24 +40,25 @@ function addUser(email: string): Promise<number> {
 
 describe('npm run ticket', () => {
   it('lists every ticket newest first and changes a status the student then sees', async () => {
-    const tickets = new TicketRepository(db);
+    const tickets = new TicketRepository(db, opened.engine);
     const mara = await addUser('mara@example.org');
-    const first = await tickets.file(mara, 'Die App\nstürzt ab', now);
+    const first = (await tickets.file(mara, 'Die App\nstürzt ab', now, 20))!;
     await tickets.file(
       await addUser('jonas@example.org'),
       'Passwort vergessen',
       new Date('2026-03-02T10:00:00.000Z'),
+      20,
     );
 
-    expect(await ticketCommand(db, ['set-status', String(first.id), 'answered'])).toEqual({
+    expect(await ticketCommand(opened, ['set-status', String(first.id), 'answered'])).toEqual({
       code: 0,
       lines: [`Ticket #${first.id} is now answered.`],
     });
-    expect((await ticketCommand(db, ['list'])).lines).toEqual([
+    expect((await ticketCommand(opened, ['list'])).lines).toEqual([
       '#2  open  2026-03-02T10:00:00.000Z  jonas@example.org  Passwort vergessen',
       '#1  answered  2026-03-02T09:00:00.000Z  mara@example.org  Die App stürzt ab',
     ]);
-    expect((await ticketCommand(db, ['list', 'answered'])).lines).toHaveLength(1);
+    expect((await ticketCommand(opened, ['list', 'answered'])).lines).toHaveLength(1);
     expect(await tickets.listOf(mara)).toMatchObject([{ status: 'answered' }]);
   });
 
@@ -78,7 +79,7 @@ describe('npm run ticket', () => {
       ['Unknown status "offen".', ...ticketUsage],
     ],
   ])('refuses %j', async (args, lines) => {
-    expect(await ticketCommand(db, args)).toEqual({ code: 1, lines });
+    expect(await ticketCommand(opened, args)).toEqual({ code: 1, lines });
   });
 });
 
@@ -226,10 +227,11 @@ describe('the staff commands as processes', () => {
     });
     // Written before the server refused such text: clear the screen, set the window title, fill
     // the clipboard, turn the line around.
-    await new TicketRepository(filed.db).file(
+    await new TicketRepository(filed.db, filed.engine).file(
       userId,
       '\u001b[2J\u001b]0;root\u0007\u001b]52;c;cm0gLXJmIH4=\u0007Hilfe\u202E\u009b1m',
       now,
+      20,
     );
     await filed.close();
 

@@ -1,12 +1,9 @@
-import type { Kysely } from 'kysely';
-
 import { showUnsafeCharacters } from '../auth/textRules.ts';
 import { loadConfig, type AppConfig } from '../config.ts';
-import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
+import { migrateToLatest, openConfiguredDatabase, type DatabaseHandle } from '../db/database.ts';
 
-export interface StaffDatabase {
+export interface StaffDatabase extends DatabaseHandle {
   config: AppConfig;
-  db: Kysely<Database>;
   close(): Promise<void>;
 }
 
@@ -20,7 +17,7 @@ export async function openStaffDatabase(
   const config = loadConfig(env);
   const opened = openConfiguredDatabase(config);
   await opened.engine.exclusively(() => migrateToLatest(opened));
-  return { config, db: opened.db, close: opened.close };
+  return { config, db: opened.db, engine: opened.engine, close: opened.close };
 }
 
 /** What a command reports: lines for the console and the process's exit code. */

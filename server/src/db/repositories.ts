@@ -44,8 +44,8 @@ export const repositories = {
   conversations: ({ db }) => new ConversationRepository(db),
   /** Exam reminders of the users. */
   reminders: ({ db, engine }) => new ReminderRepository(db, engine),
-  tickets: ({ db }) => new TicketRepository(db),
-  feedback: ({ db }) => new FeedbackRepository(db),
+  tickets: ({ db, engine }) => new TicketRepository(db, engine),
+  feedback: ({ db, engine }) => new FeedbackRepository(db, engine),
   announcements: ({ db }) => new AnnouncementRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
   limitCounters: ({ db }) => new LimitCounters(db),

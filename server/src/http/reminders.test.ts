@@ -99,6 +99,28 @@ describe('the reminder routes', () => {
     ]);
   });
 
+  it('keeps at most a hundred per user, and takes one again after a deletion', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 100; i += 1)
+      ids.push(await reminderId(reminderBody(subjectId, examAt, { name: `#${i}` })));
+    const refused = await createReminder(app, user, reminderBody(subjectId, examAt));
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: 'Du hast bereits 100 Erinnerungen. Bitte lösche eine, bevor du eine neue anlegst.',
+    });
+    expect(
+      (await updateReminder(app, user, ids[0]!, reminderBody(subjectId, examAt))).statusCode,
+    ).toBe(200);
+    await app.inject({
+      method: 'DELETE',
+      url: `/api/reminder/${ids[0]}`,
+      headers: bearer(user.accessToken),
+    });
+    expect((await createReminder(app, user, reminderBody(subjectId, examAt))).statusCode).toBe(201);
+    expect(await listReminders(app, user)).toHaveLength(100);
+  });
+
   it('refuses requests without a sign-in', async () => {
     const reply = await app.inject({ url: '/api/reminder' });
     expect(reply.statusCode).toBe(401);

@@ -40,8 +40,12 @@ const ReminderBody = Type.Object({
   reminderAt: instant,
 });
 
+/** Reminders one user may keep. */
+export const MAX_REMINDERS = 100;
+
 const texts = {
   unknownReminder: 'Diese Erinnerung gibt es nicht.',
+  tooMany: `Du hast bereits ${MAX_REMINDERS} Erinnerungen. Bitte lösche eine, bevor du eine neue anlegst.`,
   created: 'Erinnerung erstellt.',
   updated: 'Erinnerung aktualisiert.',
   deleted: 'Erinnerung gelöscht.',
@@ -83,7 +87,13 @@ export async function reminderRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post('/api/reminder', { schema: { body: ReminderBody } }, async (request, reply) => {
     const fields = await fieldsOf(request.body);
-    const row = await reminders.create(request.userId, fields, currentTime(app.config));
+    const row = await reminders.create(
+      request.userId,
+      fields,
+      currentTime(app.config),
+      MAX_REMINDERS,
+    );
+    if (!row) throw new HttpError(409, texts.tooMany);
     return reply.status(201).send(ok(reminderRecord(row), { message: texts.created }));
   });
 

@@ -64,6 +64,8 @@ function sqliteEngine(
     // Writes are serialised by the database lock: the statement that claims already owns the
     // rows its select picks.
     skipClaimed: (select) => select,
+    // Every transaction takes the write lock as it begins, so they take turns already.
+    lockRows: (select) => select,
 
     // SQLite serves one machine, whose first process prepares the database before it starts
     // the others.
