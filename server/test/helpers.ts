@@ -29,6 +29,7 @@ export async function testConfig(overrides: Partial<AppConfig> = {}): Promise<Ap
     accessTokenHours: 24,
     refreshTokenHours: 720,
     codeSecret: 'test-secret-that-is-long-enough-for-hmac',
+    limitSecret: 'test-key-of-the-limits-long-enough-for-hmac',
     contentDir: fixtureContentDir,
     webDir: 'does-not-exist',
     trustProxy: false,

@@ -38,6 +38,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   routes.delete('/api/account/delete', async (request) => {
     await users.remove(request.userId);
+    await app.engine.eraseDeleted();
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { codeLifetimeMinutes, type CodeCheck } from '../auth/codes.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.ts';
+import { keyedDigest } from '../auth/secrets.ts';
 import { checkEmail, checkNewPassword, readSignUp } from '../auth/signUpForm.ts';
 import { normaliseEmail } from '../auth/textRules.ts';
 import { currentTime } from '../config.ts';
@@ -108,7 +109,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   }
 
   async function limitEmail(action: LimitedAction, email: string): Promise<void> {
-    if (!(await authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail)))
+    // A counter names the address only by its keyed hash: none is readable in the database.
+    const key = keyedDigest(config.limitSecret, normaliseEmail(email));
+    if (!(await authAttempts.take(`${action}|email|${key}`, limits.perEmail)))
       throw new HttpError(429, texts.tooManyAttempts);
   }
 

@@ -145,6 +145,7 @@ async function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, st
     HOST: '127.0.0.1',
     SMTP_URL: smtp.url,
     CODE_SECRET: 'a-production-secret-of-at-least-32-characters',
+    LIMIT_SECRET: 'the-production-key-of-the-limits-32-characters',
     ...(await testDatabaseEnv(databaseFileIn(dir))),
     CONTENT_DIR: fixtureContentDir,
     WEB_DIR: join(dir, 'no-web-build'),
