@@ -85,6 +85,11 @@ export const fieldTexts = {
     missing: 'Bitte gib den Code ein.',
     invalid: 'Der Code muss eine sechsstellige Zahl sein.',
   },
+  attempt: {
+    name: 'Der Anmeldeversuch',
+    missing: 'Bitte melde dich erneut an.',
+    invalid: 'Bitte melde dich erneut an.',
+  },
   refreshToken: {
     name: 'Der Anmeldeschlüssel',
     missing: 'Bitte melde dich erneut an.',

@@ -293,7 +293,7 @@ export interface Student extends SignUpFields {
   refreshToken: string;
 }
 
-/** Signs a new student up and in over HTTP, with the code from the mail. */
+/** Signs a new student up and in over HTTP, as the app does: the code from the mail, with the attempt's handle. */
 export async function signUp(
   port: number,
   smtp: FakeSmtp,
@@ -304,10 +304,12 @@ export async function signUp(
   secret(account.password);
   const signedUp = await send(port, { path: '/api/signup', body: account, ...(from && { from }) });
   if (signedUp.status !== 201) throw new Error(`sign-up failed: ${signedUp.text}`);
+  const { attempt } = json<{ data: { attempt: string } }>(signedUp).data;
+  secret(attempt);
   const otp = await readCode(smtp, account.email);
   const verified = await send(port, {
     path: '/api/signin/verifyotp',
-    body: { email: account.email, otp },
+    body: { email: account.email, otp, attempt },
     ...(from && { from }),
   });
   if (verified.status !== 200) throw new Error(`code check failed: ${verified.text}`);

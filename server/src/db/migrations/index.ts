@@ -13,6 +13,7 @@ import { topicTallyMigration } from './009_topic_tally.ts';
 import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
 import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
+import { codeAttemptsMigration } from './032_code_attempts.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -35,4 +36,5 @@ export const migrations: readonly Migration[] = [
   sharedLimitsMigration,
   changeMarksMigration,
   feedbackPerUserMigration,
+  codeAttemptsMigration,
 ];
