@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       refreshTokenHours: 720,
       reminderIntervalSeconds: 60,
       reminderLeadMinutes: 1440,
+      requestsPerMinute: 6000,
     });
     expect(config.databaseFile).toMatch(/server[/\\]data[/\\][^/\\]+$/);
     expect(config.smtpUrl).toBeUndefined();

@@ -231,7 +231,9 @@ export function loadConfig(env: Env): AppConfig {
     webDir: read('WEB_DIR') ?? defaultPaths.webDir,
     trustProxy: proxies('TRUST_PROXY'),
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),
-    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
+    // A lecture hall of 300 behind one address signs in at once: about ten requests each from the
+    // app's start to its home screen, and as many again for what they do next.
+    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 6000, 1, 1_000_000),
     authLimits: {
       windowMinutes: integer('AUTH_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60),
       perEmail: integer('AUTH_LIMIT_PER_EMAIL', 10, 1, 10_000),

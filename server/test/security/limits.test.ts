@@ -1,6 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { hashPassword } from '../../src/auth/passwords.ts';
+
 import {
+  bearer,
   expectRefusal,
   json,
   secret,
@@ -304,5 +307,69 @@ describe('the default limits', async () => {
     }
     expect(replies).toHaveLength(600);
     expect(replies.filter((reply) => reply.status === 429)).toEqual([]);
+  });
+
+  it('let a lecture hall of 300 behind one address go through the whole sign-in at once, at the request limit too', async () => {
+    const lecture = await server({});
+    const from = freshAddress();
+    const password = 'Hoersaal-Passwort-1';
+    secret(password);
+    const passwordHash = await hashPassword(password);
+    const students = await Promise.all(
+      Array.from({ length: 300 }, async () => {
+        const email = freshEmail();
+        await lecture.app.users.create({
+          full_name: 'Hörsaal Gast',
+          username: email.split('@')[0]!,
+          email,
+          password_hash: passwordHash,
+          school: 'Zozadav Odire',
+          course_name: 'Psychologie',
+          created_at: new Date().toISOString(),
+        });
+        return email;
+      }),
+    );
+    const replies: Reply[] = [];
+    const call = async (request: Call) => {
+      const reply = await lecture.send({ ...request, from });
+      replies.push(reply);
+      return reply;
+    };
+
+    // What the app asks from its start to its home screen, with one code mistyped on the way.
+    await Promise.all(
+      students.map(async (email) => {
+        await call({ path: '/api/app-config' });
+        const signIn = await call({ path: '/api/signin', body: { email, password } });
+        const { attempt } = json<{ data: { attempt: string } }>(signIn).data;
+        secret(attempt);
+        const otp = await lecture.code(email);
+        await call({ path: '/api/signin/verifyotp', body: { email, otp: 99, attempt } });
+        const verified = await call({
+          path: '/api/signin/verifyotp',
+          body: { email, otp, attempt, deviceInfo: { deviceId: email, fcmToken: `push-${email}` } },
+        });
+        const { accessToken } = json<{ data: { accessToken: string } }>(verified).data;
+        secret(accessToken);
+        const headers = bearer({ accessToken });
+        await call({
+          path: '/api/update/token',
+          body: { fcmToken: `push-${email}`, deviceInfo: { deviceId: email } },
+          headers,
+        });
+        for (const path of [
+          '/api/scoreboard',
+          '/api/subjects',
+          '/api/profile/weektopics',
+          '/api/profile',
+          '/api/setting/notification',
+        ])
+          await call({ path, headers });
+      }),
+    );
+    expect(replies).toHaveLength(300 * 10);
+    expect(replies.filter((reply) => reply.status === 429)).toEqual([]);
+    expect(replies.filter((reply) => reply.status >= 500)).toEqual([]);
   });
 });
