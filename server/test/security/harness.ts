@@ -164,6 +164,8 @@ export interface RunningServer {
   mailCount(): number;
   /** Row counts and contents of every table, as one digest. */
   fingerprint(): Promise<string>;
+  /** Where its database lives (its SQLite file; on PostgreSQL it names the schema). */
+  dir: string;
   close(): Promise<void>;
 }
 
@@ -184,14 +186,17 @@ async function readCode(smtp: FakeSmtp, email: string, newerThan = 0): Promise<n
   }
 }
 
-/** Starts the server in this process, so that a test may move its clock with `now`. */
+/**
+ * Starts the server in this process, so that a test may move its clock with `now`; given the
+ * `dir` of an earlier server, on that server's database, as a restart would.
+ */
 export async function startServer(
   env: Record<string, string> = {},
-  extra: Pick<AppConfig, 'now'> = {},
+  { now, dir: earlier }: Pick<AppConfig, 'now'> & { dir?: string } = {},
 ): Promise<RunningServer> {
-  const dir = mkdtempSync(join(tmpdir(), 'lumetra-security-'));
+  const dir = earlier ?? mkdtempSync(join(tmpdir(), 'lumetra-security-'));
   const smtp = await startFakeSmtp();
-  const config = { ...loadConfig(await productionEnv(smtp, dir, env)), ...extra };
+  const config = { ...loadConfig(await productionEnv(smtp, dir, env)), ...(now ? { now } : {}) };
   const app = await buildServer(config, { logStream: { write: (line) => logLines.push(line) } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
@@ -203,10 +208,11 @@ export async function startServer(
     code: (email, newerThan) => readCode(smtp, email, newerThan),
     mailCount: () => smtp.messages.length,
     fingerprint: () => fingerprint(app),
+    dir,
     close: async () => {
       await app.close();
       await smtp.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (!earlier) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -226,6 +232,44 @@ export async function tableNames(app: FastifyInstance): Promise<string[]> {
 export async function tableRows(app: FastifyInstance, table: string): Promise<string[]> {
   const rows = await sql`select * from ${sql.table(table)}`.execute(app.db);
   return rows.rows.map((row) => JSON.stringify(row)).sort();
+}
+
+/** The names of a table's columns, on either engine. */
+async function columnNames(app: FastifyInstance, table: string): Promise<string[]> {
+  const columns =
+    app.engine.name === 'sqlite'
+      ? sql<{ name: string }>`select name from pragma_table_info(${table})`
+      : sql<{ name: string }>`select column_name as name from information_schema.columns
+          where table_schema = current_schema() and table_name = ${table}`;
+  return (await columns.execute(app.db)).rows.map((row) => row.name);
+}
+
+/**
+ * A digest of every row that belongs to the user: their account, each row that names them, and
+ * the rows of their tests.
+ */
+export async function ownedRows(app: FastifyInstance, userId: number): Promise<string> {
+  const digest = createHash('sha256');
+  for (const table of await tableNames(app)) {
+    const columns = await columnNames(app, table);
+    const owner =
+      table === 'users'
+        ? sql`id = ${userId}`
+        : columns.includes('user_id')
+          ? sql`user_id = ${userId}`
+          : columns.includes('test_id')
+            ? sql`test_id in (select id from practice_tests where user_id = ${userId})`
+            : undefined;
+    if (!owner) continue;
+    const rows = await sql`select * from ${sql.table(table)} where ${owner}`.execute(app.db);
+    digest.update(
+      `${table}:${rows.rows
+        .map((row) => JSON.stringify(row))
+        .sort()
+        .join(',')}\n`,
+    );
+  }
+  return digest.digest('hex');
 }
 
 /** The stored data; the limits' counters leave it out, since a refused request counts too. */
