@@ -37,7 +37,7 @@ export const repositories = {
   /** Modules, topics and questions. */
   content: ({ db }) => new ContentRepository(db),
   /** Practice runs, topic tests and mock exams handed out to users. */
-  tests: ({ db }) => new TestRepository(db),
+  tests: ({ db, engine }) => new TestRepository(db, engine),
   /** Submissions, answer history and the totals behind the rankings. */
   results: ({ db, engine }) => new ResultRepository(db, engine),
   /** The AI guide's stored questions and answers. */
