@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { currentTime, type AppConfig } from './config.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
-import { installErrorHandler, sendError } from './http/errors.ts';
+import { answerClientError, installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
@@ -66,6 +66,7 @@ export async function buildServer(
     trustProxy: trustedProxies(config.trustProxy),
     // A path the router cannot even read gets the envelope too, without its text echoed.
     frameworkErrors: (error, _request, reply) => sendError(error, reply),
+    clientErrorHandler: answerClientError,
   };
   const app = Fastify(serverOptions);
   recordRoutes(app);

@@ -99,6 +99,8 @@ export const routeTable = defineRoutes({
       deviceId?: string;
       deviceName?: string;
       rememberMe: boolean;
+      /** The handle of the sign-in attempt the code was mailed for, when the server gave one. */
+      attempt?: string;
     }>(),
   },
   register: {

@@ -1,11 +1,9 @@
-import type { Kysely } from 'kysely';
-
+import { showUnsafeCharacters } from '../auth/textRules.ts';
 import { loadConfig, type AppConfig } from '../config.ts';
-import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
+import { migrateToLatest, openConfiguredDatabase, type DatabaseHandle } from '../db/database.ts';
 
-export interface StaffDatabase {
+export interface StaffDatabase extends DatabaseHandle {
   config: AppConfig;
-  db: Kysely<Database>;
   close(): Promise<void>;
 }
 
@@ -19,7 +17,7 @@ export async function openStaffDatabase(
   const config = loadConfig(env);
   const opened = openConfiguredDatabase(config);
   await opened.engine.exclusively(() => migrateToLatest(opened));
-  return { config, db: opened.db, close: opened.close };
+  return { config, db: opened.db, engine: opened.engine, close: opened.close };
 }
 
 /** What a command reports: lines for the console and the process's exit code. */
@@ -46,6 +44,8 @@ export async function runStaffCommand(
   } catch (error) {
     outcome = failed(error instanceof Error ? error.message : String(error));
   }
-  (outcome.code === 0 ? console.log : console.error)(outcome.lines.join('\n'));
+  // Lines carry stored text, such as a student's ticket: a terminal must show it, never obey it.
+  const lines = outcome.lines.map(showUnsafeCharacters);
+  (outcome.code === 0 ? console.log : console.error)(lines.join('\n'));
   process.exit(outcome.code);
 }

@@ -39,7 +39,7 @@ export const repositories = {
   /** Modules, topics and questions. */
   content: ({ db }) => new ContentRepository(db),
   /** Practice runs, topic tests and mock exams handed out to users. */
-  tests: ({ db }) => new TestRepository(db),
+  tests: ({ db, engine }) => new TestRepository(db, engine),
   /** Submissions, answer history and the totals behind the rankings. */
   results: ({ db, engine }) => new ResultRepository(db, engine),
   /** The AI guide's stored questions and answers. */
@@ -50,8 +50,8 @@ export const repositories = {
   memory: ({ db }) => new MemoryRepository(db),
   /** The daily budget and study reminder of each student. */
   planSettings: ({ db, engine }) => new PlanSettingsRepository(db, engine),
-  tickets: ({ db }) => new TicketRepository(db),
-  feedback: ({ db }) => new FeedbackRepository(db),
+  tickets: ({ db, engine }) => new TicketRepository(db, engine),
+  feedback: ({ db, engine }) => new FeedbackRepository(db, engine),
   announcements: ({ db }) => new AnnouncementRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
   limitCounters: ({ db }) => new LimitCounters(db),

@@ -14,6 +14,8 @@ import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
 import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
+import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
+import { codeAttemptsMigration } from './032_code_attempts.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -37,4 +39,6 @@ export const migrations: readonly Migration[] = [
   changeMarksMigration,
   questionMemoryMigration,
   optionKeysMigration,
+  feedbackPerUserMigration,
+  codeAttemptsMigration,
 ];
