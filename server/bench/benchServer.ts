@@ -132,6 +132,28 @@ const scoreboardBody = (
 bare.get('/bare-large', (_request, reply) =>
   reply.type('application/json; charset=utf-8').send(scoreboardBody),
 );
+// The demo student prepares for an exam in every module a month from now, so their plan is whole.
+const examAt = new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString();
+for (const { id } of await app.db.selectFrom('subjects').select('id').execute()) {
+  await app.inject({
+    method: 'POST',
+    url: '/api/reminder',
+    headers: { authorization: `Bearer ${token}` },
+    payload: {
+      name: 'Klausur',
+      message: 'Lernen',
+      subjectId: id,
+      testDate: examAt,
+      reminderAt: examAt,
+    },
+  });
+}
+const planBody = (
+  await app.inject({ url: '/api/plan', headers: { authorization: `Bearer ${token}` } })
+).body;
+bare.get('/bare-plan', (_request, reply) =>
+  reply.type('application/json; charset=utf-8').send(planBody),
+);
 
 await app.listen({ port: 0, host: '127.0.0.1' });
 await bare.listen({ port: 0, host: '127.0.0.1' });

@@ -18,6 +18,7 @@ import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
 import { mailPlugin } from './plugins/mail.ts';
+import { planService, studyReminderSchedulerPlugin } from './plugins/plan.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderSchedulerPlugin } from './plugins/reminders.ts';
@@ -87,10 +88,12 @@ export async function buildServer(
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
   await app.register(repositoriesPlugin);
   await app.register(housekeepingPlugin);
+  await app.register(planService);
   await app.register(rankingsPlugin);
   await app.register(tutorPlugin);
   await app.register(authAttemptsPlugin);
   await app.register(reminderSchedulerPlugin);
+  await app.register(studyReminderSchedulerPlugin);
   await app.register(mailPlugin, { print: options.print ?? console.log });
   await app.register(pushPlugin);
 

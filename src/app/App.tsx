@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/api/query/QueryProvider';
 import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
 import { fonts } from '@/platform/fonts';
@@ -67,7 +68,9 @@ export function App() {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <AppRoot>{content}</AppRoot>
+        <QueryProvider>
+          <AppRoot>{content}</AppRoot>
+        </QueryProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

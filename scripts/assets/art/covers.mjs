@@ -103,6 +103,71 @@ export function socialPsychologyCoverSvg() {
   return cover('social', { from: tone.mist, to: '#FFE3E3', accent: tone.coral }, motif);
 }
 
+// ---- methods and statistics: a histogram under its bell curve, and a scatter plot ----
+function histogramCard(x, y, w, h) {
+  const baseY = y + h - 70;
+  const centre = x + w / 2;
+  const step = 66;
+  const height = (offset) => 300 * Math.exp(-((offset / step) ** 2) / 3.2);
+  const bars = [-3, -2, -1, 0, 1, 2, 3].map((k) => {
+    const barHeight = height(k * step);
+    return rect(centre + k * step - 27, baseY - barHeight, 54, barHeight, 12, k === 0 ? PRIMARY : tone.primaryLight, k === 0 ? '' : 'opacity="0.85"');
+  }).join('');
+  const curve = Array.from({ length: 49 }, (_, i) => {
+    const offset = (i - 24) * (step * 3.6 / 24);
+    return `${i === 0 ? 'M' : 'L'}${fmt(centre + offset)} ${fmt(baseY - height(offset))}`;
+  }).join(' ');
+  return rect(x, y, w, h, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') + rect(x, y, w, h, 40, '#FFFFFF') +
+    bars + line(`M${x + 40} ${baseY} H${x + w - 40}`, tone.primaryDeep, 10) + line(curve, tone.gold, 16);
+}
+
+function scatterCard(x, y, rotation) {
+  const dots = [[-80, 70], [-55, 85], [-45, 35], [-15, 50], [-5, 5], [25, 25], [40, -25], [65, -5], [80, -55], [95, -80]]
+    .map(([dx, dy]) => circle(dx, dy, 13, PRIMARY)).join('');
+  return `<g transform="translate(${x} ${y}) rotate(${rotation})">` +
+    rect(-150, -150, 300, 300, 32, '#000000', 'opacity="0.08" transform="translate(6 10)"') + rect(-150, -150, 300, 300, 32, tone.mint) +
+    rect(-128, -128, 256, 256, 22, '#FFFFFF', 'opacity="0.9"') +
+    line('M-110 -110 V110 H110', tone.primaryDeep, 8) + dots + line('M-95 95 L110 -85', tone.coral, 12) + '</g>';
+}
+
+export function methodsStatisticsCoverSvg() {
+  const motif = histogramCard(150, 170, 620, 470) + scatterCard(940, 420, 7) +
+    sparkles([[120, 150, 26, tone.gold], [860, 170, 22, PURPLE], [1090, 660, 18, '#FFFFFF'], [810, 690, 18, PRIMARY]]);
+  return cover('statistics', { from: tone.mist, to: '#FFF1CC', accent: tone.gold }, motif);
+}
+
+// ---- clinical: a head in profile holding a heart, in conversation ----
+function headProfile() {
+  const outline = 'M300 760 C300 680 262 630 246 570 C206 420 270 210 470 190 C650 175 770 300 768 410 ' +
+    'C767 440 778 462 800 492 L826 540 C831 552 822 560 802 562 C808 582 802 596 792 606 ' +
+    'C802 622 796 640 780 648 C782 690 744 712 690 712 L632 712 C620 728 616 746 616 760 Z';
+  return `<path d="${outline}" fill="${PRIMARY}"/>` +
+    `<path d="M330 760 C330 690 300 640 286 585 C254 455 306 268 470 250" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round" opacity="0.18"/>`;
+}
+
+function heart(cx, cy, size, fill) {
+  const s = size / 100;
+  const d = `M${fmt(cx)} ${fmt(cy + 38 * s)} C${fmt(cx - 70 * s)} ${fmt(cy - 8 * s)} ${fmt(cx - 48 * s)} ${fmt(cy - 62 * s)} ${fmt(cx)} ${fmt(cy - 30 * s)} ` +
+    `C${fmt(cx + 48 * s)} ${fmt(cy - 62 * s)} ${fmt(cx + 70 * s)} ${fmt(cy - 8 * s)} ${fmt(cx)} ${fmt(cy + 38 * s)} Z`;
+  return `<path d="${d}" fill="${fill}"/>`;
+}
+
+export function clinicalPsychologyCoverSvg() {
+  const glow = circle(500, 430, 150, '#FFFFFF', 'opacity="0.25"') + circle(500, 430, 104, '#FFFFFF', 'opacity="0.3"');
+  const rays = [-150, -110, -70, -30, 10].map((a) => {
+    const rad = (a * Math.PI) / 180;
+    return line(`M${fmt(500 + Math.cos(rad) * 170)} ${fmt(430 + Math.sin(rad) * 170)} L${fmt(500 + Math.cos(rad) * 205)} ${fmt(430 + Math.sin(rad) * 205)}`, tone.gold, 14);
+  }).join('');
+  const dots = (x, y, c) => [0, 1, 2].map((i) => circle(x + i * 34, y, 11, c)).join('');
+  const leaf = `<path transform="translate(1010 402)" d="M-34 18 C-30 -22 8 -40 40 -34 C40 0 12 30 -34 18 Z" fill="#FFFFFF"/>` +
+    line('M976 420 C992 408 1010 396 1034 378', tone.mint, 6);
+  const motif = headProfile() + glow + rays + heart(500, 440, 190, tone.coral) +
+    talkBubble(850, 170, 230, 120, '#FFFFFF', dots(931, 230, PRIMARY)) +
+    talkBubble(900, 340, 220, 116, tone.mint, leaf, false) +
+    sparkles([[140, 170, 26, tone.gold], [1090, 600, 22, PURPLE], [840, 640, 18, '#FFFFFF'], [700, 120, 18, tone.blush]]);
+  return cover('clinical', { from: tone.mist, to: '#FFE1EE', accent: tone.blush }, motif);
+}
+
 // ---- biology: a neuron firing ----
 function neuron(cx, cy) {
   const dendrites = [
@@ -130,6 +195,62 @@ export function biologicalPsychologyCoverSvg() {
     sparkles([[180, 170, 24, tone.gold], [1040, 560, 22, PURPLE], [820, 200, 18, '#FFFFFF'], [560, 640, 20, PRIMARY]]) +
     circle(940, 250, 12, PURPLE, 'opacity="0.7"') + circle(700, 600, 10, PRIMARY, 'opacity="0.6"');
   return cover('biology', { from: tone.mist, to: '#EBD9FF', accent: PURPLE }, motif);
+}
+
+// ---- personality: a six-trait profile beside two different people ----
+function traitProfile(cx, cy, r, values) {
+  const corner = (i, k) => {
+    const a = ((-90 + i * 60) * Math.PI) / 180;
+    return [cx + Math.cos(a) * r * k, cy + Math.sin(a) * r * k];
+  };
+  const ring = (k) => 'M' + [0, 1, 2, 3, 4, 5].map((i) => corner(i, k).map(fmt).join(' ')).join(' L') + ' Z';
+  const grid = [1, 2 / 3, 1 / 3].map((k) => `<path d="${ring(k)}" fill="none" stroke="${tone.lavender}" stroke-width="6" stroke-linejoin="round"/>`).join('') +
+    [0, 1, 2, 3, 4, 5].map((i) => line(`M${fmt(cx)} ${fmt(cy)} L${corner(i, 1).map(fmt).join(' ')}`, tone.lavender, 5)).join('');
+  const points = values.map((k, i) => corner(i, k));
+  const profile = `<path d="M${points.map((pt) => pt.map(fmt).join(' ')).join(' L')} Z" fill="${PRIMARY}" fill-opacity="0.35" stroke="${PRIMARY}" stroke-width="12" stroke-linejoin="round"/>`;
+  const dots = points.map(([x, y], i) => circle(x, y, 17, [tone.coral, tone.gold, tone.mint, tone.sky, PURPLE, tone.blush][i], 'stroke="#FFFFFF" stroke-width="6"')).join('');
+  return grid + profile + dots;
+}
+
+export function personalityPsychologyCoverSvg() {
+  const card = rect(176, 162, 520, 520, 48, '#000000', 'opacity="0.07" transform="translate(8 12)"') + rect(176, 162, 520, 520, 48, '#FFFFFF');
+  const motif = card + traitProfile(436, 422, 200, [0.9, 0.55, 0.8, 0.4, 0.95, 0.6]) +
+    bust(870, 470, 80, tone.mint, tone.ink) + bust(1050, 540, 64, tone.gold, '#6B3E2E') +
+    sparkles([[120, 260, 24, tone.gold], [780, 210, 22, PURPLE], [1080, 300, 18, '#FFFFFF'], [740, 640, 16, PRIMARY]]);
+  return cover('personality', { from: tone.mist, to: '#E4DDFF', accent: tone.blush }, motif);
+}
+
+// ---- assessment: a clipboard with a score distribution under a magnifying glass ----
+function scoreCurve(left, right, baseY, height, cutX) {
+  const mid = (left + right) / 2;
+  const sd = (right - left) / 6;
+  const y = (x) => baseY - height * Math.exp(-((x - mid) ** 2) / (2 * sd * sd));
+  const xs = Array.from({ length: 49 }, (_, i) => left + ((right - left) * i) / 48);
+  const curve = 'M' + xs.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L');
+  const tail = xs.filter((x) => x >= cutX);
+  const shaded = `M${fmt(cutX)} ${fmt(baseY)} L${fmt(cutX)} ${fmt(y(cutX))} L` + tail.map((x) => `${fmt(x)} ${fmt(y(x))}`).join(' L') + ` L${fmt(right)} ${fmt(baseY)} Z`;
+  const ticks = [-2, -1, 0, 1, 2].map((z) => line(`M${fmt(mid + z * sd)} ${fmt(baseY + 8)} L${fmt(mid + z * sd)} ${fmt(baseY + 26)}`, tone.inkSoft, 6)).join('');
+  return `<path d="${shaded}" fill="${tone.coral}" opacity="0.85"/>` + line(curve, PRIMARY, 12) +
+    line(`M${fmt(left - 10)} ${fmt(baseY)} L${fmt(right + 10)} ${fmt(baseY)}`, tone.inkSoft, 7) + ticks;
+}
+
+function checkRow(x, y, width) {
+  return rect(x, y, 40, 40, 10, tone.mint) + line(`M${x + 10} ${y + 21} l8 8 l14 -16`, '#FFFFFF', 7) +
+    rect(x + 62, y + 12, width, 16, 8, tone.lavender);
+}
+
+export function psychologicalAssessmentCoverSvg() {
+  const board = rect(236, 128, 480, 600, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') +
+    rect(236, 128, 480, 600, 40, tone.primaryDeep) + rect(266, 186, 420, 512, 24, '#FFFFFF') +
+    rect(386, 100, 180, 72, 24, tone.gold) + circle(476, 126, 14, tone.goldDark);
+  const sheet = scoreCurve(306, 646, 470, 200, 560) + checkRow(306, 540, 250) + checkRow(306, 612, 190);
+  const lens = circle(896, 380, 122, '#FFFFFF', 'opacity="0.55"') +
+    rect(846, 380, 26, 70, 8, tone.sky) + rect(884, 330, 26, 120, 8, PRIMARY) + rect(922, 360, 26, 90, 8, tone.coral) +
+    `<circle cx="896" cy="380" r="122" fill="none" stroke="${PRIMARY}" stroke-width="28"/>` +
+    line('M984 468 L1084 568', tone.primaryDeep, 44);
+  const motif = board + sheet + lens +
+    sparkles([[140, 220, 24, tone.gold], [1060, 200, 22, PURPLE], [800, 640, 18, '#FFFFFF'], [1110, 420, 16, tone.sky]]);
+  return cover('assessment', { from: tone.mist, to: '#DDF1FF', accent: tone.sky }, motif);
 }
 
 // ---- fallback: a book ----

@@ -12,6 +12,8 @@ import { ContentRepository } from './learning/content.ts';
 import { ResultRepository } from './learning/results.ts';
 import { TestRepository } from './learning/tests.ts';
 import { LimitCounters } from './limits/limitCounters.ts';
+import { MemoryRepository } from './planning/memory.ts';
+import { PlanSettingsRepository } from './planning/planSettings.ts';
 import { ReminderRepository } from './planning/reminders.ts';
 import { AnnouncementRepository } from './support/announcements.ts';
 import { FeedbackRepository } from './support/feedback.ts';
@@ -44,6 +46,10 @@ export const repositories = {
   conversations: ({ db }) => new ConversationRepository(db),
   /** Exam reminders of the users. */
   reminders: ({ db, engine }) => new ReminderRepository(db, engine),
+  /** What each student remembers of each question. */
+  memory: ({ db }) => new MemoryRepository(db),
+  /** The daily budget and study reminder of each student. */
+  planSettings: ({ db, engine }) => new PlanSettingsRepository(db, engine),
   tickets: ({ db }) => new TicketRepository(db),
   feedback: ({ db }) => new FeedbackRepository(db),
   announcements: ({ db }) => new AnnouncementRepository(db),

@@ -1,3 +1,4 @@
+import { pickByMemory, type MemoryView } from './memoryPicker.ts';
 import { shuffled, type Random } from './random.ts';
 
 export const DIFFICULTIES = ['easy', 'medium', 'hard'] as const;
@@ -26,15 +27,23 @@ function byNeed(
   return [...shuffled(needed, random), ...shuffled(mastered, random)];
 }
 
+const lastWrong: MemoryView = { due: true, recall: 0, outlook: 0 };
+const lastRight: MemoryView = { due: false, recall: 1, outlook: 1 };
+
+/**
+ * Unseen and last-wrong questions first: picking by memory when all that is known of a question
+ * is whether its last answer was right.
+ */
 export function pickPracticeQuestions(
   candidates: readonly Candidate[],
   history: AnswerHistory,
   random: Random,
   count = PRACTICE_QUESTION_COUNT,
 ): number[] {
-  return byNeed(candidates, history, random)
-    .slice(0, count)
-    .map((candidate) => candidate.id);
+  const memory = new Map(
+    [...history].map(([id, correct]) => [id, correct ? lastRight : lastWrong] as const),
+  );
+  return pickByMemory(candidates, memory, random, count);
 }
 
 /** Takes the topics in turn so that every chosen topic is asked about. */

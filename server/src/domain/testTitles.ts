@@ -9,6 +9,7 @@ const difficultyNames: Record<Difficulty, string> = {
 /** Titles under which tests appear in a module's results. */
 export const testTitles = {
   practice: (subjectName: string) => `Übungsquiz – ${subjectName}`,
+  plan: (subjectName: string) => `Lernplan – ${subjectName}`,
   topic: (topicTitles: readonly string[]) => {
     const named = topicTitles.slice(0, 3);
     const more = topicTitles.length - named.length;

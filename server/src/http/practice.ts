@@ -7,7 +7,6 @@ import { toTestQuestion } from '../db/learning/content.ts';
 import { AlreadySubmitted, type StoredResult } from '../db/learning/results.ts';
 import type { TestRow } from '../db/learning/tests.ts';
 import { passes } from '../domain/passMark.ts';
-import { pickPracticeQuestions } from '../domain/questionSelection.ts';
 import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
 import { testTitles } from '../domain/testTitles.ts';
@@ -65,9 +64,13 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
 
   routes.get('/api/practice/:id', { schema: { params: idParams } }, async (request) => {
     const subject = await existingSubject(content, request.params.id);
-    const candidates = await content.subjectCandidates(subject.id);
-    const history = await results.answerHistory(request.userId);
-    const questionIds = pickPracticeQuestions(candidates, history, questionDraw(app.config));
+    const now = currentTime(app.config);
+    const questionIds = await app.plans.practiceQuestions(
+      request.userId,
+      subject.id,
+      now,
+      questionDraw(app.config),
+    );
     if (questionIds.length === 0) throw new HttpError(404, learningTexts.noQuestions);
 
     const test = await tests.create({
@@ -76,7 +79,7 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
       kind: 'practice',
       title: testTitles.practice(subject.subjectName),
       questionIds,
-      createdAt: currentTime(app.config).toISOString(),
+      createdAt: now.toISOString(),
     });
     return testReply(test, await content.questionsWithOptions(questionIds.slice(0, 1)), true);
   });

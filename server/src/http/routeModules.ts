@@ -3,6 +3,7 @@ import { aiRoutes } from './ai.ts';
 import { authRoutes } from './auth.ts';
 import { configRoutes } from './config.ts';
 import { coverRoutes } from './covers.ts';
+import { planRoutes } from './plan.ts';
 import { practiceRoutes } from './practice.ts';
 import { reminderRoutes } from './reminders.ts';
 import { scoreboardRoutes } from './scoreboard.ts';
@@ -23,6 +24,7 @@ export const routeModules = {
     scoreboardRoutes,
     settingsRoutes,
     reminderRoutes,
+    planRoutes,
     aiRoutes,
   ],
 };

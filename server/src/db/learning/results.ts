@@ -5,6 +5,7 @@ import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 import type { Engine } from '../engine.ts';
 import { HotReads } from '../hotReads.ts';
+import { rememberAnswers } from '../planning/memory.ts';
 import {
   addToUserScores,
   closeTest,
@@ -59,12 +60,15 @@ export class ResultRepository {
 
   constructor(
     private readonly db: Kysely<Database>,
-    engine: Engine,
+    private readonly engine: Engine,
   ) {
     this.hotReads = new HotReads(db, engine);
   }
 
-  /** Stores the submission with its answers and updates the user's totals and tallies, all or nothing. */
+  /**
+   * Stores the submission with its answers and updates the user's memory, totals and tallies, all
+   * or nothing.
+   */
   async record(submission: NewSubmission): Promise<number> {
     const { db } = this;
     return db.transaction().execute(async (trx) => {
@@ -75,6 +79,11 @@ export class ResultRepository {
       const stored = { submissionId: row!.id, submission };
       await insertAnswers(db, stored, trx);
       await updateProgress(db, stored, trx);
+      await rememberAnswers(
+        { db, engine: this.engine },
+        { ...submission, answers: submission.scored.answers },
+        trx,
+      );
       await addToTopicTallies(db, submission, trx);
       await addToUserScores(db, submission, trx);
       return stored.submissionId;

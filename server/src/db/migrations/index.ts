@@ -12,6 +12,7 @@ import { usernameKeyMigration } from './008_username_key.ts';
 import { topicTallyMigration } from './009_topic_tally.ts';
 import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
+import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
 
 export interface Migration {
@@ -34,5 +35,6 @@ export const migrations: readonly Migration[] = [
   topicTallyMigration,
   sharedLimitsMigration,
   changeMarksMigration,
+  questionMemoryMigration,
   optionKeysMigration,
 ];

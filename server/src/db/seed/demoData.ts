@@ -19,6 +19,7 @@ import { ResultRepository } from '../learning/results.ts';
 import { TestRepository } from '../learning/tests.ts';
 import type { TestKind } from '../tables/learning.ts';
 import { demoPerson } from './demoPeople.ts';
+import { drawLearner, drawQuestion, LearnerMemory, type LearnerQuestion } from './learnerMemory.ts';
 
 export interface DemoAccount {
   email: string;
@@ -46,8 +47,8 @@ export function demoAccountFromEnv(env: Record<string, string | undefined>): Dem
 
 interface Learner {
   userId: number;
-  /** Chance of answering a medium question right. */
-  skill: number;
+  /** What the learner remembers of each question, and how they forget. */
+  memory: LearnerMemory;
   /** Chance of learning on a given day. */
   diligence: number;
   /** Days back on which this learner surely learned, so a streak shows. */
@@ -61,12 +62,16 @@ interface Module {
   topics: TopicRow[];
 }
 
-const difficultyShift: Record<Difficulty, number> = { easy: 0.15, medium: 0, hard: -0.18 };
+const difficultyLevel: Record<Difficulty, number> = { easy: -0.5, medium: 0, hard: 0.5 };
+/** Chance of hitting every right option of a multiple choice question by guessing. */
+const MULTIPLE_CHOICE_GUESS = 0.1;
 
 class DemoLearning {
   private readonly content: ContentRepository;
   private readonly tests: TestRepository;
   private readonly results: ResultRepository;
+  /** The same for every learner: how hard each question is to keep. */
+  private readonly questionTraits = new Map<number, LearnerQuestion>();
 
   constructor(
     { db, engine }: DatabaseHandle,
@@ -108,9 +113,19 @@ class DemoLearning {
     return moment <= this.now ? moment : undefined;
   }
 
-  private answer(question: ReturnType<typeof toTestQuestion>, chance: number): number[] {
+  private traitsOf(question: ReturnType<typeof toTestQuestion>, difficulty: Difficulty) {
+    let traits = this.questionTraits.get(question.id);
+    if (!traits) {
+      const guess = question.type === 2 ? MULTIPLE_CHOICE_GUESS : 1 / question.optionIds.length;
+      traits = drawQuestion(this.random, difficultyLevel[difficulty], guess);
+      this.questionTraits.set(question.id, traits);
+    }
+    return traits;
+  }
+
+  private answer(question: ReturnType<typeof toTestQuestion>, right: boolean): number[] {
     const wrong = question.optionIds.filter((id) => !question.correctOptionIds.includes(id));
-    if (this.random() < chance) return [...question.correctOptionIds];
+    if (right) return [...question.correctOptionIds];
     if (question.type === 2 && this.random() < 0.6) {
       // Half-known multiple choice: some right options, perhaps one wrong.
       const some = shuffled(question.correctOptionIds, this.random).slice(
@@ -131,7 +146,7 @@ class DemoLearning {
       const sessions = 1 + Math.floor(this.random() * 2);
       for (let session = 0; session < sessions; session += 1) {
         const moment = this.momentOn(day);
-        if (moment) await this.takeTest(learner, modules, history, moment, days - back);
+        if (moment) await this.takeTest(learner, modules, history, moment);
       }
     }
   }
@@ -141,7 +156,6 @@ class DemoLearning {
     modules: readonly Module[],
     history: Map<number, boolean>,
     moment: Date,
-    dayNumber: number,
   ): Promise<void> {
     const module = modules[Math.floor(this.random() * modules.length)]!;
     const roll = this.random();
@@ -168,15 +182,11 @@ class DemoLearning {
 
     const questions = (await this.content.questionsWithOptions(questionIds)).map(toTestQuestion);
     const difficultyOf = new Map(module.candidates.map((c) => [c.id, c.difficulty]));
-    // Learners get a little better over the weeks.
-    const practice = Math.min(0.1, dayNumber * 0.004);
-    const entries: SubmissionEntry[] = questions.map((question) => ({
-      questionId: question.id,
-      selectedOptionIds: this.answer(
-        question,
-        learner.skill + practice + difficultyShift[difficultyOf.get(question.id)!],
-      ),
-    }));
+    const entries: SubmissionEntry[] = questions.map((question) => {
+      const traits = this.traitsOf(question, difficultyOf.get(question.id)!);
+      const right = learner.memory.answer(question.id, traits, moment.getTime());
+      return { questionId: question.id, selectedOptionIds: this.answer(question, right) };
+    });
     const outcome = scoreSubmission(questions, entries, { countUnanswered: kind !== 'practice' });
     if (!outcome.ok) return;
 
@@ -236,7 +246,12 @@ export async function seedDemoData(
     created_at: createdAt,
     last_active_at: createdAt,
   });
-  learners.push({ userId: demoId, skill: 0.62, diligence: 0.75, streakDays: 5 });
+  learners.push({
+    userId: demoId,
+    memory: new LearnerMemory(drawLearner(random, 0.62), random),
+    diligence: 0.75,
+    streakDays: 5,
+  });
 
   for (let n = 0; n < options.students; n += 1) {
     const person = demoPerson(n);
@@ -252,7 +267,7 @@ export async function seedDemoData(
     });
     learners.push({
       userId,
-      skill: 0.35 + random() * 0.55,
+      memory: new LearnerMemory(drawLearner(random, random()), random),
       diligence: 0.15 + random() * 0.7,
       streakDays: random() < 0.3 ? 1 + Math.floor(random() * 10) : 0,
     });
