@@ -13,6 +13,7 @@ import { AppShell } from './AppShell';
 import { fontFamilies, iconFontFamilies, startupFontFamilies } from './fontFamilies';
 import { ForceUpdate } from './ForceUpdate';
 import { SplashScreen } from './SplashScreen';
+import { PrefetchHome } from './startup/PrefetchHome';
 import { useStartup } from './startup/useStartup';
 
 // Every family is registered by name at once; in a browser that fetches nothing yet. Only the
@@ -69,6 +70,7 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <QueryProvider>
+          <PrefetchHome opensHome={!pending && !forcedUpdate && initialRoute === '0_1_Home'} />
           <AppRoot>{content}</AppRoot>
         </QueryProvider>
       </ThemeProvider>
