@@ -127,7 +127,8 @@ export async function aiRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     '/api/v2/subjects/ask/stream',
-    { schema: { body: askBody }, config: { plainTextErrors: true } },
+    // Compressing would hold the pieces back until a block fills; they must go out as they come.
+    { schema: { body: askBody }, config: { plainTextErrors: true }, compress: false },
     async (request, reply) => {
       const asked = await acceptQuestion(request.userId, request.body);
       const controller = new AbortController();
