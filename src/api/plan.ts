@@ -66,6 +66,10 @@ export interface PlanSettings {
   reminderTime: string | null;
 }
 
+/** Today's plan of the module is done: there was one, and nothing of it is left. */
+export const planDoneToday = ({ today }: ModulePlan) =>
+  today !== null && today.reviews + today.newQuestions === 0;
+
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 

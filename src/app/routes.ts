@@ -128,7 +128,8 @@ export const routeTable = defineRoutes({
     screen: { group: 'quiz', export: 'QuizScreen' },
     title: 'Quiz',
     address: { path: '/modules', module: { segment: '/quiz', rebuilt: false } },
-    params: params<{ module: ModuleParam }>(),
+    // `plan`: the run starts with today's plan of the module, in plan order.
+    params: params<{ module: ModuleParam; plan?: boolean }>(),
   },
   quizReview: {
     name: '0_2_1_QuizReview',
