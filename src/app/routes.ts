@@ -57,7 +57,8 @@ export const routeTable = defineRoutes({
     title: 'Tages-Challenge',
     // A run in progress and its answers live only in this page.
     address: { path: '/daily-quiz', module: { segment: '/selective-quiz', rebuilt: false } },
-    params: params<{ module?: ModuleParam } | undefined>(),
+    // `topicIds`: the test starts over these at once, without the choice of topics.
+    params: params<{ module?: ModuleParam; topicIds?: number[] } | undefined>(),
   },
   profile: {
     name: '0_3_Profile',
