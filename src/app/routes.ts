@@ -204,6 +204,13 @@ export const routeTable = defineRoutes({
     address: { path: '/settings/notifications', beneath: underSettings },
     leadsTo: fromSettings,
   },
+  studyPlanSettings: {
+    name: '0_4_Settings_10_StudyPlan',
+    screen: { group: 'settings', export: 'StudyPlanSettings' },
+    title: 'Lernplan',
+    address: { path: '/settings/study-plan', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
   reminders: {
     name: '0_4_Settings_2_Reminders',
     screen: { group: 'planning', export: 'Reminders' },
