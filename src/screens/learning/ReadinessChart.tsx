@@ -11,6 +11,8 @@ import { formatPercent } from './formatPercent';
 const HEIGHT = 112;
 const STROKE = 2.5;
 const GRID_PERCENTS = [100, 50, 0] as const;
+/** The line height of the axis labels, so that each stands centred on its grid line. */
+const AXIS_LINE = 14;
 
 /** Where a percentage lies, from the top, the strokes kept inside the drawing. */
 const yOf = (percent: number) => STROKE + ((100 - percent) / 100) * (HEIGHT - 2 * STROKE);
@@ -53,7 +55,10 @@ export function ReadinessChart({ forecast, testID }: { forecast: ForecastDay[]; 
       <View style={styles.plot}>
         <View style={styles.yAxis}>
           {GRID_PERCENTS.map((percent) => (
-            <Text key={percent} style={styles.axisText}>
+            <Text
+              key={percent}
+              style={[styles.axisText, styles.yLabel, { top: yOf(percent) - AXIS_LINE / 2 }]}
+            >
               {formatPercent(percent, 0)}
             </Text>
           ))}
@@ -122,13 +127,15 @@ const useStyles = makeStyles(({ color, fontSize, space }) =>
   StyleSheet.create({
     chart: { marginTop: rs(space[3]) },
     plot: { flexDirection: 'row', gap: space[2] },
-    yAxis: { height: HEIGHT, justifyContent: 'space-between', alignItems: 'flex-end' },
+    yAxis: { width: rs(34), height: HEIGHT },
+    yLabel: { position: 'absolute', right: 0 },
     drawingColumn: { flex: 1 },
     drawing: { height: HEIGHT },
     xAxis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: rs(space[1]) },
     axisText: {
       fontFamily: 'OpenSans-Regular',
       fontSize: rf(fontSize.tiny),
+      lineHeight: AXIS_LINE,
       color: color.text.muted,
     },
     legend: {
