@@ -67,14 +67,16 @@ describe('StudyPlanSettings', () => {
     expect(textOf('plan-settings-pace')).toBe(
       'Bei deinem Tempo von ca. 45 s pro Frage sind 30 Minuten etwa 40 Fragen am Tag.',
     );
-    expect(screen.getByTestId('plan-settings-reminder-switch').props.value).toBe(false);
+    expect(screen.getByTestId('plan-settings-reminder-switch')).toHaveProp('accessibilityState', {
+      checked: false,
+    });
     expect(screen.queryByTestId('plan-settings-reminder-time')).toBeNull();
 
     await press('plan-settings-minutes-more');
     await press('plan-settings-minutes-more');
     await press('plan-settings-minutes-less');
     expect(textOf('plan-settings-minutes')).toBe('35 Min.');
-    fireEvent(screen.getByTestId('plan-settings-reminder-switch'), 'valueChange', true);
+    await press('plan-settings-reminder-switch');
     expect(screen.getByTestId('plan-settings-reminder-time').props.value).toBe('18:00');
     fireEvent.changeText(screen.getByTestId('plan-settings-reminder-time'), ' 07:45 ');
     await press('plan-settings-save');
@@ -93,7 +95,7 @@ describe('StudyPlanSettings', () => {
     expect(screen.getByTestId('plan-settings-reminder-time').props.value).toBe('20:15');
     expect(screen.getByTestId('plan-settings-minutes-more')).toBeDisabled();
 
-    fireEvent(screen.getByTestId('plan-settings-reminder-switch'), 'valueChange', false);
+    await press('plan-settings-reminder-switch');
     await press('plan-settings-save');
     await takeAlert();
     expect(puts(requests)).toEqual([{ dailyMinutes: 240, reminderTime: null }]);

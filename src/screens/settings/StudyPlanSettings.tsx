@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRefusal, messageOf } from '@/api/client';
 import { fetchPlanSettings, savePlanSettings, type PlanSettings } from '@/api/plan';
@@ -23,6 +23,7 @@ import { FormField } from './FormField';
 import { SettingsSection } from './SettingsSection';
 import { useSettingsStyles } from './settingsStyles';
 import { SubmitButton } from './SubmitButton';
+import { ToggleSwitch } from './ToggleSwitch';
 
 const MINUTES = { min: 5, max: 240, step: 5 } as const;
 const DEFAULT_REMINDER_TIME = '18:00';
@@ -107,7 +108,6 @@ function MinutesStepper({
 
 /** The form over the settings as loaded; a change stays here until it is saved. */
 function SettingsForm({ saved }: { saved: PlanSettings }) {
-  const { color } = useTheme();
   const styles = useStyles();
   const [changed, setChanged] = useState<Draft | null>(null);
   const [saving, setSaving] = useState(false);
@@ -155,13 +155,11 @@ function SettingsForm({ saved }: { saved: PlanSettings }) {
         <View style={styles.body}>
           <View style={styles.switchRow}>
             <Text style={styles.switchLabel}>Tägliche Lernerinnerung</Text>
-            <Switch
+            <ToggleSwitch
               testID="plan-settings-reminder-switch"
               accessibilityLabel="Tägliche Lernerinnerung"
               value={draft.reminderOn}
-              onValueChange={(reminderOn) => change({ reminderOn })}
-              trackColor={{ false: color.border.strong, true: color.accent }}
-              thumbColor={color.surface.card}
+              onChange={(reminderOn) => change({ reminderOn })}
             />
           </View>
           <Text style={styles.hint}>
