@@ -22,9 +22,11 @@ const berlinDay = new Intl.DateTimeFormat('en-CA', {
   day: '2-digit',
 });
 
-/** The reminder form's YYYY-MM-DD HH:MM for noon, that many Berlin days from now. */
+/** The reminder form's YYYY-MM-DD HH:MM for noon, that many Berlin days after today. */
 function noonInDays(days: number): string {
-  return `${berlinDay.format(new Date(Date.now() + days * 24 * 3_600_000))} 12:00`;
+  const [year, month, day] = berlinDay.format(new Date()).split('-').map(Number);
+  const date = new Date(Date.UTC(year!, month! - 1, day! + days));
+  return `${date.toISOString().slice(0, 10)} 12:00`;
 }
 
 /** Keeps every question the plan's run is served, in order. */
