@@ -2,10 +2,12 @@ import type { Kysely } from 'kysely';
 
 import { loadConfig, type AppConfig } from '../config.ts';
 import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
+import type { Engine } from '../db/engine.ts';
 
 export interface StaffDatabase {
   config: AppConfig;
   db: Kysely<Database>;
+  engine: Engine;
   close(): Promise<void>;
 }
 
@@ -19,7 +21,7 @@ export async function openStaffDatabase(
   const config = loadConfig(env);
   const opened = openConfiguredDatabase(config);
   await opened.engine.exclusively(() => migrateToLatest(opened));
-  return { config, db: opened.db, close: opened.close };
+  return { config, db: opened.db, engine: opened.engine, close: opened.close };
 }
 
 /** What a command reports: lines for the console and the process's exit code. */

@@ -17,6 +17,7 @@ import { PlanSettingsRepository } from './planning/planSettings.ts';
 import { ReminderRepository } from './planning/reminders.ts';
 import { AnnouncementRepository } from './support/announcements.ts';
 import { FeedbackRepository } from './support/feedback.ts';
+import { QuestionReportRepository } from './support/questionReports.ts';
 import { TicketRepository } from './support/tickets.ts';
 
 /** What a repository is made from. */
@@ -37,7 +38,7 @@ export const repositories = {
   codes: ({ db, config }) => new CodeRepository(db, config.codeSecret),
   pushTokens: ({ db }) => new PushTokenRepository(db),
   /** Modules, topics and questions. */
-  content: ({ db }) => new ContentRepository(db),
+  content: ({ db, engine }) => new ContentRepository(db, engine),
   /** Practice runs, topic tests and mock exams handed out to users. */
   tests: ({ db }) => new TestRepository(db),
   /** Submissions, answer history and the totals behind the rankings. */
@@ -53,6 +54,8 @@ export const repositories = {
   tickets: ({ db }) => new TicketRepository(db),
   feedback: ({ db }) => new FeedbackRepository(db),
   announcements: ({ db }) => new AnnouncementRepository(db),
+  /** Students' reports of faulty questions. */
+  questionReports: ({ db }) => new QuestionReportRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
   limitCounters: ({ db }) => new LimitCounters(db),
 } satisfies Record<string, (source: RepositorySource) => object>;

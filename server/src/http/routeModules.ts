@@ -6,6 +6,7 @@ import { coverRoutes } from './covers.ts';
 import { planRoutes } from './plan.ts';
 import { practiceRoutes } from './practice.ts';
 import { reminderRoutes } from './reminders.ts';
+import { reportRoutes } from './reports.ts';
 import { scoreboardRoutes } from './scoreboard.ts';
 import { settingsRoutes } from './settings.ts';
 import { subjectsRoutes } from './subjects.ts';
@@ -26,5 +27,6 @@ export const routeModules = {
     reminderRoutes,
     planRoutes,
     aiRoutes,
+    reportRoutes,
   ],
 };
