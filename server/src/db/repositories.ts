@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { AppConfig } from '../config.ts';
 import { CodeRepository } from './accounts/codes.ts';
+import { DataExportRepository } from './accounts/dataExports.ts';
 import { PushTokenRepository } from './accounts/pushTokens.ts';
 import { SessionRepository } from './accounts/sessions.ts';
 import { UserRepository } from './accounts/users.ts';
@@ -56,6 +57,8 @@ export const repositories = {
   announcements: ({ db }) => new AnnouncementRepository(db),
   /** Students' reports of faulty questions. */
   questionReports: ({ db }) => new QuestionReportRepository(db),
+  /** What a student's data export holds, and the limit of one a day. */
+  dataExports: ({ db }) => new DataExportRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
   limitCounters: ({ db }) => new LimitCounters(db),
 } satisfies Record<string, (source: RepositorySource) => object>;

@@ -83,14 +83,14 @@ describe('reporting a question', () => {
       () => notAsked,
       { reason: 'typo' },
       404,
-      'Diese Frage wurde dir in keinem deiner Tests gestellt.',
+      'Diese Frage gibt es in keinem deiner Tests.',
     ],
     [
       'of a question that does not exist',
       () => 999_999,
       { reason: 'typo' },
       404,
-      'Diese Frage wurde dir in keinem deiner Tests gestellt.',
+      'Diese Frage gibt es in keinem deiner Tests.',
     ],
   ])('%s is refused', async (_case, questionId, payload, status, message) => {
     const reply = await report(mara, questionId(), payload);

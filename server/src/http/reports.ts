@@ -48,7 +48,7 @@ const ReportParams = Type.Object({
 
 const texts = {
   thanks: 'Danke! Wir prüfen die Frage.',
-  notPutToYou: 'Diese Frage wurde dir in keinem deiner Tests gestellt.',
+  notPutToYou: 'Diese Frage gibt es in keinem deiner Tests.',
 };
 
 /** Students report questions they find faulty, and see what came of it. */

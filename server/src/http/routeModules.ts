@@ -3,6 +3,7 @@ import { aiRoutes } from './ai.ts';
 import { authRoutes } from './auth.ts';
 import { configRoutes } from './config.ts';
 import { coverRoutes } from './covers.ts';
+import { dataExportRoutes } from './dataExport.ts';
 import { planRoutes } from './plan.ts';
 import { practiceRoutes } from './practice.ts';
 import { reminderRoutes } from './reminders.ts';
@@ -19,6 +20,7 @@ export const routeModules = {
   /** Behind the bearer check. */
   signedIn: [
     accountRoutes,
+    dataExportRoutes,
     subjectsRoutes,
     practiceRoutes,
     testsRoutes,

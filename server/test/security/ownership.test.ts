@@ -14,7 +14,7 @@ import {
 let server: RunningServer;
 let owner: Student;
 let stranger: Student;
-const ids = { practice: 0, topic: 0, mock: 0, submitted: 0, submission: 0 };
+const ids = { practice: 0, topic: 0, mock: 0, submitted: 0, submission: 0, question: 0 };
 
 interface Started {
   practiceTest: { id: number };
@@ -44,6 +44,13 @@ beforeAll(async () => {
     headers: bearer(owner),
   });
   ids.submission = json<{ data: { submissionId: number } }>(submitted).data.submissionId;
+  ids.question = question!.id;
+  await server.send({
+    method: 'PUT',
+    path: `/api/reports/${ids.question}`,
+    body: { reason: 'other', text: 'Die Frage des Besitzers' },
+    headers: bearer(owner),
+  });
   await server.send({
     path: '/api/update/token',
     body: { fcmToken: 'owner-push-token', deviceInfo: { deviceId: 'owner-phone' } },
@@ -96,6 +103,37 @@ describe("another student's ids", () => {
     expect(reply.text).not.toContain(owner.email);
     expect(reply.text).not.toContain(`"submissionId":${ids.submission}`);
     expect(reply.text).not.toMatch(/"correct":[1-9]/);
+  });
+
+  it("the stranger can neither report the owner's question nor read the owner's report", async () => {
+    const before = await server.fingerprint();
+    const reply = await server.send({
+      method: 'PUT',
+      path: `/api/reports/${ids.question}`,
+      body: { reason: 'typo' },
+      headers: bearer(stranger),
+    });
+    expect(reply.status).toBe(404);
+    expectRefusal(reply);
+    expect(await server.fingerprint()).toBe(before);
+    const reports = await server.send({ path: '/api/reports', headers: bearer(stranger) });
+    expect(json(reports)).toEqual({ success: true, data: [] });
+  });
+
+  it("the stranger's data export holds none of the owner's", async () => {
+    const exported = await server.send({
+      path: '/api/account/export',
+      body: {},
+      headers: bearer(stranger),
+    });
+    expect(exported.status).toBe(200);
+    for (const owners of [
+      owner.email,
+      'owner-phone',
+      'Die Frage des Besitzers',
+      `"id":${ids.submitted},`,
+    ])
+      expect(exported.text).not.toContain(owners);
   });
 
   it("deleting the stranger's account leaves the owner's tests and results", async () => {

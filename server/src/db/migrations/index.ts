@@ -15,6 +15,7 @@ import { changeMarksMigration } from './011_change_marks.ts';
 import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
 import { questionReportsMigration } from './043_question_reports.ts';
+import { dataExportsMigration } from './044_data_exports.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -39,4 +40,5 @@ export const migrations: readonly Migration[] = [
   questionMemoryMigration,
   optionKeysMigration,
   questionReportsMigration,
+  dataExportsMigration,
 ];
