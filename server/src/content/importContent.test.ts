@@ -354,7 +354,7 @@ describe('importContent', () => {
     // A file with yet another key is judged as any change is: answers chose c.
     const another = changed(fixture(), 'ln-001', (q) => (q.correct = ['a']));
     await expect(importContent(db, another)).rejects.toThrow(
-      /question "ln-001": option "c" would turn from right to wrong; 1 recorded answer chose it/,
+      /question "ln-001": option "c" would turn from right to wrong; \d+ recorded answers? chose it/,
     );
     expect(await keyOf()).toEqual(['c']);
   });

@@ -48,6 +48,11 @@ async function testsOf(db: Kysely<Database>, userId: number): Promise<ExportedTe
     .innerJoin('submissions', 'submissions.id', 'submission_answers.submission_id')
     .innerJoin('questions', 'questions.id', 'submission_answers.question_id')
     .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
+    .innerJoin('practice_test_questions', (join) =>
+      join
+        .onRef('practice_test_questions.test_id', '=', 'submissions.test_id')
+        .onRef('practice_test_questions.question_id', '=', 'submission_answers.question_id'),
+    )
     .select([
       'submissions.test_id as testId',
       'questions.id as questionId',
@@ -60,8 +65,8 @@ async function testsOf(db: Kysely<Database>, userId: number): Promise<ExportedTe
       'submission_answers.answered_at as answeredAt',
     ])
     .where('submission_answers.user_id', '=', userId)
-    .orderBy('submission_answers.answered_at')
-    .orderBy('submission_answers.submission_id')
+    .orderBy('submissions.test_id')
+    .orderBy('practice_test_questions.position')
     .execute();
   const options = await db
     .selectFrom('question_options')
