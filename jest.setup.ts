@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+
 import { resetFakeDeviceStore } from '@/test/fakeDeviceStore';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 
@@ -29,6 +31,12 @@ jest.mock('@/platform/updates', () => ({
 jest.mock('@/platform/navigationBar', () => ({
   navigationBar: { hideWithOverlaySwipe: jest.fn() },
 }));
+jest.mock('@/platform/appStatus', () => ({
+  appStatus: {
+    onForegroundChange: jest.fn(() => jest.fn()),
+    onConnectionChange: jest.fn(() => jest.fn()),
+  },
+}));
 jest.mock('@/platform/links', () => ({
   links: { openURL: jest.fn(async () => {}) },
 }));
@@ -54,6 +62,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Query results reach the screen at once, inside the act() of the step that caused them, rather
+// than on a later timer tick.
+notifyManager.setScheduler((notify) => notify());
 
 beforeEach(() => {
   resetFakeSecureStore();

@@ -87,3 +87,36 @@ test('Brixi streams an answer for a v2 module, keeps the conversation, and answe
   await expect(page.locator('[data-testid^="ai-text-brixi-ai-"]')).toHaveCount(0);
   await shot(page, 'ai-single-reply');
 });
+
+test('"Brixi fragen" from the practice quiz explains the answered question in the AI guide', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  const modules = await listedModules(server.baseURL, signedIn.accessToken);
+  const module = modules.find((candidate) => candidate.version === 'v2')!;
+
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-2').click();
+  await page.getByTestId(`modules-row-${module.id}`).click();
+  await expect(page.getByTestId('module-name')).toHaveText(module.subjectName);
+  await page.getByText('Quiz starten').click();
+  const question = await page.getByTestId('quiz-question-text').innerText();
+  await page.getByTestId('quiz-option-0').click();
+  await page.getByTestId('quiz-submit-button').click();
+  await page.getByTestId('quiz-feedback-ask-brixi').click();
+
+  // The offline tutor's notice says that nothing leaves the server.
+  await expect(page.getByTestId('ai-consent-body')).toContainText(
+    'auf Lumetras eigenem Server beantwortet und an niemanden weitergegeben',
+  );
+  await page.getByTestId('ai-consent-accept').click();
+  await expect(page.locator('[data-testid^="ai-text-student-"]')).toHaveText([
+    `Erklär mir diese Frage: ${question}`,
+  ]);
+  const answer = page.locator('[data-testid^="ai-text-brixi-ai-"]');
+  await expect(answer).toContainText(/^Richtig (ist|sind) „/);
+  await expect(answer).toContainText('Zum Nachlesen:');
+  await expect(page.getByTestId('ai-send-spinner')).toHaveCount(0);
+  await shot(page, 'ai-explains-question');
+});

@@ -59,6 +59,8 @@ export const groups = {
     png('server/content/covers/allgemeine-psychologie.png', covers.generalPsychologyCoverSvg(), 1200);
     png('server/content/covers/entwicklungspsychologie.png', covers.developmentalPsychologyCoverSvg(), 1200);
     png('server/content/covers/sozialpsychologie.png', covers.socialPsychologyCoverSvg(), 1200);
+    png('server/content/covers/methodenlehre-statistik.png', covers.methodsStatisticsCoverSvg(), 1200);
+    png('server/content/covers/klinische-psychologie.png', covers.clinicalPsychologyCoverSvg(), 1200);
     png('server/content/covers/biologische-psychologie.png', covers.biologicalPsychologyCoverSvg(), 1200);
     png('server/content/covers/persoenlichkeitspsychologie.png', covers.personalityPsychologyCoverSvg(), 1200);
     png('server/content/covers/psychologische-diagnostik.png', covers.psychologicalAssessmentCoverSvg(), 1200);

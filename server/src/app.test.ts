@@ -182,9 +182,34 @@ describe('GET /api/app-config', () => {
     const reply = await app.inject({ url: '/api/app-config' });
     expect(reply.json()).toEqual({
       success: true,
-      data: { minVersion: '1.4.10', playStoreUrl: '', apkUrl: 'https://example.com/a.apk' },
+      data: {
+        minVersion: '1.4.10',
+        playStoreUrl: '',
+        apkUrl: 'https://example.com/a.apk',
+        aiProcessor: '',
+      },
     });
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('names who processes the chat messages when a provider answers them', async () => {
+    const chatCompletions = {
+      baseUrl: 'https://api.example.com/v1',
+      apiKey: 'sk-1',
+      model: 'm',
+      processor: 'OpenAI (USA)',
+    };
+    app = await createTestServer({
+      ai: {
+        questionsPerHour: 1,
+        providerIdleMs: 1_000,
+        keepAliveMs: 1_000,
+        paceMs: 0,
+        chatCompletions,
+      },
+    });
+    const reply = await app.inject({ url: '/api/app-config' });
+    expect(reply.json<{ data: { aiProcessor: string } }>().data.aiProcessor).toBe('OpenAI (USA)');
   });
 });
 

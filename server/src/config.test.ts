@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { describe, expect, it } from 'vitest';
 
-import { ConfigError, defaultPaths, loadConfig } from './config.ts';
+import { aiProcessor, ConfigError, defaultPaths, loadConfig } from './config.ts';
 
 const production = {
   NODE_ENV: 'production',
@@ -113,6 +113,7 @@ describe('loadConfig', () => {
     [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'https://ai.example.com/v1' }, 'AI_MODEL'],
     [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'http://ai.example.com/v1', AI_MODEL: 'm' }, 'https://'],
     [{ AI_QUESTIONS_PER_HOUR: '0' }, 'AI_QUESTIONS_PER_HOUR'],
+    [{ AI_PROCESSOR: 'OpenAI (USA)' }, 'AI_PROCESSOR'],
     [{ QUESTION_SEED: 'lucky' }, 'QUESTION_SEED'],
     [{ ...production, QUESTION_SEED: '7' }, 'QUESTION_SEED'],
   ])('stops on %o, naming %s', (env, name) => {
@@ -132,5 +133,24 @@ describe('loadConfig', () => {
       model: 'tutor',
       baseUrl: 'http://127.0.0.1:11434/v1',
     });
+  });
+
+  it.each([
+    [{}, ''],
+    [
+      { AI_API_KEY: 'sk-1', AI_MODEL: 'm', AI_BASE_URL: 'https://api.example.com/v1' },
+      'api.example.com',
+    ],
+    [
+      {
+        AI_API_KEY: 'sk-1',
+        AI_MODEL: 'm',
+        AI_BASE_URL: 'https://api.example.com/v1',
+        AI_PROCESSOR: 'OpenAI (USA)',
+      },
+      'OpenAI (USA)',
+    ],
+  ])('names who processes the chat messages for %o: %o', (env, processor) => {
+    expect(aiProcessor(loadConfig(env).ai)).toBe(processor);
   });
 });

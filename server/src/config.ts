@@ -22,6 +22,8 @@ export interface ChatCompletionsProvider {
   baseUrl: string;
   apiKey: string;
   model: string;
+  /** Who processes the chat messages, as the app's privacy notice names it, e.g. "OpenAI (USA)". */
+  processor?: string;
 }
 
 export interface AiSettings {
@@ -267,7 +269,12 @@ function chatCompletionsProvider(
   const apiKey = read('AI_API_KEY');
   const baseUrl = url('AI_BASE_URL', ['https:', 'http:']);
   const model = read('AI_MODEL');
-  if (apiKey === undefined && read('AI_BASE_URL') === undefined) return undefined;
+  const processor = read('AI_PROCESSOR');
+  if (apiKey === undefined && read('AI_BASE_URL') === undefined) {
+    if (processor !== undefined)
+      problems.push('AI_PROCESSOR names the provider of AI_API_KEY, AI_BASE_URL and AI_MODEL');
+    return undefined;
+  }
   if (apiKey === undefined || baseUrl === undefined || model === undefined) {
     problems.push('AI_API_KEY, AI_BASE_URL and AI_MODEL must be set together');
     return undefined;
@@ -277,7 +284,17 @@ function chatCompletionsProvider(
     problems.push('AI_BASE_URL must use https:// unless it points to this machine');
     return undefined;
   }
-  return { apiKey, baseUrl, model };
+  return { apiKey, baseUrl, model, ...(processor === undefined ? {} : { processor }) };
+}
+
+/**
+ * Who processes the chat messages, for the app's privacy notice: nobody outside this server for
+ * the offline tutor, else AI_PROCESSOR or at least the provider's host.
+ */
+export function aiProcessor(ai: Pick<AiSettings, 'chatCompletions'>): string {
+  const provider = ai.chatCompletions;
+  if (!provider) return '';
+  return provider.processor ?? new URL(provider.baseUrl).hostname;
 }
 
 export function currentTime(config: Pick<AppConfig, 'now'>): Date {

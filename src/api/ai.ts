@@ -78,12 +78,23 @@ function readReply(value: unknown): AiReply | undefined {
   };
 }
 
+/** The body of a question; `questionId` names a quiz question to have explained. */
+const askBody = (moduleId: number, question: string, questionId: number | undefined) => ({
+  subjectId: String(moduleId),
+  question,
+  ...(questionId === undefined ? {} : { questionId }),
+});
+
 /** Asks a question and waits for the whole answer in one reply. */
-export async function askAi(moduleId: number, question: string): Promise<AskOutcome> {
+export async function askAi(
+  moduleId: number,
+  question: string,
+  questionId?: number,
+): Promise<AskOutcome> {
   const response = await apiRequest('/api/subjects/ask', {
     method: 'POST',
     auth: 'bearer',
-    body: { subjectId: String(moduleId), question },
+    body: askBody(moduleId, question, questionId),
   });
   if (response.kind !== 'json') return { kind: 'unreachable' };
   const reply = readReply(readEnvelope(response.body).members.aiMessage);
@@ -95,11 +106,12 @@ export function streamAiAnswer(
   moduleId: number,
   question: string,
   onText: (piece: string) => void,
+  questionId?: number,
 ): Promise<StreamOutcome> {
   return streamRequest('/api/v2/subjects/ask/stream', {
     method: 'POST',
     auth: 'bearer',
-    body: { subjectId: String(moduleId), question },
+    body: askBody(moduleId, question, questionId),
     timeoutMs: STREAM_TIMEOUT_MS,
     onText,
   });

@@ -6,6 +6,8 @@ export interface AppConfig {
   minVersion: string;
   playStoreUrl: string;
   apkUrl: string;
+  /** Who processes the AI guide's chat messages; empty when Lumetra's own server answers them. */
+  aiProcessor: string;
 }
 
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -22,6 +24,7 @@ export function fetchAppConfig(): Promise<ApiResult<AppConfig>> {
               minVersion: textOrEmpty(data.minVersion),
               playStoreUrl: textOrEmpty(data.playStoreUrl),
               apkUrl: textOrEmpty(data.apkUrl),
+              aiProcessor: textOrEmpty(data.aiProcessor),
             }
           : undefined,
     },

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/api/query/QueryProvider';
 import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
 import { navigationBar } from '@/platform/navigationBar';
@@ -49,7 +50,9 @@ export function App() {
   return (
     <SafeAreaProvider>
       <ThemeProvider>
-        <AppRoot>{content}</AppRoot>
+        <QueryProvider>
+          <AppRoot>{content}</AppRoot>
+        </QueryProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

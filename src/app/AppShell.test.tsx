@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StatusBar, type ColorSchemeName } from 'react-native';
 
 import { signOut } from '@/core/credentials';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { render } from '@/test/render';
 
 import { AppShell } from './AppShell';
 

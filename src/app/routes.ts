@@ -15,6 +15,12 @@ export type ModuleParam = Partial<ModuleRecord> & { title?: string };
 /** The reminder screen's module: the whole one, or from the overview a reminder's `subjectId`. */
 export type ExamModuleParam = Omit<ModuleParam, 'id'> & { id?: SubjectId };
 
+/** A question that the AI guide asks as soon as it opens: a quiz question to explain. */
+export interface AiAsk {
+  question: string;
+  questionId: number;
+}
+
 /** One answer judged on the device, as the answer review receives it. */
 export interface HistoryEntry {
   question: Question;
@@ -130,7 +136,7 @@ export const routeTable = defineRoutes({
     title: 'Alle Fragen',
     // The answers it shows were handed over by the run and are gone after a load.
     address: { path: '/review', module: { segment: '/review', rebuilt: false } },
-    params: params<{ questionHistory?: HistoryEntry[] } | undefined>(),
+    params: params<{ questionHistory?: HistoryEntry[]; module?: ModuleParam } | undefined>(),
   },
   moduleScoreboard: {
     name: '0_2_3_Scoreboard',
@@ -166,7 +172,7 @@ export const routeTable = defineRoutes({
     title: 'KI-Frage-Antwort',
     // The tutor's conversation lives only in this page.
     address: { path: '/modules', module: { segment: '/ai', rebuilt: false } },
-    params: params<{ module: ModuleParam }>(),
+    params: params<{ module: ModuleParam; ask?: AiAsk }>(),
   },
   intro: {
     name: '1_1_IntroScreen',

@@ -103,6 +103,71 @@ export function socialPsychologyCoverSvg() {
   return cover('social', { from: tone.mist, to: '#FFE3E3', accent: tone.coral }, motif);
 }
 
+// ---- methods and statistics: a histogram under its bell curve, and a scatter plot ----
+function histogramCard(x, y, w, h) {
+  const baseY = y + h - 70;
+  const centre = x + w / 2;
+  const step = 66;
+  const height = (offset) => 300 * Math.exp(-((offset / step) ** 2) / 3.2);
+  const bars = [-3, -2, -1, 0, 1, 2, 3].map((k) => {
+    const barHeight = height(k * step);
+    return rect(centre + k * step - 27, baseY - barHeight, 54, barHeight, 12, k === 0 ? PRIMARY : tone.primaryLight, k === 0 ? '' : 'opacity="0.85"');
+  }).join('');
+  const curve = Array.from({ length: 49 }, (_, i) => {
+    const offset = (i - 24) * (step * 3.6 / 24);
+    return `${i === 0 ? 'M' : 'L'}${fmt(centre + offset)} ${fmt(baseY - height(offset))}`;
+  }).join(' ');
+  return rect(x, y, w, h, 40, '#000000', 'opacity="0.08" transform="translate(8 12)"') + rect(x, y, w, h, 40, '#FFFFFF') +
+    bars + line(`M${x + 40} ${baseY} H${x + w - 40}`, tone.primaryDeep, 10) + line(curve, tone.gold, 16);
+}
+
+function scatterCard(x, y, rotation) {
+  const dots = [[-80, 70], [-55, 85], [-45, 35], [-15, 50], [-5, 5], [25, 25], [40, -25], [65, -5], [80, -55], [95, -80]]
+    .map(([dx, dy]) => circle(dx, dy, 13, PRIMARY)).join('');
+  return `<g transform="translate(${x} ${y}) rotate(${rotation})">` +
+    rect(-150, -150, 300, 300, 32, '#000000', 'opacity="0.08" transform="translate(6 10)"') + rect(-150, -150, 300, 300, 32, tone.mint) +
+    rect(-128, -128, 256, 256, 22, '#FFFFFF', 'opacity="0.9"') +
+    line('M-110 -110 V110 H110', tone.primaryDeep, 8) + dots + line('M-95 95 L110 -85', tone.coral, 12) + '</g>';
+}
+
+export function methodsStatisticsCoverSvg() {
+  const motif = histogramCard(150, 170, 620, 470) + scatterCard(940, 420, 7) +
+    sparkles([[120, 150, 26, tone.gold], [860, 170, 22, PURPLE], [1090, 660, 18, '#FFFFFF'], [810, 690, 18, PRIMARY]]);
+  return cover('statistics', { from: tone.mist, to: '#FFF1CC', accent: tone.gold }, motif);
+}
+
+// ---- clinical: a head in profile holding a heart, in conversation ----
+function headProfile() {
+  const outline = 'M300 760 C300 680 262 630 246 570 C206 420 270 210 470 190 C650 175 770 300 768 410 ' +
+    'C767 440 778 462 800 492 L826 540 C831 552 822 560 802 562 C808 582 802 596 792 606 ' +
+    'C802 622 796 640 780 648 C782 690 744 712 690 712 L632 712 C620 728 616 746 616 760 Z';
+  return `<path d="${outline}" fill="${PRIMARY}"/>` +
+    `<path d="M330 760 C330 690 300 640 286 585 C254 455 306 268 470 250" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round" opacity="0.18"/>`;
+}
+
+function heart(cx, cy, size, fill) {
+  const s = size / 100;
+  const d = `M${fmt(cx)} ${fmt(cy + 38 * s)} C${fmt(cx - 70 * s)} ${fmt(cy - 8 * s)} ${fmt(cx - 48 * s)} ${fmt(cy - 62 * s)} ${fmt(cx)} ${fmt(cy - 30 * s)} ` +
+    `C${fmt(cx + 48 * s)} ${fmt(cy - 62 * s)} ${fmt(cx + 70 * s)} ${fmt(cy - 8 * s)} ${fmt(cx)} ${fmt(cy + 38 * s)} Z`;
+  return `<path d="${d}" fill="${fill}"/>`;
+}
+
+export function clinicalPsychologyCoverSvg() {
+  const glow = circle(500, 430, 150, '#FFFFFF', 'opacity="0.25"') + circle(500, 430, 104, '#FFFFFF', 'opacity="0.3"');
+  const rays = [-150, -110, -70, -30, 10].map((a) => {
+    const rad = (a * Math.PI) / 180;
+    return line(`M${fmt(500 + Math.cos(rad) * 170)} ${fmt(430 + Math.sin(rad) * 170)} L${fmt(500 + Math.cos(rad) * 205)} ${fmt(430 + Math.sin(rad) * 205)}`, tone.gold, 14);
+  }).join('');
+  const dots = (x, y, c) => [0, 1, 2].map((i) => circle(x + i * 34, y, 11, c)).join('');
+  const leaf = `<path transform="translate(1010 402)" d="M-34 18 C-30 -22 8 -40 40 -34 C40 0 12 30 -34 18 Z" fill="#FFFFFF"/>` +
+    line('M976 420 C992 408 1010 396 1034 378', tone.mint, 6);
+  const motif = headProfile() + glow + rays + heart(500, 440, 190, tone.coral) +
+    talkBubble(850, 170, 230, 120, '#FFFFFF', dots(931, 230, PRIMARY)) +
+    talkBubble(900, 340, 220, 116, tone.mint, leaf, false) +
+    sparkles([[140, 170, 26, tone.gold], [1090, 600, 22, PURPLE], [840, 640, 18, '#FFFFFF'], [700, 120, 18, tone.blush]]);
+  return cover('clinical', { from: tone.mist, to: '#FFE1EE', accent: tone.blush }, motif);
+}
+
 // ---- biology: a neuron firing ----
 function neuron(cx, cy) {
   const dendrites = [

@@ -37,12 +37,17 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const ask = (user: SignedInUser, subjectId: number | string, question: string) =>
+const ask = (
+  user: SignedInUser,
+  subjectId: number | string,
+  question: string,
+  questionId?: number,
+) =>
   app.inject({
     method: 'POST',
     url: '/api/subjects/ask',
     headers: bearer(user.accessToken),
-    payload: { subjectId: String(subjectId), question },
+    payload: { subjectId: String(subjectId), question, questionId },
   });
 
 const history = (user: SignedInUser, path: string) =>
@@ -85,6 +90,33 @@ describe('the AI guide', () => {
     expect((await history(anna, `/api/subjects/ask/${v2Module}`)).data).toEqual([]);
   });
 
+  it('explains a question of the module from its own explanation, kept in the history', async () => {
+    const carla = await signUpAndSignIn(app);
+    const firstOf = (subjectId: number) =>
+      app.db
+        .selectFrom('questions')
+        .select('id')
+        .where('subject_id', '=', subjectId)
+        .orderBy('position')
+        .executeTakeFirstOrThrow();
+    const { id: questionId } = await firstOf(v2Module);
+    const asked = 'Erklär mir diese Frage: Welche Aussage trifft zu (easy 0)?';
+    const reply = await ask(carla, v2Module, asked, questionId);
+    const { message } = reply.json<{ aiMessage: { message: string } }>().aiMessage;
+    for (const part of [
+      'Richtig ist „Richtig“. Nur die zweite Aussage stimmt.',
+      '• „Falsch“ und „Auch falsch“: trifft hier nicht zu.',
+      'Zum Nachlesen: Notiz zur Konditionierung.',
+    ])
+      expect(message).toContain(part);
+    expect(
+      (await history(carla, `/api/subjects/ask/${v2Module}`)).data.map((m) => m.message),
+    ).toEqual([asked, message]);
+
+    const { id: otherModules } = await firstOf(v1Module);
+    expect((await ask(carla, v2Module, asked, otherModules)).statusCode).toBe(404);
+  });
+
   it('streams plain text in pieces over a real socket, the first long before the end', async () => {
     const reply = await streamFrom(
       app,
@@ -124,6 +156,18 @@ describe('the AI guide', () => {
       { subjectId: '1', question: 'a'.repeat(2001) },
       400,
       'Deine Frage ist zu lang (höchstens 2000 Zeichen).',
+    ],
+    [
+      'a question id that is no id',
+      { subjectId: '1', question: 'Warum?', questionId: 'abc' },
+      400,
+      'Die Fragenangabe ist ungültig.',
+    ],
+    [
+      'a question id of no question',
+      { subjectId: '1', question: 'Warum?', questionId: 999_999 },
+      404,
+      'Diese Frage gibt es in diesem Modul nicht.',
     ],
   ])(
     'refuses %s: in the envelope when asked for one reply, as text when streamed',

@@ -20,17 +20,33 @@ export const aiTexts = {
     'Du hast in der letzten Stunde sehr viele Fragen gestellt. Bitte warte etwas und frag dann erneut.',
   unavailable: 'Brixi ist gerade nicht erreichbar. Bitte versuche es gleich noch einmal.',
   interrupted: '\n\n(Die Antwort wurde unterbrochen. Bitte frag noch einmal.)',
+  unknownQuestion: 'Diese Frage gibt es in diesem Modul nicht.',
+};
+
+// The app sends ids as text.
+const idText = Type.String({ pattern: '^[1-9][0-9]{0,8}$' });
+const questionIdText = {
+  name: 'Die Fragenangabe',
+  missing: 'Bitte gib die Frage an.',
+  invalid: 'Die Fragenangabe ist ungültig.',
 };
 
 const askBody = Type.Object({
-  // The app sends the module id as text.
-  subjectId: Type.Union([Type.String({ pattern: '^[1-9][0-9]{0,8}$' }), rowId]),
+  subjectId: Type.Union([idText, rowId]),
   question: Type.String({ minLength: 1, maxLength: MAX_QUESTION_LENGTH }),
+  // A question of the module to explain, asked from the quiz.
+  questionId: Type.Optional(
+    Type.Union([
+      { ...idText, fieldText: questionIdText },
+      { ...rowId, fieldText: questionIdText },
+    ]),
+  ),
 });
 
 interface AskBody {
   subjectId: string | number;
   question: string;
+  questionId?: string | number;
 }
 
 const historyEntry = (message: ConversationMessage) => ({
@@ -52,6 +68,9 @@ export async function aiRoutes(app: FastifyInstance): Promise<void> {
     const subject = await existingSubject(content, Number(body.subjectId));
     const question = body.question.trim();
     if (question === '') throw new HttpError(400, aiTexts.emptyQuestion);
+    const questionId = body.questionId === undefined ? undefined : Number(body.questionId);
+    if (questionId !== undefined && !(await content.hasQuestion(subject.id, questionId)))
+      throw new HttpError(404, aiTexts.unknownQuestion);
     const now = currentTime(config);
     const since = new Date(now.getTime() - HOUR_MS).toISOString();
     if ((await conversations.questionsSince(userId, since)) >= config.ai.questionsPerHour)
@@ -63,7 +82,7 @@ export async function aiRoutes(app: FastifyInstance): Promise<void> {
       message: question,
       at: now.toISOString(),
     });
-    return { subjectId: subject.id, question };
+    return { subjectId: subject.id, question, ...(questionId === undefined ? {} : { questionId }) };
   }
 
   const storeAnswer = (userId: number, subjectId: number, answer: string) =>

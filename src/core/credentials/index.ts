@@ -4,7 +4,7 @@ export { clearAfterCrash } from './clearAfterCrash';
 export { getStableDeviceId } from './getStableDeviceId';
 export { credentialKeys } from './keys';
 export type { CredentialKey } from './keys';
-export { onSignInEnded } from './signInEnded';
+export { onSignInEnded, onSignInStored } from './signInEvents';
 export { signOut } from './signOut';
 export { storeSignIn } from './storeSignIn';
 export type { SignInTokens } from './storeSignIn';

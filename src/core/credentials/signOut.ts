@@ -2,7 +2,7 @@ import { updatePushToken } from '@/api/account';
 
 import { deleteInOrder } from './deleteInOrder';
 import { credentialKeys } from './keys';
-import { announceSignInEnded } from './signInEnded';
+import { announceSignInEnded } from './signInEvents';
 
 /**
  * Withdraws the push token at the backend (best effort, only when signed in),

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import type { ModuleParam } from '@/app/routes';
 import { API_URL } from '@/core/config';
-import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
+import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { fakeSecureStore, resetFakeSecureStore, storedEntries } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 import { installScriptedXhr, type ScriptedXhr } from '@/test/scriptedXhr';
 
 import { AIScreen } from './AIScreen';
@@ -52,13 +53,22 @@ function shownList(): string[][] {
 
 type Handler = () => FakeReply | Promise<FakeReply>;
 
-function serve(historyReply: Handler, askReply?: Handler) {
+const appConfig =
+  (aiProcessor: string): Handler =>
+  () => ({ json: { success: true, data: { minVersion: '0.0.0', aiProcessor } } });
+
+function serve(historyReply: Handler, askReply?: Handler, configReply = appConfig('')) {
   return fakeFetch({
     '/api/subjects/ask/3': historyReply,
     '/api/v2/subjects/ask/5': historyReply,
+    '/api/app-config': configReply,
     ...(askReply ? { '/api/subjects/ask': askReply } : {}),
   });
 }
+
+/** The requests for the conversation, leaving out the one for the notice's processor. */
+const conversationRequests = (requests: RecordedRequest[]) =>
+  requests.filter((request) => request.url.includes('/ask'));
 
 const emptyHistory: Handler = () => ({ json: { success: true, data: [] } });
 
@@ -99,22 +109,45 @@ describe('AIScreen consent', () => {
       renderAIScreen(v1Module);
       expect(await screen.findByTestId('ai-consent-dialog')).toBeTruthy();
       expect(screen.getByText('Datenschutzhinweis')).toBeTruthy();
-      expect(requests).toHaveLength(0);
+      expect(conversationRequests(requests)).toHaveLength(0);
     },
   );
 
-  it('holds the five paragraphs of the notice', async () => {
-    resetFakeSecureStore({ accessToken: 'tok-1' });
-    serve(emptyHistory);
-    renderAIScreen(v1Module);
-    expect(await screen.findByTestId('ai-consent-body')).toHaveTextContent(
+  it.each<[string, Handler, string]>([
+    [
+      'a provider',
+      appConfig('OpenAI (USA)'),
       'Um dir KI-gestützte Antworten zu liefern, werden deine Chatnachrichten an OpenAI (USA) übermittelt und dort verarbeitet.\n\n' +
-        'Was wird gesendet?\nDeine eingegebenen Fragen und Nachrichten im KI-Chat.\n\n' +
-        'An wen?\nOpenAI, L.L.C., 1455 3rd Street, San Francisco, CA 94158, USA\n\n' +
-        'Deine Quiz-Antworten werden nicht an OpenAI übermittelt.\n\n' +
+        'Was wird gesendet?\nDeine eingegebenen Fragen und Nachrichten im KI-Chat – bei „Brixi fragen“ auch die Quizfrage mit ihren Antwortmöglichkeiten.\n\n' +
+        'An wen?\nOpenAI (USA)\n\n' +
+        'Deine Quiz-Antworten werden nicht an OpenAI (USA) übermittelt.\n\n' +
         'Die Übermittlung erfolgt auf Basis der EU-Standardvertragsklauseln (Art. 46 DSGVO). Weitere Infos findest du in unserer Datenschutzerklärung.',
-      { normalizer: (text) => text },
-    );
+    ],
+    [
+      'the offline tutor',
+      appConfig(''),
+      'Um dir KI-gestützte Antworten zu liefern, werden deine Chatnachrichten auf Lumetras eigenem Server beantwortet und an niemanden weitergegeben.\n\n' +
+        'Was wird gesendet?\nDeine eingegebenen Fragen und Nachrichten im KI-Chat – bei „Brixi fragen“ auch die Quizfrage mit ihren Antwortmöglichkeiten.\n\n' +
+        'An wen?\nNur an Lumetra. Kein anderer Dienst erhält deine Nachrichten.\n\n' +
+        'Deine Quiz-Antworten werden nicht weitergegeben.\n\n' +
+        'Deine Nachrichten verlassen Lumetras Server nicht. Weitere Infos findest du in unserer Datenschutzerklärung.',
+    ],
+    [
+      'a server that cannot say',
+      () => ({ status: 500, json: { success: false, message: 'Fehler' } }),
+      'Um dir KI-gestützte Antworten zu liefern, werden deine Chatnachrichten an einen von Lumetra beauftragten KI-Dienst übermittelt und dort verarbeitet.\n\n' +
+        'Was wird gesendet?\nDeine eingegebenen Fragen und Nachrichten im KI-Chat – bei „Brixi fragen“ auch die Quizfrage mit ihren Antwortmöglichkeiten.\n\n' +
+        'An wen?\nDen beauftragten KI-Dienst nennt unsere Datenschutzerklärung.\n\n' +
+        'Deine Quiz-Antworten werden nicht an diesen Dienst übermittelt.\n\n' +
+        'Die Übermittlung erfolgt auf Basis der EU-Standardvertragsklauseln (Art. 46 DSGVO). Weitere Infos findest du in unserer Datenschutzerklärung.',
+    ],
+  ])('holds the five paragraphs of the notice for %s', async (_case, configReply, notice) => {
+    resetFakeSecureStore({ accessToken: 'tok-1' });
+    serve(emptyHistory, undefined, configReply);
+    renderAIScreen(v1Module);
+    expect(await screen.findByTestId('ai-consent-body')).toHaveTextContent(notice, {
+      normalizer: (text) => text,
+    });
   });
 
   it('stores "true" on accepting, and only then loads the history', async () => {
@@ -124,10 +157,11 @@ describe('AIScreen consent', () => {
     fireEvent.press(await screen.findByTestId('ai-consent-accept'));
     await waitFor(() => expect(shownList()).toEqual(historyShown));
     expect(storedEntries().aiConsentGiven).toBe('true');
+    const historyCall = requests.findIndex((request) => request.url.includes('/ask'));
     expect(fakeSecureStore.setItem.mock.invocationCallOrder[0]).toBeLessThan(
-      (global.fetch as jest.Mock).mock.invocationCallOrder[0]!,
+      (global.fetch as jest.Mock).mock.invocationCallOrder[historyCall]!,
     );
-    expect(requests[0]).toMatchObject({
+    expect(conversationRequests(requests)[0]).toMatchObject({
       url: `${API_URL}/api/subjects/ask/3`,
       headers: { Authorization: 'Bearer tok-1' },
     });
@@ -242,6 +276,8 @@ describe('AIScreen single replies', () => {
     ask('Was ist ein Aktionspotenzial?');
     await waitFor(() => expect(shownList()).toEqual([['brixi', text]]));
     expect(screen.getAllByTestId(/^ai-text-brixi-err-/)).toHaveLength(1);
+    // Back in the box, to be sent again with one tap.
+    expect(screen.getByTestId('ai-input').props.value).toBe('Was ist ein Aktionspotenzial?');
   });
 });
 
@@ -313,6 +349,7 @@ describe('AIScreen streamed answers', () => {
       ]),
     );
     expect(screen.queryByTestId('ai-send-spinner')).toBeNull();
+    expect(screen.getByTestId('ai-input').props.value).toBe('Was ist Konditionierung?');
   });
 
   it('gives up after 90 seconds, with part of the answer in', async () => {
@@ -356,6 +393,55 @@ describe('AIScreen streamed answers', () => {
     const xhr = await askByStream(made);
     expect(xhr.headers.Authorization).toBe('');
     await act(async () => xhr.finish(200, 'Antwort'));
+  });
+});
+
+describe('AIScreen asked from a quiz question', () => {
+  beforeEach(() => resetFakeSecureStore(consented));
+  const explain = { question: 'Erklär mir diese Frage: Was ist ein Neuron?', questionId: 42 };
+
+  function openOn(module: ModuleParam) {
+    render(
+      <AIScreen
+        navigation={fakeNavigation<'0_2_2_AI'>()}
+        route={fakeRoute('0_2_2_AI', { module, ask: explain })}
+      />,
+    );
+  }
+
+  it('asks it once the history is shown, naming the question', async () => {
+    const requests = serve(
+      () => ({ json: { success: true, data: history } }),
+      () => ({
+        json: { success: true, aiMessage: { id: 90, message: 'Richtig ist …', updatedAt: '' } },
+      }),
+    );
+    openOn(v1Module);
+    await waitFor(() =>
+      expect(shownList()).toEqual([
+        ...historyShown,
+        ['student', explain.question],
+        ['brixi', 'Richtig ist …'],
+      ]),
+    );
+    expect(conversationRequests(requests).map((request) => request.body)).toEqual([
+      undefined,
+      { subjectId: '3', question: explain.question, questionId: 42 },
+    ]);
+  });
+
+  it('leaves it in the box when unanswered, and sends it again about the same question', async () => {
+    const made = installScriptedXhr();
+    serve(emptyHistory);
+    openOn(v2Module);
+    await waitFor(() => expect(made).toHaveLength(1));
+    expect(made[0]!.body).toEqual({ subjectId: '5', question: explain.question, questionId: 42 });
+    await act(async () => made[0]!.fail());
+    await waitFor(() => expect(screen.getByTestId('ai-input').props.value).toBe(explain.question));
+    fireEvent.press(screen.getByTestId('ai-send'));
+    await waitFor(() => expect(made).toHaveLength(2));
+    expect(made[1]!.body).toEqual({ subjectId: '5', question: explain.question, questionId: 42 });
+    await act(async () => made[1]!.finish(200, 'Erklärt.'));
   });
 });
 

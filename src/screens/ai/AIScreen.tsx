@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,7 @@ import { ChatBubble } from './ChatBubble';
 import type { ChatMessage } from './conversation';
 import { useAiChat } from './useAiChat';
 import { useAiConsent } from './useAiConsent';
+import { useAiProcessor } from './useAiProcessor';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 function EmptyConversation() {
@@ -51,10 +52,28 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
   const [input, setInput] = useState('');
   const keyboardHeight = useKeyboardHeight();
   const { bottom } = useSafeAreaInsets();
+  const processor = useAiProcessor(consent.dialogVisible);
+
+  // A quiz question to explain is asked once the conversation so far is on screen; sent again
+  // from the box, it still names its question.
+  const ask = route.params?.ask;
+  const asked = useRef(false);
+  const send = (text: string) =>
+    chat.sendQuestion(text, {
+      ...(ask && text.trim() === ask.question ? { questionId: ask.questionId } : {}),
+      // An unanswered question goes back into the box, unless something new is typed there.
+      onFailure: (question) => setInput((typed) => (typed.trim() === '' ? question : typed)),
+    });
+  const readyToAsk = ask !== undefined && consent.consentGiven && !chat.loadingHistory;
+  useEffect(() => {
+    if (!readyToAsk || asked.current) return;
+    asked.current = true;
+    send(ask.question);
+  });
 
   const sendDisabled = input.trim() === '' || chat.sending;
-  const send = () => {
-    if (chat.sendQuestion(input)) setInput('');
+  const sendTyped = () => {
+    if (send(input)) setInput('');
   };
 
   return (
@@ -114,7 +133,7 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
           accessibilityState={{ disabled: sendDisabled }}
           disabled={sendDisabled}
           style={[styles.send, sendDisabled && styles.sendDisabled]}
-          onPress={send}
+          onPress={sendTyped}
         >
           {chat.sending ? (
             <ActivityIndicator size="small" color={color.text.onAccent} testID="ai-send-spinner" />
@@ -125,7 +144,8 @@ export function AIScreen({ navigation, route }: ScreenProps<'0_2_2_AI'>) {
       </View>
 
       <AiConsentDialog
-        visible={consent.dialogVisible}
+        visible={consent.dialogVisible && processor !== undefined}
+        processor={processor ?? null}
         onAccept={() => void consent.accept()}
         onDecline={consent.decline}
       />

@@ -4,22 +4,18 @@ import { rf, rs } from '@/core/scale';
 import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 
-/** The company that processes the chat messages, as the notice names it. */
-export const AI_PROCESSOR = 'OpenAI, L.L.C., 1455 3rd Street, San Francisco, CA 94158, USA';
-
-function Bold({ children }: { children: string }) {
-  const styles = useStyles();
-  return <Text style={styles.bold}>{children}</Text>;
-}
+import { consentNotice } from './consentNotice';
 
 interface AiConsentDialogProps {
   visible: boolean;
+  /** Who processes the chat messages: empty for Lumetra's own server, null when unknown. */
+  processor: string | null;
   onAccept: () => void;
   onDecline: () => void;
 }
 
 /** The data-protection notice that must be accepted before the first question on a device. */
-export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialogProps) {
+export function AiConsentDialog({ visible, processor, onAccept, onDecline }: AiConsentDialogProps) {
   const { color } = useTheme();
   const styles = useStyles();
   return (
@@ -39,20 +35,16 @@ export function AiConsentDialog({ visible, onAccept, onDecline }: AiConsentDialo
           <Text style={styles.title}>Datenschutzhinweis</Text>
           <ScrollView style={styles.bodyScroll}>
             <Text style={styles.body} testID="ai-consent-body">
-              Um dir KI-gestützte Antworten zu liefern, werden deine Chatnachrichten an{' '}
-              <Bold>OpenAI (USA)</Bold> übermittelt und dort verarbeitet.
-              {'\n\n'}
-              <Bold>Was wird gesendet?</Bold>
-              {'\n'}Deine eingegebenen Fragen und Nachrichten im KI-Chat.
-              {'\n\n'}
-              <Bold>An wen?</Bold>
-              {'\n'}
-              {AI_PROCESSOR}
-              {'\n\n'}
-              <Bold>Deine Quiz-Antworten</Bold> werden nicht an OpenAI übermittelt.
-              {'\n\n'}
-              Die Übermittlung erfolgt auf Basis der EU-Standardvertragsklauseln (Art. 46 DSGVO).
-              Weitere Infos findest du in unserer Datenschutzerklärung.
+              {consentNotice(processor).map((paragraph, index) => (
+                <Text key={index}>
+                  {index > 0 ? '\n\n' : ''}
+                  {paragraph.map((run, at) => (
+                    <Text key={at} style={run.bold ? styles.bold : undefined}>
+                      {run.text}
+                    </Text>
+                  ))}
+                </Text>
+              ))}
             </Text>
           </ScrollView>
           <Pressable

@@ -20,6 +20,13 @@ import {
 /** The pause before the list scrolls to an entry that has just been drawn. */
 export const SCROLL_DELAY_MS = 120;
 
+/** How one question is sent: about a quiz question, and what to do when it fails. */
+export interface SendOptions {
+  questionId?: number;
+  /** Called with the question's text when no answer came. */
+  onFailure?: (question: string) => void;
+}
+
 export interface AiChatOptions {
   moduleId: number | undefined;
   /** v2 modules are answered by a stream, the others in one reply. */
@@ -89,13 +96,14 @@ export function useAiChat({ moduleId, isV2, consentGiven, scrollToEnd }: AiChatO
   }, [historyKey, moduleId, isV2]);
   const loadingHistory = historyKey !== null && loadedKey !== historyKey;
 
-  async function sendSingle(id: number, question: ChatMessage) {
-    const outcome = await askAi(id, question.message);
+  async function sendSingle(id: number, question: ChatMessage, options: SendOptions) {
+    const outcome = await askAi(id, question.message, options.questionId);
     if (!open.current) return;
     if (outcome.kind === 'answered') {
       change(append(replyMessage(outcome.reply)));
       scrollSoon();
     } else {
+      options.onFailure?.(question.message);
       change(remove(question.id));
       const failed = outcome.kind === 'unanswered';
       change(append(errorMessage(failed ? errorTexts.unanswered : errorTexts.network, new Date())));
@@ -104,29 +112,35 @@ export function useAiChat({ moduleId, isV2, consentGiven, scrollToEnd }: AiChatO
     settle();
   }
 
-  async function sendV2Stream(id: number, question: string) {
+  async function sendV2Stream(id: number, question: string, options: SendOptions) {
     const streamId = `ai-${Date.now()}`;
     let started = false;
     const fail = (text: string) => {
+      options.onFailure?.(question);
       settle();
       change(remove(streamId));
       change(append(errorMessage(text, new Date())));
       scrollSoon();
     };
 
-    const outcome = await streamAiAnswer(id, question, (piece) => {
-      if (!open.current) return;
-      const text = dropKeepAlive(piece);
-      if (text === '') return;
-      if (started) {
-        change(appendText(streamId, text));
-      } else {
-        started = true;
-        setTyping(false);
-        change(append(streamMessage(streamId, text, new Date())));
-      }
-      scroll.current(false);
-    });
+    const outcome = await streamAiAnswer(
+      id,
+      question,
+      (piece) => {
+        if (!open.current) return;
+        const text = dropKeepAlive(piece);
+        if (text === '') return;
+        if (started) {
+          change(appendText(streamId, text));
+        } else {
+          started = true;
+          setTyping(false);
+          change(append(streamMessage(streamId, text, new Date())));
+        }
+        scroll.current(false);
+      },
+      options.questionId,
+    );
     if (!open.current) return;
     switch (outcome.kind) {
       case 'ended':
@@ -141,14 +155,14 @@ export function useAiChat({ moduleId, isV2, consentGiven, scrollToEnd }: AiChatO
   }
 
   /** Sends the question; false when there was nothing to send. */
-  const sendQuestion = (input: string): boolean => {
+  const sendQuestion = (input: string, options: SendOptions = {}): boolean => {
     const text = input.trim();
     if (text === '' || moduleId === undefined) return false;
     setSending(true);
     setTyping(true);
     const question = questionMessage(text, new Date());
     change(append(question));
-    void (isV2 ? sendV2Stream(moduleId, text) : sendSingle(moduleId, question));
+    void (isV2 ? sendV2Stream(moduleId, text, options) : sendSingle(moduleId, question, options));
     return true;
   };
 

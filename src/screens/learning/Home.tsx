@@ -7,6 +7,7 @@ import { rf, rs } from '@/core/scale';
 import { animatedGif } from '@/platform/animatedGif';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { KeptDataNote } from '@/ui/KeptDataNote';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { cardSurface } from './cardSurface';
@@ -24,7 +25,9 @@ const topTenGif = require('../../../assets/brixi/top-ten.webp');
 /** The signed-in start page: figures, the daily challenge, modules, topics and the ranking. */
 export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
   const [greeting] = useState(() => pickGreeting(new Date()));
-  const { scoreboard, modules, topics, loading } = useDashboardData({ withProfile: false });
+  const { scoreboard, modules, topics, loading, keptSince } = useDashboardData({
+    withProfile: false,
+  });
   const own = scoreboard?.own;
   const topTen = isTopTen(own);
 
@@ -42,6 +45,7 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
             bellTestID="home-bell-button"
             onOpenNotifications={() => navigation.navigate(routes.notifications)}
           />
+          <KeptDataNote since={keptSince} testID="home-kept-note" />
 
           <StreakScoreCards
             streak={own?.streak ?? 0}

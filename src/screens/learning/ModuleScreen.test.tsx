@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ModuleParam } from '@/app/routes';
 import { API_URL } from '@/core/config';
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 
 import { ModuleScreen } from './ModuleScreen';
 

@@ -1,7 +1,10 @@
+import { queryOptions, skipToken } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
-import { dataOr, useLoad } from '@/api/useLoad';
 import type { ScreenProps, ModuleParam } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -17,14 +20,19 @@ import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenCon
 // Opened without a module, the screen still names something and hands that on.
 const unnamedModule: ModuleParam = { title: 'Module' };
 
-/** Fetches the module's detail each time a new module is handed in; failures leave it absent. */
+/** Asks for nothing without a module id. */
+const moduleDetailQuery = (moduleId: number | undefined) =>
+  queryOptions({
+    queryKey: queryKeys.moduleDetail(moduleId),
+    queryFn:
+      moduleId === undefined
+        ? skipToken
+        : ({ signal }) => orThrow(fetchModuleDetail(moduleId, signal)),
+  });
+
+/** Fetches the detail of each new module handed in; failures leave it absent. */
 function useModuleDetail(module: ModuleParam): ModuleDetail | undefined {
-  const { id } = module;
-  const detail = useLoad(
-    id === undefined ? null : (signal) => fetchModuleDetail(id, signal),
-    module,
-  );
-  return dataOr(detail, undefined);
+  return dataOr(useQueryView(moduleDetailQuery(module.id)), undefined);
 }
 
 /** The received module with the detail's content version in place of its own. */

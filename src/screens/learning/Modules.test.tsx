@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 
 import { Modules } from './Modules';
 

@@ -1,21 +1,24 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchModules } from '@/api/subjects';
-import { dataOr, useLoad } from '@/api/useLoad';
+import { useKeptSince } from '@/api/query/keptData';
+import { modulesQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import { routes, type ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { KeptDataNote } from '@/ui/KeptDataNote';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { useModuleListStyles } from './moduleListStyles';
 
 export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
   // Any failure keeps the list empty, and nothing is said about it.
-  const catalogue = useLoad(fetchModules);
+  const catalogue = useQueryView(modulesQuery);
   const modules = dataOr(catalogue, []);
   const loading = catalogue.status === 'loading';
+  const keptSince = useKeptSince([catalogue.updatedAt]);
 
   const { color } = useTheme();
   const moduleListStyles = useModuleListStyles();
@@ -26,6 +29,7 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
         <Text style={styles.heading} accessibilityRole="header">
           Module
         </Text>
+        <KeptDataNote since={keptSince} testID="modules-kept-note" />
         {loading ? (
           <ActivityIndicator
             testID="modules-loading"

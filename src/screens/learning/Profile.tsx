@@ -5,6 +5,7 @@ import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
+import { KeptDataNote } from '@/ui/KeptDataNote';
 import { ModuleImage } from '@/ui/ModuleImage';
 import { makeStyles, useTheme } from '@/ui/theme';
 
@@ -19,7 +20,9 @@ import { useDashboardData } from './useDashboardData';
 
 /** The learning summary: who the user is, the figures, topics to improve, modules and ranking. */
 export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
-  const { profile, scoreboard, modules, topics, loading } = useDashboardData({ withProfile: true });
+  const { profile, scoreboard, modules, topics, loading, keptSince } = useDashboardData({
+    withProfile: true,
+  });
   const own = scoreboard?.own;
   const score = formatPercent(own?.percentage ?? 0, 1);
 
@@ -31,6 +34,7 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
         <Text style={styles.heading} accessibilityRole="header">
           {t('Your Profile')}
         </Text>
+        <KeptDataNote since={keptSince} testID="profile-kept-note" />
         <ProfileIdentity profile={profile} />
         <StreakScoreCards
           streak={own?.streak ?? 0}

@@ -1,10 +1,12 @@
-import { isRefusal, describeProblem, type ApiProblem } from '@/api/client';
-import { fetchWeekTopics } from '@/api/profile';
-import { fetchModules } from '@/api/subjects';
-import { dataOr, useLoad, type Loader } from '@/api/useLoad';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
-import type { Scoreboard } from './scoreboard';
-import { loadScoreboardPreview } from './useDashboardData';
+import { isRefusal, type ApiProblem } from '@/api/client';
+import type { ApiProblemError } from '@/api/query/ApiProblemError';
+import { modulesQuery, weekTopicsQuery } from '@/api/query/queries';
+import { useFailureLog } from '@/api/query/useFailureLog';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+
+import { scoreboardPreviewQuery } from './useDashboardData';
 
 /** One box that loads on its own: its content, its loading line and its error text. */
 export interface Box<T> {
@@ -26,43 +28,38 @@ function errorTextOf(problem: ApiProblem, texts: BoxTexts): string {
   return isRefusal(problem) ? (problem.message ?? texts.refused) : texts.failed;
 }
 
-/** Logs a failed load once, when it happens, rather than at every drawing of the box. */
-const logged =
-  <T>(load: Loader<T>, line: string, shouldLog: (problem: ApiProblem) => boolean): Loader<T> =>
-  async (signal) => {
-    const result = await load(signal);
-    if (!result.ok && shouldLog(result.problem)) console.log(line, describeProblem(result.problem));
-    return result;
-  };
-
 const isUnusableReply = (problem: ApiProblem) =>
   problem.kind !== 'signed-out' && problem.kind !== 'cancelled' && !isRefusal(problem);
 
-function useBox<T>(load: Loader<T>, initial: T, texts: BoxTexts): Box<T> {
-  const state = useLoad(logged(load, `${texts.failed}:`, isUnusableReply));
+const isUnexpected = (problem: ApiProblem) =>
+  problem.kind !== 'signed-out' && problem.kind !== 'cancelled';
+
+function useBox<TQueryFnData, TData, TQueryKey extends QueryKey, Initial>(
+  query: UseQueryOptions<TQueryFnData, ApiProblemError, TData, TQueryKey>,
+  initial: Initial,
+  texts: BoxTexts,
+): Box<TData | Initial> {
+  const view = useQueryView(query);
+  useFailureLog(view, `${texts.failed}:`, isUnusableReply);
   return {
-    value: dataOr(state, initial),
-    loading: state.status === 'loading',
-    error: state.status === 'error' ? errorTextOf(state.problem, texts) : undefined,
-    retry: state.retry,
+    value: view.status === 'data' ? view.data : initial,
+    loading: view.status === 'loading',
+    error: view.status === 'error' ? errorTextOf(view.problem, texts) : undefined,
+    retry: view.retry,
   };
 }
 
-const loadModuleList = logged(
-  fetchModules,
-  'Error fetching modules:',
-  (problem) => problem.kind !== 'signed-out' && problem.kind !== 'cancelled',
-);
-
 /** The three loads of the second dashboard, started together and independent of each other. */
 export function useSecondaryHomeData() {
-  const scoreboard = useBox<Scoreboard | undefined>(loadScoreboardPreview, undefined, {
+  const scoreboard = useBox(scoreboardPreviewQuery, undefined, {
     refused: 'Failed to fetch scoreboard',
     failed: 'Error fetching scoreboard',
   });
-  const topics = useBox<string[]>(fetchWeekTopics, [], {
+  const topics = useBox(weekTopicsQuery, [] as string[], {
     refused: 'Failed to load topics',
     failed: 'Error fetching week topics',
   });
-  return { scoreboard, topics, modules: dataOr(useLoad(loadModuleList), []) };
+  const modules = useQueryView(modulesQuery);
+  useFailureLog(modules, 'Error fetching modules:', isUnexpected);
+  return { scoreboard, topics, modules: dataOr(modules, []) };
 }

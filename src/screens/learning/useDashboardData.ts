@@ -1,8 +1,8 @@
-import { mapData } from '@/api/client';
-import { fetchProfile, fetchWeekTopics, type ProfileRecord } from '@/api/profile';
-import { fetchScoreboard } from '@/api/scoreboard';
-import { fetchModules, type ModuleRecord } from '@/api/subjects';
-import { dataOr, useLoad, type Loader } from '@/api/useLoad';
+import type { ProfileRecord } from '@/api/profile';
+import { useKeptSince } from '@/api/query/keptData';
+import { modulesQuery, profileQuery, scoreboardQuery, weekTopicsQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import type { ModuleRecord } from '@/api/subjects';
 
 import { previewScoreboard, type Scoreboard } from './scoreboard';
 
@@ -13,25 +13,29 @@ export interface DashboardData {
   profile: ProfileRecord | undefined;
   /** Set until every load has settled, whatever its outcome. */
   loading: boolean;
+  /** When the oldest shown part came from the server, while any is the device's copy. */
+  keptSince: number | undefined;
 }
 
-export const loadScoreboardPreview: Loader<Scoreboard> = async (signal) =>
-  mapData(await fetchScoreboard(signal), previewScoreboard);
+/** The scoreboard as the dashboards show it. */
+export const scoreboardPreviewQuery = { ...scoreboardQuery, select: previewScoreboard };
 
 /**
- * Loads once, side by side; each result is applied as soon as it arrives, and a
+ * Loads side by side; each result is applied as soon as it arrives, and a
  * failed load simply leaves its part empty.
  */
 export function useDashboardData({ withProfile }: { withProfile: boolean }): DashboardData {
-  const scoreboard = useLoad(loadScoreboardPreview);
-  const modules = useLoad(fetchModules);
-  const topics = useLoad(fetchWeekTopics);
-  const profile = useLoad(withProfile ? fetchProfile : null);
+  const scoreboard = useQueryView(scoreboardPreviewQuery);
+  const modules = useQueryView(modulesQuery);
+  const topics = useQueryView(weekTopicsQuery);
+  const profile = useQueryView({ ...profileQuery, enabled: withProfile });
+  const loads = [scoreboard, modules, topics, profile];
   return {
     scoreboard: dataOr(scoreboard, undefined),
     modules: dataOr(modules, []),
     topics: dataOr(topics, []),
     profile: dataOr(profile, undefined),
-    loading: [scoreboard, modules, topics, profile].some((load) => load.status === 'loading'),
+    loading: loads.some((load) => load.status === 'loading'),
+    keptSince: useKeptSince(loads.map((load) => load.updatedAt)),
   };
 }

@@ -2,11 +2,12 @@
  * @jest-environment ./jest/berlinTimeEnvironment.js
  */
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 
 import { Reminders } from './Reminders';
 

@@ -1,7 +1,10 @@
+import { queryOptions } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import { fetchReminderOverview, type Reminder } from '@/api/reminders';
-import { dataOr, useLoad } from '@/api/useLoad';
 import { routes, type ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -11,6 +14,13 @@ import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { formatShortDate } from './reminderDates';
+
+const reminderOverviewQuery = queryOptions({
+  queryKey: queryKeys.reminderOverview,
+  queryFn: ({ signal }) => orThrow(fetchReminderOverview(signal)),
+  // The server marks reminders sent; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
+});
 
 const timeOf = (value: string) => {
   const time = Date.parse(value);
@@ -44,7 +54,7 @@ function Chip({
 
 export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'>) {
   // Any failure leaves the list empty, and nothing is said about it.
-  const overview = useLoad(fetchReminderOverview);
+  const overview = useQueryView(reminderOverviewQuery);
   const reminders = latestFirst(dataOr(overview, []));
   const loading = overview.status === 'loading';
 

@@ -3,11 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { queryKeys } from '@/api/query/queryKeys';
 import type { ExamModuleParam } from '@/app/routes';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
-import { renderWithAlerts } from '@/test/render';
+import { renderWithAlerts, testQueryClient } from '@/test/render';
 
 import { SetExamScreen } from './SetExamScreen';
 
@@ -401,4 +402,23 @@ describe('SetExamScreen', () => {
     expect(await takeAlert()).toEqual(['Fehler', 'Bitte melde dich erneut an.']);
     expect(requests.find((request) => request.method === 'DELETE')?.headers.Authorization).toBe('');
   });
+
+  it.each([
+    ['saved', 'reminder-edit-1', 'reminder-form-save'],
+    ['deleted', 'reminder-delete-1', 'alert-button-1'],
+  ])(
+    'once a reminder is %s, the overview of all reminders is out of date too',
+    async (_case, ...taps) => {
+      const requests = serve([sent]);
+      const client = testQueryClient();
+      client.setQueryData(queryKeys.reminderOverview, [sent]);
+      renderWithAlerts(screenFor(fakeNavigation<'0_2_5_1_SetExam'>(), { id: 7 }), client);
+      await screen.findByTestId('reminder-card-1');
+      expect(client.getQueryState(queryKeys.reminderOverview)?.isInvalidated).toBe(false);
+
+      for (const tap of taps) fireEvent.press(screen.getByTestId(tap));
+      await waitFor(() => expect(gets(requests)).toBe(2));
+      expect(client.getQueryState(queryKeys.reminderOverview)?.isInvalidated).toBe(true);
+    },
+  );
 });

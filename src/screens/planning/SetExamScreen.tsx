@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { describeProblem, isRefusal, type ApiProblem } from '@/api/client';
-import {
-  createReminder,
-  deleteReminder as sendDelete,
-  fetchReminders as requestReminders,
-  updateReminder,
-  type Reminder,
-} from '@/api/reminders';
+import { isRefusal, type ApiProblem } from '@/api/client';
+import { useFailureLog } from '@/api/query/useFailureLog';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import type { Reminder } from '@/api/reminders';
 import type { ScreenProps } from '@/app/routes';
 import { readAccessToken } from '@/core/credentials/readAccessToken';
 import { t } from '@/core/i18n';
@@ -18,6 +14,7 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 
+import { moduleRemindersQuery, useDeleteReminder, useSaveReminder } from './moduleReminders';
 import { ReminderCard } from './ReminderCard';
 import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
 import { emptyReminderForm, ReminderForm, type ReminderFormTexts } from './ReminderForm';
@@ -34,10 +31,17 @@ const texts = {
 const failureText = (problem: ApiProblem, fallback: string) =>
   isRefusal(problem) ? problem.message || fallback : fallback;
 
+const noReminders: Reminder[] = [];
+
 export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExam'>) {
   const module = route.params?.module;
-  const [reminders, setReminders] = useState<Reminder[]>([]);
-  const [loading, setLoading] = useState(true);
+  // A failed load keeps what is listed; without a module nothing is asked and the spinner stays.
+  const listed = useQueryView(moduleRemindersQuery(module?.id));
+  useFailureLog(listed, 'Error fetching reminders:');
+  const reminders = dataOr(listed, noReminders);
+  const loading = listed.status === 'loading' || listed.status === 'idle';
+  const saveChange = useSaveReminder();
+  const sendDelete = useDeleteReminder();
   const [formVisible, setFormVisible] = useState(false);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -45,37 +49,6 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
   const [form, setForm] = useState<ReminderFormTexts>(emptyReminderForm);
   // Taps arrive before the disabled button is drawn; the ref turns them away at once.
   const saveRunning = useRef(false);
-  // Only the newest load may change the list, so a slow reply for an earlier module is dropped.
-  const latestLoad = useRef(0);
-
-  // A new module starts a new load, which shows as loading from this very drawing on.
-  const [loadingFor, setLoadingFor] = useState(module);
-  if (loadingFor !== module) {
-    setLoadingFor(module);
-    setLoading(true);
-  }
-
-  /** Replaces the list with the module's reminders; a failure keeps what is listed. */
-  const fetchReminders = useCallback(() => {
-    const moduleId = module?.id;
-    if (moduleId === undefined) return Promise.resolve();
-    const load = ++latestLoad.current;
-    return requestReminders().then((result) => {
-      if (load !== latestLoad.current) return;
-      if (result.ok) setReminders(result.data.filter((entry) => entry.subjectId === moduleId));
-      else console.log('Error fetching reminders:', describeProblem(result.problem));
-      setLoading(false);
-    });
-  }, [module]);
-
-  useEffect(() => {
-    void fetchReminders();
-  }, [fetchReminders]);
-
-  const reloadReminders = () => {
-    setLoading(true);
-    return fetchReminders();
-  };
 
   const openCreate = () => {
     setForm({
@@ -129,10 +102,9 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
         testDate: instant,
         reminderAt: instant,
       };
-      const result = editing ? await updateReminder(editing.id, body) : await createReminder(body);
+      const result = await saveChange({ id: editing?.id, body });
       if (result.ok) {
         closeModal();
-        await reloadReminders();
       } else if (result.problem.kind === 'signed-out') {
         alerts.show(texts.error, texts.signInAgain);
       } else {
@@ -148,8 +120,7 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
     setDeleting(true);
     try {
       const result = await sendDelete(reminder.id);
-      if (result.ok) await reloadReminders();
-      else alerts.show(texts.error, failureText(result.problem, texts.deleteFailed));
+      if (!result.ok) alerts.show(texts.error, failureText(result.problem, texts.deleteFailed));
     } finally {
       setDeleting(false);
     }

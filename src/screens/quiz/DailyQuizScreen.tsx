@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dataOr, useLoad } from '@/api/useLoad';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rs } from '@/core/scale';
@@ -12,7 +12,7 @@ import { makeStyles } from '@/ui/theme';
 
 import { useQuizRun } from './engine/useQuizRun';
 import { TestRunPage } from './TestRunPage';
-import { fetchTopicGroups, type TopicGroup } from './topicGroups';
+import { topicGroupsQuery, type TopicGroup } from './topicGroups';
 import { topicRun } from './topicRun';
 import { TopicSheet } from './TopicSheet';
 
@@ -22,7 +22,7 @@ const noGroups: TopicGroup[] = [];
 export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_DailyQuiz'>) {
   const { top } = useSafeAreaInsets();
   const module = route.params?.module;
-  const topics = useLoad((signal) => fetchTopicGroups(module, signal));
+  const topics = useQueryView(topicGroupsQuery(module));
   const groups = dataOr(topics, noGroups);
   const allTopicIds = groups.flatMap((group) => group.topics.map((topic) => topic.id));
   // Untouched, the sheet has every topic ticked.

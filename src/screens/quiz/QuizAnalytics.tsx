@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { routes, type RootStackParamList } from '@/app/routes';
+import { routes, type ModuleParam, type RootStackParamList } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
@@ -34,6 +34,8 @@ export interface QuizAnalyticsProps extends Partial<QuizRunResult> {
   /** The main button leads home instead of restarting. */
   isHome?: boolean;
   navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
+  /** The run's module, for asking Brixi about a question from the review. */
+  module?: ModuleParam;
 }
 
 /**
@@ -73,6 +75,7 @@ export function QuizAnalytics({
   isHome = false,
   navigation,
   questionHistory,
+  module,
 }: QuizAnalyticsProps) {
   const window = useWindowDimensions();
   const intro = useIntroFinished();
@@ -158,7 +161,7 @@ export function QuizAnalytics({
             accessibilityRole="button"
             style={styles.reviewButton}
             onPress={() =>
-              navigation.navigate(routes.quizReview, { questionHistory: [...history] })
+              navigation.navigate(routes.quizReview, { questionHistory: [...history], module })
             }
           >
             <Ionicons name="list" size={20} color={color.text.accent} />

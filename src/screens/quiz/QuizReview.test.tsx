@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ModuleParam } from '@/app/routes';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
 
 import type { HistoryEntry } from './engine/quizRunResult';
@@ -27,12 +28,15 @@ const answer = (selected: number[], outcome: 'correct' | 'partial' | 'wrong', re
     ...(reason === undefined ? {} : { reason }),
   }) satisfies HistoryEntry;
 
-function renderReview(questionHistory?: HistoryEntry[]) {
+function renderReview(questionHistory?: HistoryEntry[], module?: ModuleParam) {
   const navigation = fakeNavigation<'0_2_1_QuizReview'>();
   render(
     <QuizReview
       navigation={navigation}
-      route={fakeRoute('0_2_1_QuizReview', questionHistory ? { questionHistory } : undefined)}
+      route={fakeRoute(
+        '0_2_1_QuizReview',
+        questionHistory ? { questionHistory, ...(module ? { module } : {}) } : undefined,
+      )}
     />,
   );
   return navigation;
@@ -71,5 +75,23 @@ describe('QuizReview', () => {
     expect(screen.queryByTestId('quiz-review-card-0')).toBeNull();
     fireEvent.press(screen.getByTestId('inner-header-back-button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the module\'s AI guide with the question already asked from "Brixi fragen"', () => {
+    const module = { id: 5, subjectName: 'Biologische Psychologie' };
+    const navigation = renderReview([answer([1], 'partial')], module);
+    fireEvent.press(screen.getByTestId('quiz-review-card-0-ask-brixi'));
+    expect(navigation.navigate).toHaveBeenCalledWith('0_2_2_AI', {
+      module,
+      ask: {
+        question: 'Erklär mir diese Frage: Welche Hirnareale gehören zum limbischen System?',
+        questionId: 9,
+      },
+    });
+  });
+
+  it('offers "Brixi fragen" only where it knows the module', () => {
+    renderReview([answer([1], 'partial')]);
+    expect(screen.queryByTestId('quiz-review-card-0-ask-brixi')).toBeNull();
   });
 });

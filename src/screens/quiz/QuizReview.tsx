@@ -7,6 +7,7 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 import { type ColorTokens, makeStyles, useTheme } from '@/ui/theme';
 
+import { AskBrixiButton, openBrixiOn } from './AskBrixiButton';
 import type { AnswerStatus } from './engine/judgeAnswer';
 import { answerStatusOf } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
@@ -25,6 +26,7 @@ const badges = {
 export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'>) {
   const { top } = useSafeAreaInsets();
   const history = route.params?.questionHistory ?? [];
+  const module = route.params?.module;
   const { color } = useTheme();
   const styles = useStyles();
   return (
@@ -57,6 +59,12 @@ export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'
                 answerTag="Deine Antwort"
               />
               {entry.reason ? <ReasonBox label="Begründung:" reason={entry.reason} /> : null}
+              {module?.id !== undefined ? (
+                <AskBrixiButton
+                  testID={`quiz-review-card-${index}-ask-brixi`}
+                  onPress={() => openBrixiOn(navigation, module, entry.question)}
+                />
+              ) : null}
             </View>
           );
         })}

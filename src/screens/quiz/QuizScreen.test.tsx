@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { correctAnswers, wrongAnswers } from '@/core/i18n';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 import { lightTheme } from '@/ui/theme';
 
 import { QuizScreen } from './QuizScreen';
@@ -239,6 +240,21 @@ describe('QuizScreen', () => {
     expect(paths(requests)).toEqual(['/api/practice/5', '/api/practice/next/77']);
     expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('opens the AI guide on the answered question from "Brixi fragen", the run going on', async () => {
+    serve({ next: [testReply(multiple)] });
+    const navigation = await openQuiz();
+    await answer(0);
+
+    fireEvent.press(text('quiz-feedback-ask-brixi'));
+    await act(async () => {});
+    expect(navigation.navigate).toHaveBeenCalledWith('0_2_2_AI', {
+      module: { id: 5 },
+      ask: { question: `Erklär mir diese Frage: ${single.text}`, questionId: 31 },
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(text('quiz-question-number')).toHaveTextContent('Frage 2');
   });
 
   it.each([

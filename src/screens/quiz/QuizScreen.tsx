@@ -8,6 +8,7 @@ import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import { makeStyles } from '@/ui/theme';
 
+import { openBrixiOn } from './AskBrixiButton';
 import {
   answerStatus,
   currentQuestion,
@@ -27,11 +28,13 @@ import { usePracticeRun } from './usePracticeRun';
 /** A practice run over one module, judged on the device and commented by Brixi. */
 export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
   const { top } = useSafeAreaInsets();
-  const run = usePracticeRun(route.params?.module);
+  const module = route.params?.module;
+  const run = usePracticeRun(module);
   const { state, view } = run;
   const question = currentQuestion(state);
   const result = runResult(state);
   const dialogVisible = state.feedback?.dialog ?? false;
+  const answered = state.history.at(-1);
 
   function page() {
     if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." />;
@@ -60,7 +63,14 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
       );
     if (state.phase === 'ended') {
       if (result)
-        return <QuizAnalytics {...result} navigation={navigation} restartQuiz={run.restartQuiz} />;
+        return (
+          <QuizAnalytics
+            {...result}
+            navigation={navigation}
+            module={module}
+            restartQuiz={run.restartQuiz}
+          />
+        );
       if (endedUnanswered(state))
         return (
           <PageMessage
@@ -89,12 +99,21 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
       </View>
       <QuizScreenFeedbackDialog
         visible={dialogVisible}
-        answer={state.history.at(-1)}
+        answer={answered}
         explanationOpen={view.explanationOpen}
         animations={run.animations}
         phrases={run.phrases}
         onToggleExplanation={run.toggleExplanation}
         onContinue={run.handlePopupClose}
+        {...(module?.id !== undefined && answered
+          ? {
+              // The dialog would stay over the guide; the run goes on as after "Weiter".
+              onAskBrixi: () => {
+                run.handlePopupClose();
+                openBrixiOn(navigation, module, answered.question);
+              },
+            }
+          : {})}
       />
       <BottomNav active={2} />
     </View>

@@ -6,6 +6,7 @@ import { rf, rs } from '@/core/scale';
 import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
+import { AskBrixiButton } from './AskBrixiButton';
 import { brixiAt, type AnimationPositions } from './brixiAnimations';
 import { BrixiPicture } from './BrixiPicture';
 import type { AnswerStatus } from './engine/judgeAnswer';
@@ -29,6 +30,8 @@ interface FeedbackDialogProps {
   phrases: { correct: string; wrong: string };
   onToggleExplanation(): void;
   onContinue(): void;
+  /** Opens the AI guide on this question; without it the dialog offers no way there. */
+  onAskBrixi?: () => void;
 }
 
 function brixiFor(status: AnswerStatus, explanationOpen: boolean, positions: AnimationPositions) {
@@ -46,6 +49,7 @@ export function QuizScreenFeedbackDialog({
   phrases,
   onToggleExplanation,
   onContinue,
+  onAskBrixi,
 }: FeedbackDialogProps) {
   const { color } = useTheme();
   const styles = useStyles();
@@ -117,6 +121,11 @@ export function QuizScreenFeedbackDialog({
                     testID="quiz-feedback-reason"
                   />
                 ) : null}
+              </View>
+            ) : null}
+            {onAskBrixi ? (
+              <View style={styles.askBrixi}>
+                <AskBrixiButton testID="quiz-feedback-ask-brixi" onPress={onAskBrixi} />
               </View>
             ) : null}
             <Pressable
@@ -193,6 +202,7 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       color: color.text.accent,
     },
     explanation: { alignSelf: 'stretch', marginTop: rs(space[4]), gap: rs(space[3]) },
+    askBrixi: { marginTop: rs(space[4]) },
     questionText: {
       fontFamily: 'Poppins-SemiBold',
       fontSize: rf(fontSize.body),

@@ -1,9 +1,12 @@
+import { queryOptions, skipToken } from '@tanstack/react-query';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiProblem } from '@/api/client';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { useQueryView } from '@/api/query/useQueryView';
 import { fetchModuleScoreboard, type ModuleResult } from '@/api/scoreboard';
-import { useLoad } from '@/api/useLoad';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -15,6 +18,16 @@ import { makeStyles, useTheme } from '@/ui/theme';
 
 import { germanDate } from './germanDate';
 import { pctColor } from './pctColor';
+
+/** Asks for nothing without a module id. */
+const moduleResultsQuery = (moduleId: number | undefined) =>
+  queryOptions({
+    queryKey: queryKeys.moduleResults(moduleId),
+    queryFn:
+      moduleId === undefined
+        ? skipToken
+        : ({ signal }) => orThrow(fetchModuleScoreboard(moduleId, signal)),
+  });
 
 function errorText(problem: ApiProblem): string {
   switch (problem.kind) {
@@ -65,10 +78,7 @@ function ResultRow({ result }: { result: ModuleResult }) {
 export function ScoreboardScreen({ navigation, route }: ScreenProps<'0_2_3_Scoreboard'>) {
   const { top } = useSafeAreaInsets();
   const moduleId = route.params?.module?.id;
-  const board = useLoad(
-    moduleId === undefined ? null : (signal) => fetchModuleScoreboard(moduleId, signal),
-    moduleId,
-  );
+  const board = useQueryView(moduleResultsQuery(moduleId));
 
   const { color } = useTheme();
   const styles = useStyles();

@@ -1,4 +1,8 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { mapData, type ApiResult } from '@/api/client';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
 import { fetchModules } from '@/api/subjects';
 import { fetchTopics, type Topic } from '@/api/tests';
 import type { ModuleParam } from '@/app/routes';
@@ -30,7 +34,7 @@ async function groupsOfAllModules(signal: AbortSignal): Promise<ApiResult<TopicG
 }
 
 /** The topics of the given module, else those of every module of the newer content. */
-export async function fetchTopicGroups(
+async function fetchTopicGroups(
   module: ModuleParam | undefined,
   signal: AbortSignal,
 ): Promise<ApiResult<TopicGroup[]>> {
@@ -44,3 +48,9 @@ export async function fetchTopicGroups(
   if (!groups.ok) logFailure('Error fetching topics', groups.problem);
   return groups;
 }
+
+export const topicGroupsQuery = (module: ModuleParam | undefined) =>
+  queryOptions({
+    queryKey: queryKeys.topicGroups(module?.id),
+    queryFn: ({ signal }) => orThrow(fetchTopicGroups(module, signal)),
+  });

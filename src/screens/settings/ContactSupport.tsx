@@ -1,8 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { queryOptions } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRefusal, messageOf, type ApiResult } from '@/api/client';
-import { fetchTickets, submitTicket, type SupportTicket } from '@/api/support';
+import { isRefusal, messageOf } from '@/api/client';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { useApiMutation } from '@/api/query/useApiMutation';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
+import { fetchTickets, submitTicket as sendTicket, type SupportTicket } from '@/api/support';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
@@ -26,6 +31,14 @@ const texts = {
   refused: 'Ticket konnte nicht eingereicht werden.',
   network: 'Netzwerkfehler. Bitte versuche es erneut.',
 };
+
+const ticketsQuery = queryOptions({
+  queryKey: queryKeys.tickets,
+  queryFn: ({ signal }) => orThrow(fetchTickets(signal)),
+  // Staff answer tickets; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
+});
+const noTickets: SupportTicket[] = [];
 
 function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number }) {
   const { color } = useTheme();
@@ -62,24 +75,19 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
 export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_ContactSupport'>) {
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  const [tickets, setTickets] = useState<SupportTicket[]>([]);
-  const [loading, setLoading] = useState(true);
-  const open = useRef(true);
-
   // A failed load keeps the list that was shown before.
-  const showTickets = useCallback((result: ApiResult<SupportTicket[]>) => {
-    if (!open.current) return;
-    if (result.ok) setTickets(result.data);
-    setLoading(false);
-  }, []);
+  const listed = useQueryView(ticketsQuery);
+  const tickets = dataOr(listed, noTickets);
+  const loading = listed.status === 'loading';
+  const submitTicket = useApiMutation(sendTicket, [queryKeys.tickets]);
+  const open = useRef(true);
 
   useEffect(() => {
     open.current = true;
-    void fetchTickets().then(showTickets);
     return () => {
       open.current = false;
     };
-  }, [showTickets]);
+  }, []);
 
   const handleSubmit = async () => {
     const trimmed = message.trim();
@@ -94,8 +102,6 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
     if (result.ok) {
       alerts.show(texts.sentTitle, texts.sent);
       setMessage('');
-      setLoading(true);
-      void fetchTickets().then(showTickets);
     } else {
       const refusal = isRefusal(result.problem);
       alerts.show('Fehler', refusal ? (messageOf(result.problem) ?? texts.refused) : texts.network);

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRefusal, messageOf } from '@/api/client';
-import { fetchProfile } from '@/api/profile';
+import { profileQuery } from '@/api/query/queries';
+import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import { sendFeedback } from '@/api/support';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
@@ -36,14 +37,17 @@ export function FeedbackForm({ navigation }: ScreenProps<'0_4_Settings_5_Feedbac
   const [sending, setSending] = useState(false);
   const open = useRef(true);
 
+  // The profile fills the fields once, as soon as it is there.
+  const profile = dataOr(useQueryView(profileQuery), undefined);
+  const [filled, setFilled] = useState(false);
+  if (profile && !filled) {
+    setFilled(true);
+    if (profile.fullName !== undefined) setName(profile.fullName);
+    if (profile.email !== undefined) setEmail(profile.email);
+  }
+
   useEffect(() => {
     open.current = true;
-    void fetchProfile().then((result) => {
-      if (!open.current || !result.ok) return;
-      const { fullName, email: address } = result.data;
-      if (fullName !== undefined) setName(fullName);
-      if (address !== undefined) setEmail(address);
-    });
     return () => {
       open.current = false;
     };

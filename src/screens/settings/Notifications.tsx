@@ -1,7 +1,10 @@
+import { queryOptions } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAnnouncements, type Announcement } from '@/api/announcements';
-import { useLoad } from '@/api/useLoad';
+import { orThrow } from '@/api/query/ApiProblemError';
+import { queryKeys } from '@/api/query/queryKeys';
+import { useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
@@ -13,9 +16,16 @@ import { germanDate } from './germanDate';
 import { latestFirst } from './latestFirst';
 import { useSettingsStyles } from './settingsStyles';
 
+const announcementsQuery = queryOptions({
+  queryKey: queryKeys.announcements,
+  queryFn: ({ signal }) => orThrow(fetchAnnouncements(signal)),
+  // The operator publishes them; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
+});
+
 /** The operator's announcements to all students, latest first. */
 export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifications'>) {
-  const load = useLoad(fetchAnnouncements);
+  const load = useQueryView(announcementsQuery);
   const announcements: Announcement[] = load.status === 'data' ? latestFirst(load.data) : [];
 
   const { color } = useTheme();

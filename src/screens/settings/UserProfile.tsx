@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { deleteAccount } from '@/api/account';
 import { messageOf } from '@/api/client';
-import { fetchProfile, type ProfileRecord } from '@/api/profile';
-import { useLoad } from '@/api/useLoad';
+import type { ProfileRecord } from '@/api/profile';
+import { profileQuery } from '@/api/query/queries';
+import { useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { signOut } from '@/core/credentials';
 import { t } from '@/core/i18n';
@@ -65,7 +66,7 @@ function Details({ rows, profile }: { rows: readonly DetailRow[]; profile: Profi
 
 /** The signed-in student's account data, and the one place to delete the account. */
 export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProfile'>) {
-  const load = useLoad(fetchProfile);
+  const load = useQueryView(profileQuery);
 
   // Only a deletion the server confirmed signs out; otherwise the student would believe the
   // account gone while it still exists. Without a stored token there is nothing to delete.

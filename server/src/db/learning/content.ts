@@ -40,6 +40,7 @@ export interface ModuleMaterial {
     text: string;
     reason: string;
     correctOptions: string[];
+    wrongOptions: string[];
   }>;
 }
 
@@ -107,6 +108,16 @@ export class ContentRepository {
     return this.topics().where('id', 'in', ids).execute();
   }
 
+  async hasQuestion(subjectId: number, questionId: number): Promise<boolean> {
+    const found = await this.db
+      .selectFrom('questions')
+      .select('id')
+      .where('id', '=', questionId)
+      .where('subject_id', '=', subjectId)
+      .executeTakeFirst();
+    return found !== undefined;
+  }
+
   async moduleMaterial(subjectId: number): Promise<ModuleMaterial> {
     const topics = await this.db
       .selectFrom('topics')
@@ -120,25 +131,31 @@ export class ContentRepository {
       .where('subject_id', '=', subjectId)
       .orderBy('position')
       .execute();
-    const correct = await this.db
+    const options = await this.db
       .selectFrom('question_options')
       .innerJoin('questions', 'questions.id', 'question_options.question_id')
-      .select(['question_options.question_id as questionId', 'question_options.text'])
+      .select([
+        'question_options.question_id as questionId',
+        'question_options.text',
+        'question_options.is_correct as isCorrect',
+      ])
       .where('questions.subject_id', '=', subjectId)
-      .where('question_options.is_correct', '=', 1)
       .where('question_options.retired', '=', 0)
       .orderBy('question_options.position')
       .execute();
-    const byQuestion = new Map<number, string[]>();
-    for (const option of correct) {
-      byQuestion.set(option.questionId, [
-        ...(byQuestion.get(option.questionId) ?? []),
-        option.text,
-      ]);
+    const byQuestion = new Map<number, { correct: string[]; wrong: string[] }>();
+    for (const option of options) {
+      const lists = byQuestion.get(option.questionId) ?? { correct: [], wrong: [] };
+      (option.isCorrect ? lists.correct : lists.wrong).push(option.text);
+      byQuestion.set(option.questionId, lists);
     }
     return {
       topics,
-      questions: questions.map((q) => ({ ...q, correctOptions: byQuestion.get(q.id) ?? [] })),
+      questions: questions.map((q) => ({
+        ...q,
+        correctOptions: byQuestion.get(q.id)?.correct ?? [],
+        wrongOptions: byQuestion.get(q.id)?.wrong ?? [],
+      })),
     };
   }
 

@@ -1,44 +1,49 @@
+import {
+  fitWithin,
+  MAX_ANSWER_LENGTH,
+  practicePointer,
+  practiceQuestion,
+  quoted,
+  sourceLine,
+  standsAlone,
+  topicList,
+  type AnswerPart,
+} from './answerText.ts';
 import { contentTerms, foldText } from './germanWords.ts';
-import type {
-  ModuleMaterial,
-  Passage,
-  SentencePassage,
-  TutorQuestion,
-  TutorTopic,
+import type { Grounding, Match } from './grounding.ts';
+import {
+  sentencesOf,
+  type ModuleMaterial,
+  type Passage,
+  type TutorQuestion,
+  type TutorTopic,
 } from './modulePassages.ts';
-import type { Hit, SearchResult } from './passageIndex.ts';
+import type { Hit } from './passageIndex.ts';
+import { kindTerms } from './questionKind.ts';
+import { termsMet } from './typos.ts';
 
-/** Below this BM25 score, or with no more than half the question's terms found, nothing grounds an answer. */
-export const MIN_GROUNDED_SCORE = 2;
-const MIN_COVERAGE = 0.5;
-/** A further sentence or topic joins the answer when it scores at least this share of the best. */
+/** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
-/** A question explains the answer when it scores at least this share of the best hit. */
-const EXPLAINING_SHARE = 0.6;
+/** The closest topics a refusal names. */
+const CLOSEST_TOPICS = 3;
 
-const asksForComparison = (question: string) =>
-  /unterschied|vergleich|gegenuber|versus|\bvs\b|abgrenz|gemeinsam/.test(foldText(question));
-
-const openers = [
-  'Gute Frage!',
-  'Das schauen wir uns gemeinsam an.',
-  'Klar, gern erkläre ich dir das.',
-];
-
-function pick<T>(choices: readonly T[], seed: string): T {
-  let hash = 0;
-  for (const char of seed) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return choices[hash % choices.length]!;
+interface NoteSentence {
+  position: number;
+  text: string;
+  /** Subject terms of the question that the sentence itself names. */
+  covers: number;
+  /** How early it names one of them: a definition opens with it ("Stereotype sind …"). */
+  opensAt: number;
+  score: number;
 }
 
-const quoted = (text: string) => `„${text}“`;
+/** A definition names its subject within its first words. */
+const OPENING_WORDS = 2;
 
-function topicList(topics: readonly TutorTopic[]): string {
-  const titles = topics.map((topic) => quoted(topic.title));
-  return titles.length <= 1
-    ? titles.join('')
-    : `${titles.slice(0, -1).join(', ')} und ${titles[titles.length - 1]}`;
-}
+const openingOf = (subject: readonly string[], words: readonly string[]) => {
+  const at = words.slice(0, OPENING_WORDS).findIndex((word) => termsMet(subject, [word]) > 0);
+  return at < 0 ? OPENING_WORDS : at;
+};
 
 function smallTalk(question: string, material: ModuleMaterial): string | undefined {
   const folded = foldText(question.trim());
@@ -54,120 +59,294 @@ function smallTalk(question: string, material: ModuleMaterial): string | undefin
   return undefined;
 }
 
-/** An honest answer for a question the module does not cover. */
-function notCovered(material: ModuleMaterial): string {
-  const example = material.questions[0];
-  return [
-    `Dazu finde ich im Modul ${quoted(material.subjectName)} leider nichts, und raten möchte ich nicht – sonst lernst du am Ende etwas Falsches.`,
-    `Ich kann dir bei diesen Themen helfen: ${topicList(material.topics)}.`,
-    example ? `Frag mich zum Beispiel: ${quoted(example.text)}` : '',
-  ]
-    .filter(Boolean)
-    .join('\n\n');
-}
-
-/** Topics by their best hit, best first; a topic named in the question counts more. */
-function rankTopics(
-  question: string,
-  hits: ReadonlyArray<Hit<Passage>>,
-): Array<{ topic: TutorTopic; score: number }> {
-  const asked = new Set(contentTerms(question));
-  const best = new Map<number, { topic: TutorTopic; score: number }>();
-  for (const { passage, score } of hits) {
-    if (best.has(passage.topic.id)) continue;
-    const named = contentTerms(passage.topic.title).filter((term) => asked.has(term)).length;
-    best.set(passage.topic.id, { topic: passage.topic, score: score * (1 + named) });
-  }
-  return [...best.values()].sort((a, b) => b.score - a.score);
-}
-
-const sentenceHits = (hits: ReadonlyArray<Hit<Passage>>, topic: TutorTopic) =>
-  hits.filter(
-    (hit): hit is Hit<SentencePassage> =>
-      hit.passage.topic.id === topic.id && hit.passage.kind !== 'question',
+/** An honest answer for a question the module does not cover, naming what comes closest. */
+function notCovered(material: ModuleMaterial, match: Match): string {
+  const closest = match.topics.filter((topic) => topic.sure).slice(0, CLOSEST_TOPICS);
+  const example =
+    material.questions.find((q) => q.topicId === closest[0]?.topic.id && q.text.length <= 220) ??
+    material.questions[0];
+  const offer =
+    closest.length > 0
+      ? `Am nächsten kommen die Themen ${topicList(closest.map((c) => c.topic))}.`
+      : `Ich kann dir bei diesen Themen helfen: ${topicList(material.topics)}.`;
+  return fitWithin(
+    [
+      {
+        text: `Dazu finde ich im Modul ${quoted(material.subjectName)} leider nichts, und raten möchte ich nicht – sonst lernst du am Ende etwas Falsches.`,
+      },
+      { text: offer },
+      example
+        ? { text: `Frag mich zum Beispiel: ${quoted(example.text)}`, optional: true }
+        : undefined,
+    ],
+    MAX_ANSWER_LENGTH,
   );
-
-/** The best sentence of a topic, and the best note sentence after it when nearly as good. */
-function directSentences(hits: ReadonlyArray<Hit<SentencePassage>>): SentencePassage[] {
-  const [first, ...rest] = hits;
-  if (!first) return [];
-  const second = rest.find((hit) => hit.passage.kind === 'note');
-  return second && second.score >= first.score * CLOSE_SHARE
-    ? [first.passage, second.passage]
-    : [first.passage];
 }
 
-/** An explanation's sentence contrasts a wrong option ("X ist dagegen …"); alone it needs no "dagegen". */
-const standAlone = (sentence: SentencePassage) =>
-  sentence.kind === 'reason' ? sentence.text.replace(/ dagegen\b/, '') : sentence.text;
+/** The topic's note sentences, each with how well it fits the question. */
+function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
+  const byPosition = new Map<number, Hit<Passage>>();
+  for (const hit of match.found.hits) {
+    if (hit.passage.kind === 'note' && hit.passage.topic.id === topic.id)
+      byPosition.set(hit.passage.position, hit);
+  }
+  return sentencesOf(topic.note).map((text, position) => {
+    const hit = byPosition.get(position);
+    const words = contentTerms(text);
+    return {
+      position,
+      text,
+      covers: termsMet(match.subject, words),
+      opensAt: openingOf(match.subject, words),
+      score: hit?.score ?? 0,
+    };
+  });
+}
 
-function practicePointer(question: TutorQuestion, topic: TutorTopic): string {
-  return (
-    `Zum Üben passt diese Frage aus dem Modul: ${quoted(question.text)} ` +
-    `Du findest sie im Quiz – oder wähle unter „Individuelles Quiz“ das Thema ${quoted(topic.title)}.`
+const byFit = (a: NoteSentence, b: NoteSentence) =>
+  b.covers - a.covers || a.opensAt - b.opensAt || b.score - a.score || a.position - b.position;
+
+const inNoteOrder = (sentences: readonly NoteSentence[]) =>
+  [...sentences].sort((a, b) => a.position - b.position);
+
+/** Whether the question asks about the topic as a whole ("Was ist Resilienz?"). */
+const namesTopic = (subject: readonly string[], topic: TutorTopic) =>
+  termsMet(subject, contentTerms(topic.title)) === subject.length;
+
+/** The subject terms that say more than the topic's title, or all when none does. */
+function telling(subject: readonly string[], topic: TutorTopic): string[] {
+  const title = contentTerms(topic.title);
+  const beyond = subject.filter((term) => termsMet([term], title) === 0);
+  return beyond.length > 0 ? beyond : [...subject];
+}
+
+/** The sentences that answer what something is: the defining one first. */
+function definingSentences(topic: TutorTopic, match: Match): NoteSentence[] {
+  const sentences = noteSentences(topic, match);
+  if (namesTopic(match.subject, topic)) return sentences.slice(0, 2);
+  const ranked = sentences.filter((s) => s.covers > 0).sort(byFit);
+  const [lead, ...rest] = ranked;
+  if (!lead) return [];
+  const further = rest.find((s) => s.score >= lead.score * CLOSE_SHARE);
+  return further ? [lead, further] : [lead];
+}
+
+/** Room a list leaves for the topic line and the practice question. */
+const LIST_LENGTH = 1000;
+
+/** Sentences in the note's order, as many as fit in a list. */
+function fitting(sentences: readonly NoteSentence[]): NoteSentence[] {
+  let length = 0;
+  return inNoteOrder(sentences).filter((sentence) => {
+    length += sentence.text.length + 3;
+    return length <= LIST_LENGTH;
+  });
+}
+
+// Words by which a note introduces a list.
+const listCues = ['unterschied', 'unterscheid', 'umfass', 'glieder', 'besteh', 'einteil', 'ordnet'];
+
+const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
+  contentTerms(sentence.text).some((word) => stems.some((stem) => word.includes(stem)));
+
+/**
+ * What the note lists. Every sentence that names the kind asked for ("Stadium"), with the one
+ * after the first of them, which often carries the items ("… drei Ebenen mit je zwei Stufen zu.
+ * Präkonventionell: …"); else the sentences that introduce a list on the subject; else, for a
+ * question on the whole topic, the note from its start.
+ */
+function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined {
+  const sentences = noteSentences(topic, match);
+  const kinds = match.terms.filter((term) => kindTerms.has(term));
+  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(s, kinds)) : [];
+  const [first] = named;
+  if (first) {
+    const next = sentences[first.position + 1];
+    const withItems = next && !named.includes(next) ? [...named, next] : named;
+    return { sentences: fitting(withItems).map((s) => s.text), listed: named.length > 1 };
+  }
+  const wanted = telling(match.subject, topic);
+  const introducing = sentences.filter(
+    (s) => namesAny(s, listCues) && termsMet(wanted, contentTerms(s.text)) > 0,
+  );
+  if (introducing.length > 0)
+    return { sentences: fitting(introducing).map((s) => s.text), listed: introducing.length > 1 };
+  if (namesTopic(match.subject, topic))
+    return { sentences: fitting(sentences).map((s) => s.text), listed: true };
+  return undefined;
+}
+
+/** Sentences of the topic's explanations that make sense on their own and fit the question. */
+function standAloneReasons(
+  topic: TutorTopic,
+  match: Match,
+): Array<{ text: string; question: TutorQuestion }> {
+  const wanted = telling(match.subject, topic);
+  return match.found.hits.flatMap(({ passage }) =>
+    passage.kind === 'reason' &&
+    passage.topic.id === topic.id &&
+    termsMet(wanted, contentTerms(passage.text)) === wanted.length &&
+    standsAlone(passage.text, passage.question, topic.note)
+      ? [{ text: passage.text, question: passage.question }]
+      : [],
+  );
+}
+
+/** Questions of the topic, those that name what was asked first, then as they were found. */
+function fittingQuestions(topic: TutorTopic, match: Match): TutorQuestion[] {
+  const wanted = telling(match.subject, topic);
+  const found = [
+    ...new Set(
+      match.found.hits.flatMap(({ passage }) =>
+        passage.kind !== 'note' && passage.topic.id === topic.id ? [passage.question] : [],
+      ),
+    ),
+  ];
+  const naming = (q: TutorQuestion) =>
+    termsMet(wanted, contentTerms([q.text, ...q.correctOptions].join(' ')));
+  return found
+    .map((question, order) => ({ question, order, named: naming(question) }))
+    .sort((a, b) => b.named - a.named || a.order - b.order)
+    .map(({ question }) => question);
+}
+
+function closing(
+  material: ModuleMaterial,
+  topics: readonly TutorTopic[],
+  match: Match,
+  avoid: ReadonlySet<TutorQuestion>,
+): AnswerPart[] {
+  const [topic] = topics;
+  const exercise = practiceQuestion(
+    fittingQuestions(topic!, match).filter((q) => !avoid.has(q)),
+    material.questions.filter((q) => q.topicId === topic!.id && !avoid.has(q)),
+  );
+  return [
+    { text: sourceLine(topics, material.subjectName) },
+    exercise ? { text: practicePointer(exercise) } : { text: '' },
+  ];
+}
+
+interface Lead {
+  sentences: string[];
+  /** A list the note gives sentence by sentence, shown as one. */
+  listed: boolean;
+}
+
+function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
+  const reasons = standAloneReasons(topic, grounding);
+  const opening =
+    lead.sentences.length > 0 ? lead.sentences : reasons.slice(0, 1).map((r) => r.text);
+  const leadText = opening.length > 0 ? opening : sentencesOf(topic.note).slice(0, 1);
+  const further = reasons.find((r) => !leadText.includes(r.text));
+  const used = new Set(
+    reasons.filter((r) => leadText.includes(r.text) || r === further).map((r) => r.question),
+  );
+  return fitWithin(
+    [
+      {
+        text: lead.listed
+          ? leadText.map((sentence) => `• ${sentence}`).join('\n')
+          : leadText.join(' '),
+      },
+      further ? { text: `Etwas genauer: ${further.text}`, optional: true } : undefined,
+      ...closing(grounding.material, [topic], grounding, used),
+    ],
+    MAX_ANSWER_LENGTH,
+  );
+}
+
+function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
+  if (grounding.kind.kind === 'enumeration') {
+    const listed = enumeratedSentences(topic, grounding);
+    if (listed) return listed;
+  }
+  if (grounding.kind.kind === 'study') {
+    // The sentence on the study, and the next when it goes on about it.
+    const wanted = telling(grounding.subject, topic);
+    const sentences = noteSentences(topic, grounding);
+    const about = (s: NoteSentence) => termsMet(wanted, contentTerms(s.text)) > 0;
+    const [best] = sentences.filter(about).sort(byFit);
+    if (best) {
+      const next = sentences[best.position + 1];
+      const texts = next && about(next) ? [best.text, next.text] : [best.text];
+      return { sentences: texts, listed: false };
+    }
+  }
+  return { sentences: definingSentences(topic, grounding).map((s) => s.text), listed: false };
+}
+
+const asksForDifference = /unterschied|unterscheid|im gegensatz/i;
+const contrasting = /unterschied|unterscheid|im gegensatz|während|wohingegen|dagegen|anders als/i;
+
+/** Both sides defined, then what tells them apart, where the module says so. */
+function comparison(grounding: Grounding, sides: [Match, Match]): string | undefined {
+  const [first, second] = sides;
+  if (!first.leader || !second.leader) return undefined;
+  const one = definingSentences(first.leader.topic, first)[0];
+  const other = definingSentences(second.leader.topic, second)[0];
+  if (!one || !other) return undefined;
+  const own = (side: Match, against: Match) =>
+    side.subject.filter((t) => !against.subject.includes(t));
+  const ownFirst = own(first, second);
+  const ownSecond = own(second, first);
+  const namesBoth = (text: string) => {
+    const words = contentTerms(text);
+    return termsMet(ownFirst, words) > 0 && termsMet(ownSecond, words) > 0;
+  };
+  // A question on the difference answers it with its key; other questions' keys need the question.
+  const contrast = grounding.found.hits.find(
+    ({ passage }) =>
+      (passage.kind === 'question' &&
+        asksForDifference.test(passage.question.text) &&
+        namesBoth(passage.question.text)) ||
+      (passage.kind === 'note' &&
+        contrasting.test(passage.text) &&
+        passage.text !== one.text &&
+        passage.text !== other.text &&
+        namesBoth(passage.text)),
+  );
+  const definitions = one.text === other.text ? [one.text] : [one.text, other.text];
+  // One sentence that defines both already tells them apart.
+  const contrastText =
+    definitions.length === 1
+      ? undefined
+      : contrast?.passage.kind === 'question'
+        ? contrast.passage.question.correctOptions.join(' ')
+        : contrast?.passage.kind === 'note'
+          ? contrast.passage.text
+          : undefined;
+  const topics = [...new Set([first.leader.topic, second.leader.topic])];
+  return fitWithin(
+    [
+      ...definitions.map((text) => ({ text })),
+      contrastText
+        ? { text: `Der Unterschied: ${contrastText}` }
+        : definitions.length > 1
+          ? {
+              text: 'Den Unterschied siehst du, wenn du die beiden Definitionen nebeneinanderlegst.',
+            }
+          : undefined,
+      ...closing(grounding.material, topics, first, new Set()),
+    ],
+    MAX_ANSWER_LENGTH,
   );
 }
 
 /**
- * A German tutor's answer built only from the module's own text: a direct answer from the best
- * matching sentences, an explanation from the closest question, a second topic when the question
- * spans two, the topic it came from and a practice question on it. Without grounding it says so.
+ * A German tutor's answer built only from the module's own text. It leads with the point — the
+ * defining sentences, both definitions of a comparison, the whole list, or a study's design and
+ * finding — stays in the matched topic, and ends with a practice question from it. Without
+ * grounding it says so and names the closest topics.
  */
-export function composeAnswer(
-  question: string,
-  material: ModuleMaterial,
-  found: SearchResult<Passage>,
-): string {
-  const talk = smallTalk(question, material);
+export function composeAnswer(question: string, grounding: Grounding): string {
+  const talk = smallTalk(question, grounding.material);
   if (talk) return talk;
-  const best = found.hits[0];
-  if (!best || best.score < MIN_GROUNDED_SCORE || found.coverage <= MIN_COVERAGE) {
-    return notCovered(material);
+  if (grounding.sides) {
+    const compared = comparison(grounding, grounding.sides);
+    if (compared) return compared;
   }
-
-  const [leader, runnerUp] = rankTopics(question, found.hits);
-  const topic = leader!.topic;
-  const direct = directSentences(sentenceHits(found.hits, topic));
-  // Questions of the topic in the order of their best hit.
-  const topicQuestions = [
-    ...new Set(
-      found.hits.flatMap(({ passage, score }) =>
-        passage.topic.id === topic.id &&
-        passage.kind !== 'note' &&
-        score >= best.score * EXPLAINING_SHARE
-          ? [passage.question]
-          : [],
-      ),
-    ),
-  ];
-  const usedReasons = new Set(direct.flatMap((p) => (p.kind === 'reason' ? [p.question] : [])));
-  const explained = topicQuestions.find((q) => !usedReasons.has(q));
-  const directText =
-    direct.length > 0
-      ? direct.map(standAlone).join(' ')
-      : `Kurz gesagt: ${explained!.correctOptions.join('; ')}.`;
-
-  const compared =
-    runnerUp && asksForComparison(question) && runnerUp.score >= leader!.score * CLOSE_SHARE
-      ? sentenceHits(found.hits, runnerUp.topic)[0]
-      : undefined;
-
-  // Point to a question whose solution the answer has not given away already.
-  const exercise =
-    topicQuestions.find((q) => q !== explained && !usedReasons.has(q)) ??
-    material.questions.find(
-      (q) => q.topicId === topic.id && q !== explained && !usedReasons.has(q),
-    );
-
-  return [
-    `${pick(openers, question)} ${directText}`,
-    explained ? `Etwas genauer: ${explained.reason}` : '',
-    compared
-      ? `Zum Vergleich aus dem Thema ${quoted(compared.passage.topic.title)}: ${compared.passage.text}`
-      : '',
-    `Das stammt aus dem Thema ${quoted(topic.title)} im Modul ${quoted(material.subjectName)}.`,
-    exercise ? practicePointer(exercise, topic) : '',
-  ]
-    .filter(Boolean)
-    .join('\n\n');
+  const { leader } = grounding;
+  if (!leader) return notCovered(grounding.material, grounding);
+  return answerFromTopic(grounding, leader.topic, leadSentences(grounding, leader.topic));
 }

@@ -10,7 +10,8 @@ const stopWords = new Set(
   welches wenn wer werden wie wieso wir wird wo woran worin worum wozu zu zum zur zwischen
   bedeutet bedeutung genau eigentlich heisst versteht verstehe begriff unterschied frage
   beispiel beispiele kurz einfach mal gerne gern wissen weiss erfahren erzahl erzahle sagen
-  sagt sag funktioniert passiert versteh wofur wichtig`.split(/\s+/),
+  sagt sag funktioniert passiert versteh wofur wichtig macht machen tut bitte nochmal mal
+  definition definiere definier beschreib beschreibe nenn nenne nennen gib welch ganz`.split(/\s+/),
 );
 
 /** Lower case, umlauts and ß spelled out plainly, so that spellings meet. */
@@ -28,7 +29,8 @@ export function foldText(text: string): string {
  * ("Gedächtnisses", "Gedächtnis"; "Konditionierungen", "Konditionierung").
  */
 export function stem(word: string): string {
-  let stemmed = word.replace(/nisse[sn]?$/, 'nis');
+  // "Stadium" and "Stadien", "Kriterium" and "Kriterien" meet in one stem.
+  let stemmed = word.replace(/nisse[sn]?$/, 'nis').replace(/(?<=\p{L}{3}i)(?:um|en)$/u, '');
   for (let changed = true; changed && !stemmed.endsWith('nis');) {
     const ending = ['ern', 'em', 'en', 'er', 'es', 'e', 's', 'n'].find(
       (candidate) => stemmed.endsWith(candidate) && stemmed.length - candidate.length >= 4,
@@ -41,7 +43,9 @@ export function stem(word: string): string {
 
 /** The stems of the words that carry meaning, in order of appearance. */
 export function contentTerms(text: string): string[] {
-  const words = foldText(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+  // "p-Wert" and "t-Test" are one word each, not a lone letter and another word.
+  const joined = foldText(text).replace(/(?<![\p{L}\p{N}])(\p{L})-(?=\p{L}{2})/gu, '$1');
+  const words = joined.match(/[\p{L}\p{N}]+/gu) ?? [];
   return words
     .filter((word) => word.length > 1 && !stopWords.has(word) && !/^\d+$/.test(word))
     .map(stem);

@@ -10,6 +10,7 @@ export interface TutorQuestion {
   text: string;
   reason: string;
   correctOptions: string[];
+  wrongOptions: string[];
 }
 
 /** What one module teaches, as the tutor draws on it. */
@@ -31,6 +32,12 @@ export type SentencePassage = Extract<Passage, { text: string }>;
 const abbreviation =
   /(?:^|[\s(])(?:[a-zA-ZäöüÄÖÜ]|bzw|ca|vgl|usw|etc|evtl|ggf|bspw|sog|inkl|Nr|Jh|Abb|Kap|ff)\.$/;
 
+// An ordinal number ("Fehler 2. Art", "im 20. Jahrhundert") ends no sentence, unless what
+// follows opens one.
+const ordinal = /(?:^|\s)\d{1,2}\.$/;
+const opening =
+  /^\s+(?:Der|Die|Das|Den|Dem|Des|Ein|Eine|Einer|Es|Er|Sie|Im|In|Bei|Nach|Auch|Dies\w*|So|Zudem|Dabei|Wenn|Als|Für|Mit|Von|Am|An|Auf|Aus|Zur|Zum)\b/u;
+
 /** The sentences of a note, as written. */
 export function sentencesOf(text: string): string[] {
   const sentences: string[] = [];
@@ -38,6 +45,7 @@ export function sentencesOf(text: string): string[] {
   for (const match of text.matchAll(/[.!?](?=\s+[\p{Lu}\d„"(])/gu)) {
     const end = match.index + 1;
     if (abbreviation.test(text.slice(start, end))) continue;
+    if (ordinal.test(text.slice(start, end)) && !opening.test(text.slice(end))) continue;
     sentences.push(text.slice(start, end).trim());
     start = end;
   }

@@ -1,8 +1,13 @@
-import { contentTerms } from './germanWords.ts';
+import { contentTerms, stem } from './germanWords.ts';
+import { allowedTypos, typoDistance } from './typos.ts';
 
 export interface Hit<P> {
   passage: P;
   score: number;
+  /** The question's terms found in this passage. */
+  matched: ReadonlySet<string>;
+  /** Whether one of them was found as written, not only as a guess at a short typo. */
+  sure: boolean;
 }
 
 export interface SearchResult<P> {
@@ -18,8 +23,22 @@ const B = 0.75;
 /** Weight of a term found only as part of a longer word, or the other way round. */
 const PART_WEIGHT = 0.6;
 const MIN_PART_LENGTH = 5;
+/** Weight of a word found with a letter or two wrong. */
+const TYPO_WEIGHT = 0.8;
+/** A typo guess for a word this long is taken as sure: shorter words too often make another word. */
+const SURE_TYPO_LENGTH = 7;
+/** The head of a compound the passages do not hold ("Milgramexperiment") is this long. */
+const MIN_COMPOUND_PART = 4;
+/** Its tail may be as short as "Typ". */
+const MIN_TAIL = 3;
 
-/** Full-text search over a fixed set of passages, ranked by BM25. */
+interface TermMatch {
+  indexed: string;
+  weight: number;
+  sure: boolean;
+}
+
+/** Full-text search over a fixed set of passages, ranked by BM25, forgiving typos. */
 export class PassageIndex<P> {
   private readonly postings = new Map<string, Map<number, number>>();
   private readonly lengths: number[] = [];
@@ -43,42 +62,85 @@ export class PassageIndex<P> {
   }
 
   /** The indexed terms a question's term stands for, each with its weight. */
-  private matchingTerms(term: string): Array<[string, number]> {
-    const found: Array<[string, number]> = this.postings.has(term) ? [[term, 1]] : [];
-    if (term.length < MIN_PART_LENGTH) return found;
+  private matchingTerms(term: string): TermMatch[] {
+    const found: TermMatch[] = [];
+    if (this.postings.has(term)) found.push({ indexed: term, weight: 1, sure: true });
+    const typos = found.length === 0 ? allowedTypos(term.length) : 0;
     for (const indexed of this.postings.keys()) {
-      // "Gedächtnis" in "Arbeitsgedächtnis", and "Bindung" for "Bindungstypen".
-      const part = indexed.includes(term) || term.startsWith(indexed);
-      if (indexed !== term && indexed.length >= MIN_PART_LENGTH && part)
-        found.push([indexed, PART_WEIGHT]);
+      if (indexed === term) continue;
+      if (typos > 0 && typoDistance(term, indexed, typos) <= typos) {
+        found.push({ indexed, weight: TYPO_WEIGHT, sure: term.length >= SURE_TYPO_LENGTH });
+        continue;
+      }
+      // "Gedächtnis" in "Arbeitsgedächtnis".
+      if (term.length >= MIN_PART_LENGTH && indexed.includes(term))
+        found.push({ indexed, weight: PART_WEIGHT, sure: true });
     }
     return found;
   }
 
-  search(question: string, limit: number): SearchResult<P> {
-    const terms = [...new Set(contentTerms(question))];
-    const scores = new Map<number, number>();
+  /**
+   * A compound as two words that passages hold: a word and the kind of answer asked for
+   * ("Bindungstypen", "Schlafstadien"), or, when no passage holds the compound itself, two words
+   * that some passage holds together ("Milgramexperiment").
+   */
+  private compoundParts(term: string, kinds: ReadonlySet<string>): string[] | undefined {
+    const whole = this.postings.has(term);
+    for (let cut = term.length - MIN_TAIL; cut >= MIN_COMPOUND_PART; cut -= 1) {
+      const tail = term.slice(cut);
+      const head = term.slice(0, cut);
+      // "Bindungs" carries a linking s.
+      const heads = new Set([stem(head), stem(head.replace(/s$/, ''))]);
+      for (const first of heads) {
+        const known = this.postings.get(first);
+        if (!known) continue;
+        if (kinds.has(tail)) return [first, tail];
+        const together = this.postings.get(tail);
+        if (!whole && together && [...known.keys()].some((index) => together.has(index)))
+          return [first, tail];
+      }
+    }
+    return undefined;
+  }
+
+  /** The question's terms, with compounds split where their parts are known. */
+  termsOf(question: string, kinds: ReadonlySet<string> = new Set()): string[] {
+    const terms = contentTerms(question).flatMap(
+      (term) => this.compoundParts(term, kinds) ?? [term],
+    );
+    return [...new Set(terms)];
+  }
+
+  search(terms: readonly string[], limit: number): SearchResult<P> {
+    const scores = new Map<number, { score: number; matched: Set<string>; sure: boolean }>();
     let found = 0;
     for (const term of terms) {
       // Per passage, the best way this term of the question matched it.
-      const best = new Map<number, number>();
+      const best = new Map<number, { score: number; sure: boolean }>();
       const matches = this.matchingTerms(term);
       if (matches.length > 0) found += 1;
-      for (const [indexed, weight] of matches) {
+      for (const { indexed, weight, sure } of matches) {
         const counts = this.postings.get(indexed)!;
         const idf = Math.log(1 + (this.passages.length - counts.size + 0.5) / (counts.size + 0.5));
         for (const [index, count] of counts) {
           const norm = K1 * (1 - B + (B * this.lengths[index]!) / this.averageLength);
           const score = weight * idf * ((count * (K1 + 1)) / (count + norm));
-          best.set(index, Math.max(best.get(index) ?? 0, score));
+          const previous = best.get(index);
+          if (!previous || score > previous.score) best.set(index, { score, sure });
         }
       }
-      for (const [index, score] of best) scores.set(index, (scores.get(index) ?? 0) + score);
+      for (const [index, { score, sure }] of best) {
+        const entry = scores.get(index) ?? { score: 0, matched: new Set<string>(), sure: false };
+        entry.score += score;
+        entry.matched.add(term);
+        entry.sure ||= sure;
+        scores.set(index, entry);
+      }
     }
     const hits = [...scores]
-      .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+      .sort((a, b) => b[1].score - a[1].score || a[0] - b[0])
       .slice(0, limit)
-      .map(([index, score]) => ({ passage: this.passages[index]!, score }));
+      .map(([index, entry]) => ({ passage: this.passages[index]!, ...entry }));
     return { hits, coverage: terms.length === 0 ? 0 : found / terms.length };
   }
 }

@@ -14,7 +14,6 @@ import { subjectIds } from '../../../test/learningHelpers.ts';
 import { buildServer } from '../../app.ts';
 
 const apiKey = 'sk-test-secret-0123456789';
-const unavailable = 'Brixi ist gerade nicht erreichbar. Bitte versuche es gleich noch einmal.';
 
 let provider: FakeChatProvider | undefined;
 let app: FastifyInstance | undefined;
@@ -134,26 +133,60 @@ describe('the chat-completions tutor', () => {
       },
     ],
   ])(
-    'gives the app a short failure text, not a hung request, when the provider %s',
+    'answers offline, not with a failure or a hung request, when the provider %s',
     async (_case, script) => {
       const { server, student, moduleId } = await serverWith(script);
       const reply = await askStream(server, student, moduleId, 'Was ist Konditionierung?');
-      expect(reply.text.replaceAll('\u200B', '')).toBe(unavailable);
+      expect(shownText(reply.text)).toContain('Das stammt aus dem Thema „Konditionierung“');
       expect(reply.endedAtMs).toBeLessThan(5_000);
 
       const single = await server.inject({
         method: 'POST',
         url: '/api/subjects/ask',
         headers: bearer(student.accessToken),
-        payload: { subjectId: String(moduleId), question: 'Und nochmal?' },
+        payload: { subjectId: String(moduleId), question: 'Was ist Konditionierung?' },
       });
-      expect({ status: single.statusCode, body: single.json() }).toEqual({
-        status: 503,
-        body: { success: false, message: unavailable },
-      });
+      expect(single.statusCode).toBe(200);
+      expect(single.json<{ aiMessage: { message: string } }>().aiMessage.message).toContain(
+        'Notiz zur Konditionierung.',
+      );
+      expect(log).toContain('the offline tutor answers');
       expect(log).not.toContain(apiKey);
     },
   );
+
+  it('sends the question to explain with its options, key and explanation', async () => {
+    const { server, student, moduleId } = await serverWith((response) => {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.end(`${tokenEvent('Erklärt.')}data: [DONE]\n\n`);
+    });
+    const { id: questionId } = await server.db
+      .selectFrom('questions')
+      .select('id')
+      .where('subject_id', '=', moduleId)
+      .orderBy('position')
+      .executeTakeFirstOrThrow();
+    const reply = await streamFrom(
+      server,
+      '/api/v2/subjects/ask/stream',
+      {
+        subjectId: String(moduleId),
+        question: 'Erklär mir diese Frage: Welche Aussage trifft zu (easy 0)?',
+        questionId,
+      },
+      `Bearer ${student.accessToken}`,
+    );
+    expect(shownText(reply.text)).toBe('Erklärt.');
+    const system = provider!.received[0]!.body.messages[0]!.content;
+    for (const part of [
+      'Frage: Welche Aussage trifft zu (easy 0)?',
+      '- Richtig (richtig)',
+      '- Falsch (falsch)',
+      '- Auch falsch (falsch)',
+      'Erklärung: Nur die zweite Aussage stimmt.',
+    ])
+      expect(system).toContain(part);
+  });
 
   it('keeps the stream alive while the provider has not answered yet', async () => {
     const { server, student, moduleId } = await serverWith(async (response) => {

@@ -4,8 +4,8 @@ import { eventData } from './serverSentEvents.ts';
 import {
   groundQuestion,
   TutorUnavailable,
-  type Grounding,
   type Tutor,
+  type TutorGrounding,
   type TutorRequest,
 } from './tutor.ts';
 
@@ -24,15 +24,36 @@ function passageLine(passage: Passage): string {
   return `[${passage.topic.title}] Übungsfrage: ${question.text} Richtig: ${question.correctOptions.join('; ')}`;
 }
 
+/** Passages sent with a question: enough to ground it, few enough to keep the request small. */
+const PROMPT_PASSAGES = 30;
+
+/** The question the student asks about: its options, its key and its explanation. */
+function explainedLines({ question, topic }: NonNullable<TutorGrounding['explained']>): string {
+  const options = [
+    ...question.correctOptions.map((text) => `- ${text} (richtig)`),
+    ...question.wrongOptions.map((text) => `- ${text} (falsch)`),
+  ];
+  return [
+    `Die Frage stammt aus dem Thema „${topic.title}“. Erkläre, warum die richtigen Antworten richtig und die falschen falsch sind, und stütze dich dabei auf die Erklärung der Frage.`,
+    `Frage: ${question.text}`,
+    `Antwortmöglichkeiten:\n${options.join('\n')}`,
+    `Erklärung: ${question.reason}`,
+  ].join('\n');
+}
+
 /** The instructions and the module's passages that ground the model's answer. */
-export function groundingPrompt({ material, found }: Grounding): string {
-  const passages = found.hits.map(({ passage }) => `- ${passageLine(passage)}`).join('\n');
+export function groundingPrompt({ material, found, explained }: TutorGrounding): string {
+  const passages = found.hits
+    .slice(0, PROMPT_PASSAGES)
+    .map(({ passage }) => `- ${passageLine(passage)}`)
+    .join('\n');
   return [
     `Du bist Brixi, ein freundlicher Lernguide für Psychologie-Studierende im Modul „${material.subjectName}“.`,
     'Antworte auf Deutsch, klar und ermutigend: zuerst eine direkte Antwort, dann eine kurze Erklärung. Nenne das Thema, aus dem die Antwort stammt, und schlage eine passende Übungsfrage vor.',
     'Stütze dich nur auf die folgenden Auszüge aus dem Modul. Beantworten sie die Frage nicht, sag das ehrlich und nenne die Themen des Moduls, statt etwas zu erfinden.',
     `Themen des Moduls: ${material.topics.map((topic) => topic.title).join(', ')}.`,
     `Auszüge:\n${passages || '(keine passenden Auszüge)'}`,
+    ...(explained ? [explainedLines(explained)] : []),
   ].join('\n\n');
 }
 

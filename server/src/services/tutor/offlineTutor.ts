@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { composeAnswer } from '../../domain/tutor/composeAnswer.ts';
+import { explainQuestion } from '../../domain/tutor/explainQuestion.ts';
 import type { ModuleLibrary } from './moduleLibrary.ts';
 import { groundQuestion, type Tutor, type TutorRequest } from './tutor.ts';
 
@@ -25,8 +26,12 @@ export class OfflineTutor implements Tutor {
   ) {}
 
   async *answer(request: TutorRequest, signal: AbortSignal): AsyncIterable<string> {
-    const { material, found } = await groundQuestion(this.library, request);
-    const runs = wordRuns(composeAnswer(request.question, material, found), 3);
+    const grounding = await groundQuestion(this.library, request);
+    const { explained } = grounding;
+    const answer = explained
+      ? explainQuestion(explained.question, explained.topic, grounding.material)
+      : composeAnswer(request.question, grounding);
+    const runs = wordRuns(answer, 3);
     for (const [index, run] of runs.entries()) {
       if (index > 0 && this.paceMs > 0) await sleep(this.paceMs, undefined, { signal });
       yield run;

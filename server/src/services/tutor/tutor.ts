@@ -1,10 +1,12 @@
-import type { ModuleMaterial, Passage } from '../../domain/tutor/modulePassages.ts';
-import type { SearchResult } from '../../domain/tutor/passageIndex.ts';
+import { groundQuestion as groundInModule, type Grounding } from '../../domain/tutor/grounding.ts';
+import type { TutorQuestion, TutorTopic } from '../../domain/tutor/modulePassages.ts';
 import type { ModuleLibrary } from './moduleLibrary.ts';
 
 export interface TutorRequest {
   subjectId: number;
   question: string;
+  /** A question of the module that the student asks to have explained. */
+  questionId?: number;
 }
 
 /** Answers a student's question about one module. */
@@ -21,16 +23,23 @@ export class TutorUnavailable extends Error {
   override name = 'TutorUnavailable';
 }
 
-export interface Grounding {
-  material: ModuleMaterial;
-  found: SearchResult<Passage>;
+export interface TutorGrounding extends Grounding {
+  /** The module's question to explain, with its topic. */
+  explained?: { question: TutorQuestion; topic: TutorTopic };
 }
 
-/** What both tutors start from: the module's material and the passages that fit the question. */
+/**
+ * What both tutors start from: the module's material and the passages that fit the question,
+ * or, for a question of the module, the passages on that question.
+ */
 export async function groundQuestion(
   library: ModuleLibrary,
   request: TutorRequest,
-): Promise<Grounding> {
+): Promise<TutorGrounding> {
   const { material, index } = await library.module(request.subjectId);
-  return { material, found: index.search(request.question, 30) };
+  const question = material.questions.find((q) => q.id === request.questionId);
+  const topic = material.topics.find((t) => t.id === question?.topicId);
+  if (!question || !topic) return groundInModule(material, index, request.question);
+  const about = [question.text, ...question.correctOptions].join(' ');
+  return { ...groundInModule(material, index, about), explained: { question, topic } };
 }

@@ -1,8 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
+import { queryKeys } from '@/api/query/queryKeys';
 import type { Question } from '@/api/questions';
 import { fakeFetch, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
+import { renderHook, testQueryClient } from '@/test/render';
 
 import type { AllAtOnceRun, ServedTest } from './quizRunConfig';
 import { useQuizRun } from './useQuizRun';
@@ -128,4 +130,28 @@ describe('useQuizRun', () => {
       'Error submitting answers:',
     ]);
   });
+
+  it.each([
+    ['a judged submission', { json: { success: true } }, [true, true, true, false, false]],
+    ['a failed one', { status: 502, text: 'Bad Gateway' }, [false, false, false, false, false]],
+  ])(
+    'after %s marks the figures, ranking, topics and results out of date, or nothing',
+    async (_case, reply, outdated) => {
+      fakeFetch({ '/api/practice/submit/9': () => reply });
+      const client = testQueryClient();
+      const shown = [
+        queryKeys.scoreboard,
+        queryKeys.weekTopics,
+        queryKeys.moduleResults(4),
+        queryKeys.modules,
+        queryKeys.profile,
+      ];
+      shown.forEach((key) => client.setQueryData(key, []));
+      const { result } = renderHook(() => useQuizRun(timedTest()), { client });
+      await act(async () => result.current.start({ count: 1 }));
+      act(() => result.current.select(11));
+      await act(async () => result.current.end());
+      expect(shown.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual(outdated);
+    },
+  );
 });

@@ -1,6 +1,8 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchTestResult, isAlreadySubmitted, submitTest } from '@/api/practice';
+import { queryKeys } from '@/api/query/queryKeys';
 
 import { logFailure } from './logFailure';
 import {
@@ -25,6 +27,15 @@ function servedAction(next: NextQuestion): QuizRunAction {
     case 'failed':
       return { type: 'load-failed' };
   }
+}
+
+/** A judged test changes the student's figures, ranking, recommended topics and results. */
+function invalidateAfterSubmission(client: QueryClient): Promise<unknown> {
+  return Promise.all(
+    [queryKeys.scoreboard, queryKeys.weekTopics].map((queryKey) =>
+      client.invalidateQueries({ queryKey }),
+    ),
+  );
 }
 
 /**
@@ -54,6 +65,7 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     initialQuizRun({ source, navigation }),
   );
   const run = useRef<AbortController | null>(null);
+  const client = useQueryClient();
 
   useEffect(() => () => run.current?.abort(), []);
 
@@ -95,17 +107,19 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
   }, [config, phase, feedback, testId]);
 
   // Each end of the run captures its submission once; it goes out as soon as it is there, and
-  // again each time the student asks after it failed.
+  // again each time the student asks after it failed. Once judged, it changes what the other
+  // screens show, whether or not this one is still open.
   const { submission } = state;
   useEffect(() => {
     if (submission?.status !== 'due') return;
     dispatch({ type: 'submission-sent' });
     const signal = run.current?.signal;
     void submitAnswers(submission).then((result) => {
+      if (result) void invalidateAfterSubmission(client);
       if (signal?.aborted) return;
       dispatch(result ? { type: 'result-received', result } : { type: 'submission-failed' });
     });
-  }, [submission]);
+  }, [submission, client]);
 
   // The celebration gets its moment before the dialog covers it.
   const celebrating = isCelebrating(state);

@@ -1,0 +1,142 @@
+import { withGermanTerms } from './fieldTerms.ts';
+import { contentTerms } from './germanWords.ts';
+import type { ModuleMaterial, Passage, TutorTopic } from './modulePassages.ts';
+import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
+import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+
+/** Share of the question's subject terms that the chosen topic must hold. */
+const MIN_TOPIC_COVERAGE = 0.6;
+/** How much a topic's second and third best passages add to its first. */
+const FURTHER_HIT_WEIGHTS = [1, 0.5, 0.25];
+const SEARCH_DEPTH = 80;
+/** A note sentence that opens with what was asked most likely defines it. */
+const DEFINING_WEIGHT = 1.5;
+const OPENING_WORDS = 2;
+
+/** How much a passage tells about the question's subject, for choosing the topic. */
+function topicWeight(hit: Hit<Passage>, subject: ReadonlySet<string>): number {
+  if (hit.passage.kind !== 'note') return hit.score;
+  const opening = contentTerms(hit.passage.text).slice(0, OPENING_WORDS);
+  return opening.some((term) => subject.has(term)) ? hit.score * DEFINING_WEIGHT : hit.score;
+}
+
+export interface TopicMatch {
+  topic: TutorTopic;
+  score: number;
+  /** The question's subject terms found in the topic. */
+  covered: ReadonlySet<string>;
+  /** The subject terms of each of its passages that hold any. */
+  together: ReadonlyArray<ReadonlySet<string>>;
+  /** Whether a term was found as written, not only as a guess at a short typo. */
+  sure: boolean;
+}
+
+/** What the module holds on one question (or one side of a comparison). */
+export interface Match {
+  /** The question's terms as searched, compounds split. */
+  terms: string[];
+  /** Those that say what it is about, not what kind of answer is wanted. */
+  subject: string[];
+  found: SearchResult<Passage>;
+  /** Best first. */
+  topics: TopicMatch[];
+  /** The topic to answer from, when one holds enough of the question. */
+  leader?: TopicMatch;
+}
+
+export interface Grounding extends Match {
+  material: ModuleMaterial;
+  kind: QuestionKind;
+  /** The comparison's two sides, each matched on its own. */
+  sides?: [Match, Match];
+}
+
+function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>>): TopicMatch[] {
+  const byTopic = new Map<number, { topic: TutorTopic; hits: Array<Hit<Passage>> }>();
+  for (const hit of hits) {
+    const entry = byTopic.get(hit.passage.topic.id) ?? { topic: hit.passage.topic, hits: [] };
+    entry.hits.push(hit);
+    byTopic.set(hit.passage.topic.id, entry);
+  }
+  const wanted = new Set(subject);
+  return [...byTopic.values()]
+    .map(({ topic, hits: topicHits }) => {
+      const covered = new Set(topicHits.flatMap((hit) => [...hit.matched]));
+      const coveredSubject = new Set([...covered].filter((term) => wanted.has(term)));
+      const share = wanted.size === 0 ? 0 : coveredSubject.size / wanted.size;
+      const base = topicHits
+        .map((hit) => topicWeight(hit, wanted))
+        .sort((a, b) => b - a)
+        .slice(0, FURTHER_HIT_WEIGHTS.length)
+        .reduce((sum, score, index) => sum + score * FURTHER_HIT_WEIGHTS[index]!, 0);
+      return {
+        topic,
+        score: base * share * share,
+        covered: coveredSubject,
+        together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
+        sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
+      };
+    })
+    .filter((match) => match.covered.size > 0)
+    .sort((a, b) => b.score - a.score);
+}
+
+function isGrounded(match: TopicMatch | undefined, needed: readonly string[]) {
+  if (match === undefined || !match.sure) return false;
+  // Enough of the question in one passage: terms strewn over a topic may each mean something else.
+  const covered = Math.max(
+    ...match.together.map((terms) => needed.filter((term) => terms.has(term)).length),
+  );
+  return covered >= Math.ceil(needed.length * MIN_TOPIC_COVERAGE);
+}
+
+/**
+ * Stems of the words a student wrote in lower case in a question that capitalises its nouns:
+ * verbs and adjectives ("abbauen"), which the notes often say in other words.
+ */
+function lowerCaseStems(question: string): ReadonlySet<string> {
+  const words = question.match(/[\p{L}\p{N}]+/gu) ?? [];
+  const capitalised = words.slice(1).some((word) => /^\p{Lu}/u.test(word));
+  if (!capitalised) return new Set();
+  return new Set(contentTerms(words.filter((word) => !/^\p{Lu}/u.test(word)).join(' ')));
+}
+
+/**
+ * Searches the module for a text and picks the topic that holds enough of it; terms in
+ * `optional` need not be found.
+ */
+export function matchText(
+  index: PassageIndex<Passage>,
+  text: string,
+  optional: ReadonlySet<string> = new Set(),
+): Match {
+  const terms = index.termsOf(text, kindTerms);
+  const subjectTerms = terms.filter((term) => !kindTerms.has(term));
+  const subject = subjectTerms.length > 0 ? subjectTerms : terms;
+  const found = index.search(terms, SEARCH_DEPTH);
+  const topics = rankTopics(subject, found.hits);
+  const [first] = topics;
+  const required = subject.filter((term) => !optional.has(term));
+  const needed = required.length > 0 ? required : subject;
+  return {
+    terms,
+    subject,
+    found,
+    topics,
+    ...(subjectTerms.length > 0 && isGrounded(first, needed) ? { leader: first } : {}),
+  };
+}
+
+/** The module's passages that fit a student's question, read as the field's German terms. */
+export function groundQuestion(
+  material: ModuleMaterial,
+  index: PassageIndex<Passage>,
+  question: string,
+): Grounding {
+  const german = withGermanTerms(question);
+  const kind = questionKind(german);
+  const whole = matchText(index, german, lowerCaseStems(question));
+  if (kind.kind !== 'comparison') return { material, kind, ...whole };
+  const sides: [Match, Match] = [matchText(index, kind.sides[0]), matchText(index, kind.sides[1])];
+  return { material, kind, ...whole, sides };
+}
