@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchProfile, fetchWeekTopics } from '../profile';
+import { fetchReports } from '../reports';
 import { fetchScoreboard } from '../scoreboard';
 import { fetchModules } from '../subjects';
 import { orThrow } from './ApiProblemError';
@@ -27,4 +28,11 @@ export const weekTopicsQuery = queryOptions({
 export const profileQuery = queryOptions({
   queryKey: queryKeys.profile,
   queryFn: ({ signal }) => orThrow(fetchProfile(signal)),
+});
+
+export const reportsQuery = queryOptions({
+  queryKey: queryKeys.reports,
+  queryFn: ({ signal }) => orThrow(fetchReports(signal)),
+  // Staff settle reports; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
 });
