@@ -8,7 +8,7 @@ import { HttpError, ok } from './envelope.ts';
 import { rowId } from './schemas.ts';
 import type { FieldText } from './validation.ts';
 
-export const REPORT_TEXT_MAX_LENGTH = 1000;
+const REPORT_TEXT_MAX_LENGTH = 1000;
 
 const reasonText: FieldText = {
   name: 'Der Grund',
