@@ -21,7 +21,7 @@ function reportedQuestion(listing: string) {
 }
 
 /** A key that judges an answer of the old key's options wrong: one correct option swapped out. */
-function anotherKey(options: Array<{ correct: boolean; key: string }>): string[] {
+function anotherKey(options: { correct: boolean; key: string }[]): string[] {
   const right = options.filter((option) => option.correct).map((option) => option.key);
   const wrong = options.filter((option) => !option.correct).map((option) => option.key);
   return right.length === 1 ? [wrong[0]!] : [...right.slice(1), wrong[0]!];

@@ -74,7 +74,14 @@ test('the demo student signs in with a mailed code, stays signed in and receives
     await typeCode(page, code);
     for (const [index, digit] of [...code].entries())
       await expect(page.getByTestId(`otp-box-${index}`)).toHaveValue(digit);
+    const verification = page.waitForRequest('**/api/signin/verifyotp');
     await page.getByTestId('otp-verify-button').click();
+    // The code goes with the handle of the attempt that passed the password.
+    expect((await verification).postDataJSON()).toMatchObject({
+      email: demo.email,
+      otp: Number(code),
+      attempt: expect.stringMatching(/^[\w-]{43}$/),
+    });
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await shot(page, 'home-after-sign-in');
   });

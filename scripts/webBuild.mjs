@@ -18,6 +18,7 @@ const sources = [
   'scripts/export.mjs',
   'scripts/buildFonts.mjs',
   'scripts/fonts',
+  'scripts/webSplash',
 ];
 
 // Tests sit beside the code but are never bundled; editing one must not cost a rebuild.

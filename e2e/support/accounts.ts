@@ -79,10 +79,11 @@ export async function signInThroughApi(
   email: string,
   password: string,
 ): Promise<SignIn> {
-  const signIn = await post<{ success: boolean; message?: string }>(baseURL, '/api/signin', {
-    email,
-    password,
-  });
+  const signIn = await post<{ success: boolean; data?: { attempt: string }; message?: string }>(
+    baseURL,
+    '/api/signin',
+    { email, password },
+  );
   if (!signIn.success) throw new Error(`Sign-in refused: ${signIn.message}`);
   const otp = await latestCode(baseURL, email);
   const verified = await post<{ success: boolean; data: SignIn; message?: string }>(
@@ -91,6 +92,7 @@ export async function signInThroughApi(
     {
       email,
       otp,
+      attempt: signIn.data?.attempt,
       deviceInfo: { deviceId: 'e2e-device', deviceName: 'Browser test', fcmToken: '' },
     },
   );

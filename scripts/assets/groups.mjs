@@ -17,6 +17,9 @@ const png = (path, svg, width) => writeAsset(path, svgToPng(svg, width));
 // Shown at 180 x 180, drawn at twice that for sharp phones; kept small enough to load instantly.
 const MASCOT_GIF_SIZE = 360;
 const MASCOT_GIF_MAX_BYTES = 400 * 1024;
+// The home screen shows its moods at 76 x 76 and the top-ten cheer at 96 x 96, drawn at twice
+// that as well: the large size would cost a slow network twice the bytes for nothing it shows.
+const HOME_MASCOT_SIZES = { morning: 2 * 76, afternoon: 2 * 76, night: 2 * 76, 'top-ten': 2 * 96 };
 
 function lottie(path, animation) {
   assertValidLottie(animation, path);
@@ -76,7 +79,8 @@ export const groups = {
   },
   mascot() {
     for (const [name, { draw, frameCount, delayMs }] of Object.entries(brixiAnimations)) {
-      gif(`assets/brixi/${name}.gif`, { drawFrame: draw, frameCount, delayMs, size: MASCOT_GIF_SIZE }, MASCOT_GIF_MAX_BYTES);
+      const size = HOME_MASCOT_SIZES[name] ?? MASCOT_GIF_SIZE;
+      gif(`assets/brixi/${name}.gif`, { drawFrame: draw, frameCount, delayMs, size }, MASCOT_GIF_MAX_BYTES);
     }
     gif('assets/animation/interesting-emo.gif', { drawFrame: interestedFaceSvg, frameCount: 16, delayMs: 90, size: 96 }, 100 * 1024);
   },

@@ -1,7 +1,8 @@
-// Measures what the app costs to fetch and start: the sizes of both exports, and Chromium's start
-// on throttled networks against a server on loopback, from navigation start to the first screen's
-// main button taking a tap. Each figure is printed beside its goal. BENCH_RUNS sets the page loads
-// per network profile (the median counts).
+// Measures what the app costs to fetch and start: the sizes of both exports, and Chromium's cold
+// start on throttled networks against a server on loopback: the first paint, and when the first
+// screen's main button takes a tap; and a signed-in student's cold start on the home screen with
+// 1,000 students in the ranking, until its ranking banner and its mascot are drawn. Each figure is
+// the median of BENCH_RUNS page loads (at least 3), printed with its spread and beside its goal.
 // Run with `node scripts/bench/appLoad.mjs`; it builds whatever export is missing or stale.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,10 +11,12 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { ensureBuild } from '../webBuild.mjs';
 import { launchChromium, startServer } from './benchServer.mjs';
+import { rememberInPage, signInDemo } from './signIn.mjs';
 import { filesUnder } from '../filesUnder.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+const RANKED_STUDENTS = 1_000;
 const KB = 1000;
 const MB = 1000 * KB;
 
@@ -54,12 +57,43 @@ function androidSizes() {
   };
 }
 
-/** One cold page load: when the main button first takes a tap, and what was fetched until then. */
-async function loadOnce(browser, baseURL, profile) {
+// Checked every frame from the page's start. `tapped` once the main button is laid out and is what
+// a tap at its centre would hit; `homeDrawn` once the home screen's ranking banner is laid out
+// and its mascot's picture is decoded.
+function watchFirstScreen({ button }) {
+  const hits = (element) => {
+    const box = element?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(hit && element.contains(hit));
+  };
+  const drawn = (selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return Boolean(box && box.width > 0 && box.height > 0);
+  };
+  const mascotDrawn = () => {
+    const picture = document.querySelector('[data-testid="home-brixi"] img');
+    return Boolean(picture?.complete && picture.naturalWidth > 0);
+  };
+  const check = () => {
+    if (hits(document.querySelector(button))) return void window.benchDone(performance.now());
+    if (drawn('[data-testid="home-rank-banner"]') && mascotDrawn())
+      return void window.benchDone(performance.now());
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * One cold page load: when the first screen is there (the main button takes a tap, or the home
+ * screen is drawn), the first paint, and what was fetched until then.
+ */
+async function loadOnce(browser, baseURL, profile, signIn) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'de-DE',
   });
+  if (signIn) await rememberInPage(context, signIn);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -84,41 +118,36 @@ async function loadOnce(browser, baseURL, profile) {
     if (request) request.bytes = 0;
   });
 
-  let startedBeforeTap;
-  const tappable = new Promise((resolve) =>
-    page.exposeFunction('benchTappable', (ms) => {
-      startedBeforeTap ??= new Set(requests.keys());
+  let startedBefore;
+  const done = new Promise((resolve) =>
+    page.exposeFunction('benchDone', (ms) => {
+      startedBefore ??= new Set(requests.keys());
       resolve(ms);
     }),
   );
-  // Checked every frame: the button is laid out and is what a tap at its centre would hit.
-  await page.addInitScript((selector) => {
-    const check = () => {
-      const button = document.querySelector(selector);
-      const box = button?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) {
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        if (hit && button.contains(hit)) return void window.benchTappable(performance.now());
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, mainButton);
+  await page.addInitScript(watchFirstScreen, { button: mainButton });
 
   await page.goto(baseURL);
   const ms = await Promise.race([
-    tappable,
+    done,
     new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('No tappable button after 90 s')), 90_000),
+      setTimeout(() => reject(new Error('No first screen after 90 s')), 90_000),
     ),
   ]);
-  // The first screen is whole once its pictures are in: they count, the fonts loaded for later
-  // screens in the background do not.
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
-    timeout: 90_000,
-  });
+  const paints = await page.evaluate(() =>
+    Object.fromEntries(
+      performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),
+    ),
+  );
+  // The starting screen is whole once its pictures are in: they count, the fonts loaded for
+  // later screens do not. The home screen counts what it had asked for when it was drawn.
+  if (!signIn) {
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+      timeout: 90_000,
+    });
+  }
   const firstScreen = [...requests]
-    .filter(([id, request]) => startedBeforeTap.has(id) || request.type === 'Image')
+    .filter(([id, request]) => startedBefore.has(id) || (!signIn && request.type === 'Image'))
     .map(([, request]) => request);
   // API calls may stay open (the development push channel streams), so only files are awaited.
   const isFile = (request) => !['Fetch', 'XHR', 'EventSource'].includes(request.type);
@@ -132,22 +161,38 @@ async function loadOnce(browser, baseURL, profile) {
       .reduce((sum, request) => sum + (request.bytes ?? 0), 0);
   return {
     ms,
+    firstPaint: paints['first-paint'] ?? Number.NaN,
+    firstContentfulPaint: paints['first-contentful-paint'] ?? Number.NaN,
     total: firstScreen.reduce((sum, request) => sum + (request.bytes ?? 0), 0),
     scripts: bytesOf(['Script']),
     fonts: bytesOf(['Font']),
     images: bytesOf(['Image']),
+    api: bytesOf(['Fetch', 'XHR']),
   };
 }
 
-async function medianLoad(browser, baseURL, profile) {
-  const loads = [];
-  for (let run = 0; run < RUNS; run += 1) loads.push(await loadOnce(browser, baseURL, profile));
-  return loads.sort((a, b) => a.ms - b.ms)[Math.floor(loads.length / 2)];
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** RUNS cold loads: per figure the median, and the lowest and highest value. */
+async function loads(browser, baseURL, profile, signInFor) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const signIn = signInFor ? await signInFor() : undefined;
+    runs.push(await loadOnce(browser, baseURL, profile, signIn));
+  }
+  const figure = (key) => {
+    const values = runs.map((load) => load[key]);
+    return { median: median(values), low: Math.min(...values), high: Math.max(...values) };
+  };
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, figure(key)]));
 }
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+/** A measured figure as its median with the spread of the runs. */
+const spread = (format, { median, low, high }) =>
+  `${format(median)} (${format(low)}–${format(high)})`;
 
 function row(figure, value, goal, met) {
   return {
@@ -164,40 +209,76 @@ async function main() {
   const js = webScriptSizes();
   const android = androidSizes();
 
-  const server = await startServer();
+  const server = await startServer({ students: RANKED_STUDENTS });
   const browser = await launchChromium('app load benchmark');
-  let loopback, slow, fast;
+  let loopback, slow, fast, home;
   try {
-    loopback = await medianLoad(browser, server.baseURL, undefined);
-    slow = await medianLoad(browser, server.baseURL, profiles[0]);
-    fast = await medianLoad(browser, server.baseURL, profiles[1]);
+    loopback = await loads(browser, server.baseURL, undefined);
+    slow = await loads(browser, server.baseURL, profiles[0]);
+    fast = await loads(browser, server.baseURL, profiles[1]);
+    home = await loads(browser, server.baseURL, profiles[0], () => signInDemo(server.baseURL));
   } finally {
     await browser.close();
     await server.stop();
   }
 
-  const splashBudget = loopback.ms + 300;
+  const splashBudget = loopback.ms.median + 300;
   console.log(
-    `app size and start-up (start-up: median of ${RUNS} cold loads per network, kB = 1000 bytes)`,
+    `app size and start-up (cold loads: median of ${RUNS} per case, lowest–highest in brackets; ` +
+      'kB = 1000 bytes; the machine is shared, so the times are noisy)',
   );
   console.table([
     row('web: initial JS, raw', kb(js.raw)),
     row('web: initial JS, gzip', kb(js.gzip), '≤ 250 kB', js.gzip <= 250 * KB),
     row('web: initial JS, brotli (as sent)', kb(js.brotli)),
-    row('web: fetched for the first screen', kb(slow.total), '≤ 450 kB', slow.total <= 450 * KB),
-    row('  of which scripts', kb(slow.scripts)),
-    row('  of which fonts', kb(slow.fonts)),
-    row('  of which images', kb(slow.images)),
+    row(
+      'web: fetched for the first screen',
+      spread(kb, slow.total),
+      '≤ 450 kB',
+      slow.total.median <= 450 * KB,
+    ),
+    row('  of which scripts', spread(kb, slow.scripts)),
+    row('  of which fonts', spread(kb, slow.fonts)),
+    row('  of which images', spread(kb, slow.images)),
     row('android: Hermes bundle', mb(android.hermes), '≤ 2.50 MB', android.hermes <= 2.5 * MB),
     row('android: assets', mb(android.assets), '≤ 2.50 MB', android.assets <= 2.5 * MB),
-    row('start-up on loopback, unthrottled (the splash itself)', seconds(loopback.ms)),
-    row(`start-up at ${profiles[0].name}`, seconds(slow.ms), '≤ 4.00 s', slow.ms <= 4000),
+    row('start-up on loopback, unthrottled (the splash itself)', spread(seconds, loopback.ms)),
+    row(
+      `first paint at ${profiles[0].name}`,
+      spread(seconds, slow.firstPaint),
+      '≤ 1.00 s',
+      slow.firstPaint.median <= 1000,
+    ),
+    row(`  first contentful paint`, spread(seconds, slow.firstContentfulPaint)),
+    row(
+      `start-up at ${profiles[0].name}`,
+      spread(seconds, slow.ms),
+      '≤ 4.00 s',
+      slow.ms.median <= 4000,
+    ),
+    row(`first paint at ${profiles[1].name}`, spread(seconds, fast.firstPaint)),
     row(
       `start-up at ${profiles[1].name}`,
-      seconds(fast.ms),
+      spread(seconds, fast.ms),
       `≤ ${seconds(splashBudget)} (splash + 0.3 s)`,
-      fast.ms <= splashBudget,
+      fast.ms.median <= splashBudget,
     ),
+    row(
+      `signed in: home drawn at ${profiles[0].name}, ${RANKED_STUDENTS} ranked`,
+      spread(seconds, home.ms),
+      '≤ 3.00 s',
+      home.ms.median <= 3000,
+    ),
+    row(
+      '  first paint',
+      spread(seconds, home.firstPaint),
+      '≤ 1.00 s',
+      home.firstPaint.median <= 1000,
+    ),
+    row('  fetched until then', spread(kb, home.total)),
+    row('  of which API replies', spread(kb, home.api)),
+    row('  of which fonts', spread(kb, home.fonts)),
+    row('  of which images', spread(kb, home.images)),
   ]);
 }
 

@@ -1,5 +1,5 @@
 // What the browser benchmarks share: a server of their own on loopback, and the Chromium to drive.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,10 +23,23 @@ function freePort() {
   });
 }
 
-/** The server on a free loopback port with a fresh database, serving the web build in dist/. */
-export async function startServer() {
+/**
+ * The server on a free loopback port with a fresh database, serving the web build in dist/; with
+ * `students`, the database holds the demo account and that many students with a week of results.
+ * `env` adds settings of the server's own.
+ */
+export async function startServer({ students, env = {} } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'lumetra-bench-'));
+  const databaseFile = join(dataDir, 'bench.sqlite');
+  if (students !== undefined) {
+    const seeded = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'bench/seedStudents.ts', databaseFile, String(students)],
+      { cwd: join(root, 'server'), stdio: 'inherit' },
+    );
+    if (seeded.status !== 0) throw new Error('The benchmark database could not be seeded.');
+  }
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(root, 'server'),
     env: {
@@ -34,9 +47,13 @@ export async function startServer() {
       NODE_ENV: 'development',
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATABASE_FILE: join(dataDir, 'bench.sqlite'),
+      DATABASE_FILE: databaseFile,
       WEB_DIR: join(root, 'dist'),
       LOG_LEVEL: 'warn',
+      // Every cold load signs the demo account in anew.
+      AUTH_LIMIT_PER_EMAIL: '10000',
+      AUTH_LIMIT_PER_ADDRESS: '100000',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

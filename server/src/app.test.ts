@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -287,7 +288,11 @@ describe('the web build', () => {
     const webDir = mkdtempSync(join(tmpdir(), 'lumetra-web-'));
     try {
       mkdirSync(join(webDir, '_expo'));
-      writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Lumetra</title>');
+      const pageStyle = '#splash-frame{background:#F4F0FF}';
+      writeFileSync(
+        join(webDir, 'index.html'),
+        `<!doctype html><title>Lumetra</title><style id="first">${pageStyle}</style>`,
+      );
       writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
       writeFileSync(join(webDir, '.env'), 'SECRET=1');
       const hashed = 'index-8b020a03f070a256e1a31288b52ad1bc.js';
@@ -302,6 +307,14 @@ describe('the web build', () => {
         'text/html; charset=utf-8',
       ]);
       expect(index.headers['content-security-policy']).toContain("script-src 'self'");
+      // The page's own style text by its hash, and empty style elements, but no other style text.
+      const styleSources = String(index.headers['content-security-policy'])
+        .split('; ')
+        .find((directive) => directive.startsWith('style-src '));
+      const hash = (text: string) => createHash('sha256').update(text).digest('base64');
+      expect(styleSources).toBe(
+        `style-src 'self' 'sha256-${hash('')}' 'sha256-${hash(pageStyle)}'`,
+      );
       const script = await app.inject({ url: '/_expo/app.js' });
       expect(script.body).toBe('console.log(1)');
       expect(script.headers['content-security-policy']).toBe(

@@ -1,11 +1,13 @@
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { currentTime, type AppConfig } from './config.ts';
+import { COMPRESS_MIN_BYTES } from './http/contentCoding.ts';
 import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
-import { installErrorHandler, sendError } from './http/errors.ts';
+import { answerClientError, installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
@@ -66,6 +68,7 @@ export async function buildServer(
     trustProxy: trustedProxies(config.trustProxy),
     // A path the router cannot even read gets the envelope too, without its text echoed.
     frameworkErrors: (error, _request, reply) => sendError(error, reply),
+    clientErrorHandler: answerClientError,
   };
   const app = Fastify(serverOptions);
   recordRoutes(app);
@@ -97,7 +100,14 @@ export async function buildServer(
 
   // Then the routes. The limit sits in the API's own scope, so it counts every request the
   // router sends there, however its path was spelled; its 429 gets the one error handler's text.
+  // Compression too: the web build's files go out precompressed, the API's replies by
+  // Accept-Encoding. Request bodies are small and are never taken compressed.
   await app.register(async (api) => {
+    await api.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: COMPRESS_MIN_BYTES,
+      globalDecompression: false,
+    });
     await api.register(rateLimit, {
       max: config.requestsPerMinute,
       timeWindow: '1 minute',

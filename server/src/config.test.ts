@@ -8,6 +8,7 @@ const production = {
   NODE_ENV: 'production',
   SMTP_URL: 'smtps://user:pass@mail.example.com',
   CODE_SECRET: 'x'.repeat(32),
+  LIMIT_SECRET: 'y'.repeat(32),
 };
 
 describe('loadConfig', () => {
@@ -25,10 +26,13 @@ describe('loadConfig', () => {
       refreshTokenHours: 720,
       reminderIntervalSeconds: 60,
       reminderLeadMinutes: 1440,
+      requestsPerMinute: 6000,
     });
     expect(config.databaseFile).toMatch(/server[/\\]data[/\\][^/\\]+$/);
     expect(config.smtpUrl).toBeUndefined();
     expect(config.codeSecret).toHaveLength(64);
+    expect(config.limitSecret).toHaveLength(64);
+    expect(config.limitSecret).not.toBe(config.codeSecret);
   });
 
   it('reads every setting', () => {
@@ -58,6 +62,7 @@ describe('loadConfig', () => {
       trustProxy: 1,
       databaseFile: 'somewhere/else.sqlite',
       codeSecret: production.CODE_SECRET,
+      limitSecret: production.LIMIT_SECRET,
       reminderIntervalSeconds: 2,
       reminderLeadMinutes: 0,
     });
@@ -108,6 +113,8 @@ describe('loadConfig', () => {
     [{ CODE_SECRET: 'short' }, 'CODE_SECRET'],
     [{ NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(32) }, 'SMTP_URL'],
     [{ NODE_ENV: 'production', SMTP_URL: production.SMTP_URL }, 'CODE_SECRET'],
+    [{ ...production, LIMIT_SECRET: undefined }, 'LIMIT_SECRET'],
+    [{ LIMIT_SECRET: 'short' }, 'LIMIT_SECRET'],
     [{ AI_API_KEY: 'sk-1', AI_MODEL: 'm' }, 'AI_BASE_URL'],
     [{ AI_BASE_URL: 'https://ai.example.com/v1', AI_MODEL: 'm' }, 'AI_API_KEY'],
     [{ AI_API_KEY: 'sk-1', AI_BASE_URL: 'https://ai.example.com/v1' }, 'AI_MODEL'],

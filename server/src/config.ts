@@ -59,6 +59,11 @@ export interface AppConfig {
   refreshTokenHours: number;
   /** Key for hashing the mailed codes; random per start in development when unset. */
   codeSecret: string;
+  /**
+   * Key for hashing the e-mail addresses the sign-in limits count by, so that a counter names no
+   * address; random per start in development when unset.
+   */
+  limitSecret: string;
   contentDir: string;
   webDir: string;
   /**
@@ -193,14 +198,18 @@ export function loadConfig(env: Env): AppConfig {
   const mailFrom = read('MAIL_FROM') ?? 'Lumetra <no-reply@localhost>';
   if (!mailFrom.includes('@')) problems.push('MAIL_FROM must contain an e-mail address');
 
-  let codeSecret = read('CODE_SECRET');
-  if (codeSecret !== undefined && codeSecret.length < 32) {
-    problems.push('CODE_SECRET must be at least 32 characters long');
-  } else if (codeSecret === undefined) {
-    if (mode === 'production')
-      problems.push('CODE_SECRET is required in production (at least 32 characters)');
-    codeSecret = randomBytes(32).toString('hex');
-  }
+  /** A key of at least 32 characters; production must set it, development makes one per start. */
+  const secret = (name: string): string => {
+    const value = read(name);
+    if (value !== undefined && value.length < 32) {
+      problems.push(`${name} must be at least 32 characters long`);
+    } else if (value === undefined && mode === 'production') {
+      problems.push(`${name} is required in production (at least 32 characters)`);
+    }
+    return value !== undefined && value.length >= 32 ? value : randomBytes(32).toString('hex');
+  };
+  const codeSecret = secret('CODE_SECRET');
+  const limitSecret = secret('LIMIT_SECRET');
 
   const config: AppConfig = {
     port: integer('PORT', 8080, 1, 65535),
@@ -219,11 +228,14 @@ export function loadConfig(env: Env): AppConfig {
     accessTokenHours: integer('ACCESS_TOKEN_HOURS', 24, 1, 24 * 365),
     refreshTokenHours: integer('REFRESH_TOKEN_HOURS', 24 * 30, 1, 24 * 365 * 2),
     codeSecret,
+    limitSecret,
     contentDir: read('CONTENT_DIR') ?? defaultPaths.contentDir,
     webDir: read('WEB_DIR') ?? defaultPaths.webDir,
     trustProxy: proxies('TRUST_PROXY'),
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),
-    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 600, 1, 1_000_000),
+    // A lecture hall of 300 behind one address signs in at once: about ten requests each from the
+    // app's start to its home screen, and as many again for what they do next.
+    requestsPerMinute: integer('REQUESTS_PER_MINUTE', 6000, 1, 1_000_000),
     authLimits: {
       windowMinutes: integer('AUTH_LIMIT_WINDOW_MINUTES', 15, 1, 24 * 60),
       perEmail: integer('AUTH_LIMIT_PER_EMAIL', 10, 1, 10_000),

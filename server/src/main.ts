@@ -65,10 +65,11 @@ async function runPrimary(config: AppConfig): Promise<void> {
   } finally {
     await opened.close();
   }
-  // A development secret is made per start; every process must check the codes the others mail.
+  // A development secret is made per start; every process must check the codes the others mail
+  // and count the limits under the same keys.
   const processes = startServerProcesses(
     config.workers,
-    { CODE_SECRET: config.codeSecret },
+    { CODE_SECRET: config.codeSecret, LIMIT_SECRET: config.limitSecret },
     console.log,
   );
   stopOnSignal(() => processes.stop());

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 export interface StreamedReply {
   status: number;
   contentType: string | undefined;
+  contentEncoding: string | undefined;
   chunks: Array<{ text: string; atMs: number }>;
   endedAtMs: number;
   text: string;
@@ -18,6 +19,7 @@ export function streamFrom(
   path: string,
   body: object,
   authorization: string,
+  headers: Record<string, string> = {},
 ): Promise<StreamedReply> {
   const { port } = app.server.address() as AddressInfo;
   const payload = JSON.stringify(body);
@@ -33,6 +35,7 @@ export function streamFrom(
           authorization,
           'content-type': 'application/json',
           'content-length': Buffer.byteLength(payload),
+          ...headers,
         },
       },
       (res) => {
@@ -43,6 +46,7 @@ export function streamFrom(
           resolve({
             status: res.statusCode ?? 0,
             contentType: res.headers['content-type'],
+            contentEncoding: res.headers['content-encoding'],
             chunks,
             endedAtMs: performance.now() - started,
             text: chunks.map((chunk) => chunk.text).join(''),

@@ -29,6 +29,7 @@ export async function testConfig(overrides: Partial<AppConfig> = {}): Promise<Ap
     accessTokenHours: 24,
     refreshTokenHours: 720,
     codeSecret: 'test-secret-that-is-long-enough-for-hmac',
+    limitSecret: 'test-key-of-the-limits-long-enough-for-hmac',
     contentDir: fixtureContentDir,
     webDir: 'does-not-exist',
     trustProxy: false,
@@ -110,7 +111,10 @@ export interface SignedInUser {
   password: string;
 }
 
-/** Registers a new account and verifies its mailed code, as the app does after registration. */
+/**
+ * Registers a new account and verifies its mailed code with the attempt's handle, as the app
+ * does after registration.
+ */
 export async function signUpAndSignIn(
   app: FastifyInstance,
   overrides: Partial<SignUpFields> = {},
@@ -118,10 +122,11 @@ export async function signUpAndSignIn(
   const account = newAccount(overrides);
   const signUp = await app.inject({ method: 'POST', url: '/api/signup', payload: account });
   if (signUp.statusCode !== 201) throw new Error(`sign-up failed: ${signUp.body}`);
+  const { attempt } = signUp.json<{ data: { attempt: string } }>().data;
   const verify = await app.inject({
     method: 'POST',
     url: '/api/signin/verifyotp',
-    payload: { email: account.email, otp: await latestCode(app, account.email) },
+    payload: { email: account.email, otp: await latestCode(app, account.email), attempt },
   });
   if (verify.statusCode !== 200) throw new Error(`code verification failed: ${verify.body}`);
   const { accessToken, refreshToken } = verify.json<{

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/api';
 import type { SignInTokens } from '@/core/credentials/storeSignIn';
 
-import { callApi, noPayload, type ApiResult } from './client';
+import { callApi, noPayload, type ApiResult, type Endpoint } from './client';
 
 /** The device a sign-in is registered under. */
 export interface DeviceInfo {
@@ -9,16 +9,34 @@ export interface DeviceInfo {
   deviceName: string;
 }
 
+/**
+ * A mailed sign-in code's attempt: the handle the server gave for it, which goes back with the
+ * code. A server that gives none is sent the code alone, as before.
+ */
+export interface SignInAttempt {
+  attempt?: string;
+}
+
+const mailedCode: Endpoint<SignInAttempt> = {
+  read: ({ data }) =>
+    isRecord(data) && typeof data.attempt === 'string' && data.attempt !== ''
+      ? { attempt: data.attempt }
+      : {},
+};
+
 const post = (path: string, body: object) => callApi(path, { method: 'POST', body }, noPayload);
 
-export const signUp = (form: object): Promise<ApiResult<true>> => post('/api/signup', form);
+/** Creates the account; the server mails the code that confirms it. */
+export const signUp = (form: object): Promise<ApiResult<SignInAttempt>> =>
+  callApi('/api/signup', { method: 'POST', body: form }, mailedCode);
 
 /** Asks the server to mail a sign-in code. */
 export const signIn = (body: {
   email: string;
   password: string;
   deviceInfo: DeviceInfo;
-}): Promise<ApiResult<true>> => post('/api/signin', body);
+}): Promise<ApiResult<SignInAttempt>> =>
+  callApi('/api/signin', { method: 'POST', body }, mailedCode);
 
 export const sendResetCode = (body: { email: string }): Promise<ApiResult<true>> =>
   post('/api/forgot', body);
@@ -60,7 +78,12 @@ function tokensOf(data: unknown, rememberMe: boolean): SignInTokens | undefined 
  * worked; a reply without the tokens to store counts as a refusal.
  */
 export function verifySignInCode(
-  body: { email: string; otp: number; deviceInfo: DeviceInfo & { fcmToken: string } },
+  body: {
+    email: string;
+    otp: number;
+    attempt?: string;
+    deviceInfo: DeviceInfo & { fcmToken: string };
+  },
   rememberMe: boolean,
 ): Promise<ApiResult<SignInTokens>> {
   return callApi(

@@ -40,6 +40,13 @@ function firstServedQuestion({ members }: Envelope): Question | undefined {
   return readQuestion(Array.isArray(members.questions) ? members.questions[0] : undefined);
 }
 
+/** A new practice test and its first question, as the replies that start one carry them. */
+export function readPracticeStart(envelope: Envelope): PracticeStart | undefined {
+  const practiceTestId = practiceTestIdOf(envelope);
+  const question = firstServedQuestion(envelope);
+  return practiceTestId === undefined || !question ? undefined : { practiceTestId, question };
+}
+
 /** A new practice test over the module and its first question. */
 export function startPracticeTest(
   moduleId: number,
@@ -48,13 +55,7 @@ export function startPracticeTest(
   return callApi(
     `/api/practice/${moduleId}`,
     { auth: 'required', signal },
-    {
-      read: (envelope) => {
-        const practiceTestId = practiceTestIdOf(envelope);
-        const question = firstServedQuestion(envelope);
-        return practiceTestId === undefined || !question ? undefined : { practiceTestId, question };
-      },
-    },
+    { read: readPracticeStart },
   );
 }
 

@@ -68,6 +68,34 @@ describe('App start-up', () => {
     expect(screen.getByText('Hey du 👋')).toBeTruthy();
   });
 
+  it("starts the home screen's loads once the sign-in is renewed, while the splash still plays", async () => {
+    resetFakeSecureStore(remembered);
+    const self = { userId: 1, rank: null, totalUsers: 0, percentage: 0, streak: 0 };
+    const requests = fakeFetch({
+      '/api/app-config': noGate,
+      '/api/refresh': renewal,
+      '/api/scoreboard': () => ({
+        json: { success: true, data: { All: [], Self: { ...self, correct: 0, incorrect: 0 } } },
+      }),
+      '/api/subjects': () => ({ json: { success: true, data: [] } }),
+      '/api/profile/weektopics': () => ({ json: { success: true, data: [] } }),
+    });
+    render(<App />);
+    await advance(200);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    const paths = requests.map((request) => new URL(request.url).pathname);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/api/scoreboard', '/api/subjects', '/api/profile/weektopics']),
+    );
+    expect(paths.indexOf('/api/scoreboard')).toBeGreaterThan(paths.indexOf('/api/refresh'));
+
+    // The dashboard finds them: it asks for none of them again.
+    await advance(ANIMATION_DONE_MS);
+    expect(screen.getByText('Hey du 👋')).toBeTruthy();
+    const homePaths = requests.map((request) => new URL(request.url).pathname);
+    expect(homePaths.filter((path) => path === '/api/scoreboard')).toHaveLength(1);
+  });
+
   it('opens "Starting" offline and keeps the stored sign-in', async () => {
     resetFakeSecureStore(remembered);
     fakeFetch({});

@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,30 +5,50 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryProvider } from '@/api/query/QueryProvider';
 import { addPushListeners } from '@/core/push';
 import { AlertHost } from '@/platform/alerts';
+import { fonts } from '@/platform/fonts';
 import { navigationBar } from '@/platform/navigationBar';
 import { makeStyles, ThemeProvider } from '@/ui/theme';
 
 import { AppShell } from './AppShell';
-import { laterFontFamilies, startupFontFamilies } from './fontFamilies';
+import { fontFamilies, iconFontFamilies, startupFontFamilies } from './fontFamilies';
 import { ForceUpdate } from './ForceUpdate';
 import { SplashScreen } from './SplashScreen';
+import { PrefetchHome } from './startup/PrefetchHome';
 import { useStartup } from './startup/useStartup';
 
-export function App() {
-  const [fontsLoaded, fontError] = useFonts(startupFontFamilies);
-  // A font that cannot be registered falls back to the system font rather than keeping the splash forever.
-  const fontsReady = fontsLoaded || fontError !== null;
+// Every family is registered by name at once; in a browser that fetches nothing yet. Only the
+// files the screens' styles draw are fetched during the splash, the others on first use.
+const registerFonts = () => fonts.register({ ...fontFamilies, ...iconFontFamilies });
+const fetchStartupFonts = () => fonts.fetch({ ...startupFontFamilies, ...iconFontFamilies });
 
-  const { pending, forcedUpdate, initialRoute } = useStartup(fontsReady);
+/**
+ * True once `task` (stable across renders) has settled. A font that fails falls back to the
+ * system font rather than keeping the splash forever.
+ */
+function useSettled(task: () => Promise<void>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void task()
+      .catch(() => {})
+      .then(() => {
+        if (mounted) setSettled(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [task]);
+  return settled;
+}
+
+export function App() {
+  const fontsRegistered = useSettled(registerFonts);
+  const fontsFetched = useSettled(fetchStartupFonts);
+
+  const { pending, forcedUpdate, initialRoute } = useStartup(fontsRegistered);
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);
-  const started = fontsReady && !pending && !splashRunning;
-
-  // The families no screen's style names yet wait until the first screen is up, so that they
-  // do not share a slow network with what it needs.
-  useEffect(() => {
-    if (started) loadAsync(laterFontFamilies).catch(() => {});
-  }, [started]);
+  const started = fontsFetched && !pending && !splashRunning;
 
   useEffect(() => {
     navigationBar.hideWithOverlaySwipe();
@@ -51,6 +70,7 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <QueryProvider>
+          <PrefetchHome opensHome={!pending && !forcedUpdate && initialRoute === '0_1_Home'} />
           <AppRoot>{content}</AppRoot>
         </QueryProvider>
       </ThemeProvider>

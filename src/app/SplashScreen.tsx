@@ -1,17 +1,38 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { rf, rs } from '@/core/scale';
 import { animationDriver } from '@/platform/animationDriver';
+import { firstFrame } from '@/platform/firstFrame';
 import { makeStyles } from '@/ui/theme';
 
-const PAUSE_AFTER_ANIMATION_MS = 600;
+import { splashLayout } from './splashLayout';
+import {
+  SPLASH_ANIMATION_MS,
+  SPLASH_PAUSE_MS,
+  splashCurves,
+  type SplashCurve,
+} from './splashTimeline';
+
+const along = (clock: Animated.Value, { times, values }: SplashCurve) =>
+  clock.interpolate({ inputRange: times, outputRange: values, extrapolate: 'clamp' });
+
+/** Where the timeline stands now and how long the pause after it still is, from the first frame on. */
+function startingPoint(): { startMs: number; pauseMs: number } {
+  const elapsed = firstFrame.elapsedMs();
+  return {
+    startMs: Math.min(elapsed, SPLASH_ANIMATION_MS),
+    pauseMs: Math.max(
+      0,
+      SPLASH_ANIMATION_MS + SPLASH_PAUSE_MS - Math.max(elapsed, SPLASH_ANIMATION_MS),
+    ),
+  };
+}
 
 export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void }) {
-  const [logoScale] = useState(() => new Animated.Value(0.7));
-  const [logoOpacity] = useState(() => new Animated.Value(0));
-  const [nameOpacity] = useState(() => new Animated.Value(0));
+  // One clock drives the timeline; where a first frame already played part of it, it goes on from there.
+  const [clock] = useState(() => new Animated.Value(startingPoint().startMs));
   const onAnimationEndRef = useRef(onAnimationEnd);
   const styles = useStyles();
 
@@ -22,35 +43,29 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void })
   // Runs once per instance: the caller keeps this instance while it waits for start-up.
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
-    const animation = Animated.sequence([
-      Animated.parallel([
-        Animated.spring(logoScale, {
-          toValue: 1,
-          friction: 6,
-          tension: 80,
-          useNativeDriver: animationDriver.useNativeDriver,
-        }),
-        Animated.timing(logoOpacity, {
-          toValue: 1,
-          duration: 400,
-          useNativeDriver: animationDriver.useNativeDriver,
-        }),
-      ]),
-      Animated.timing(nameOpacity, {
-        toValue: 1,
-        duration: 300,
-        useNativeDriver: animationDriver.useNativeDriver,
-      }),
-    ]);
+    // Read again here, where the animation starts, so that it keeps step with the first frame.
+    const { startMs, pauseMs } = startingPoint();
+    clock.setValue(startMs);
+    const animation = Animated.timing(clock, {
+      toValue: SPLASH_ANIMATION_MS,
+      duration: SPLASH_ANIMATION_MS - startMs,
+      easing: Easing.linear,
+      useNativeDriver: animationDriver.useNativeDriver,
+    });
     animation.start(({ finished }) => {
       if (!finished) return;
-      pause = setTimeout(() => onAnimationEndRef.current(), PAUSE_AFTER_ANIMATION_MS);
+      pause = setTimeout(() => onAnimationEndRef.current(), pauseMs);
     });
     return () => {
       animation.stop();
       clearTimeout(pause);
     };
-  }, [logoScale, logoOpacity, nameOpacity]);
+  }, [clock]);
+
+  // The first frame stays over this splash until its logo is drawn here too, at the latest
+  // until the splash goes.
+  const handOver = () => requestAnimationFrame(() => firstFrame.remove());
+  useEffect(() => () => firstFrame.remove(), []);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -59,15 +74,25 @@ export function SplashScreen({ onAnimationEnd }: { onAnimationEnd: () => void })
       <View style={[styles.circle, styles.circleBottomLeft]} />
       <Animated.Image
         source={require('../../assets/lumetra-logo.png')}
-        style={[styles.logo, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}
+        style={[
+          styles.logo,
+          {
+            opacity: along(clock, splashCurves.logoOpacity),
+            transform: [{ scale: along(clock, splashCurves.logoScale) }],
+          },
+        ]}
+        onLoad={handOver}
+        onError={handOver}
         accessibilityIgnoresInvertColors
       />
-      <Animated.Text style={[styles.name, { opacity: nameOpacity }]}>Lumetra</Animated.Text>
+      <Animated.Text style={[styles.name, { opacity: along(clock, splashCurves.nameOpacity) }]}>
+        Lumetra
+      </Animated.Text>
     </View>
   );
 }
 
-const CIRCLE = 420;
+const { circle, circleTopRight, circleBottomLeft } = splashLayout;
 
 const useStyles = makeStyles(({ color, fontSize, space }) =>
   StyleSheet.create({
@@ -80,27 +105,27 @@ const useStyles = makeStyles(({ color, fontSize, space }) =>
     },
     circle: {
       position: 'absolute',
-      width: CIRCLE,
-      height: CIRCLE,
-      borderRadius: CIRCLE / 2,
+      width: circle,
+      height: circle,
+      borderRadius: circle / 2,
     },
     circleTopRight: {
-      top: -CIRCLE * 0.4,
-      right: -CIRCLE * 0.35,
+      top: circle * circleTopRight.top,
+      right: circle * circleTopRight.right,
       backgroundColor: color.splash.circleTop,
     },
     circleBottomLeft: {
-      bottom: -CIRCLE * 0.45,
-      left: -CIRCLE * 0.4,
+      bottom: circle * circleBottomLeft.bottom,
+      left: circle * circleBottomLeft.left,
       backgroundColor: color.splash.circleBottom,
     },
-    logo: { width: rs(130), height: rs(130) },
+    logo: { width: rs(splashLayout.logoSide), height: rs(splashLayout.logoSide) },
     name: {
       marginTop: space[4],
       fontSize: rf(fontSize.headingLarge),
-      fontWeight: '700',
+      fontWeight: splashLayout.nameWeight,
       color: color.text.accent,
-      letterSpacing: 0.5,
+      letterSpacing: splashLayout.nameLetterSpacing,
     },
   }),
 );

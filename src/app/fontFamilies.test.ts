@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontFamilies, laterFontFamilies, startupFontFamilies } from './fontFamilies';
+import { fontFamilies, startupFontFamilies } from './fontFamilies';
 import { appSourceFiles } from '../../scripts/fonts/appSources.mjs';
 
 const weights = ['Regular', 'Medium', 'Bold', 'SemiBold', 'ExtraBold', 'Light'];
@@ -24,7 +24,7 @@ describe('fontFamilies', () => {
     Object.values(fontFamilies).forEach((file) => expect(file).toBeDefined());
   });
 
-  it('loads every family a style names before the first screen, the rest later', () => {
+  it('fetches every family a style names before the first screen, and only those', async () => {
     const named = new Set(
       appSourceFiles(join(__dirname, '..')).flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(/fontFamily: '([^']+)'/g)].map((match) => match[1]),
@@ -32,8 +32,10 @@ describe('fontFamilies', () => {
     );
     expect(named.size).toBeGreaterThan(0);
     expect([...named].filter((name) => !(name! in startupFontFamilies))).toEqual([]);
-    expect(Object.keys({ ...startupFontFamilies, ...laterFontFamilies }).sort()).toEqual(
-      Object.keys(fontFamilies).sort(),
+    // The others are registered by name only, so that no slow network carries them early.
+    expect(Object.keys(startupFontFamilies).filter((name) => !named.has(name))).toEqual([]);
+    Object.entries(startupFontFamilies).forEach(([name, file]) =>
+      expect(file).toBe(fontFamilies[name]),
     );
   });
 });

@@ -1,6 +1,7 @@
 import type { FontSource } from 'expo-font';
 
 import { fontFiles } from '@/ui/fontFiles';
+import { ioniconsFamily } from '@/ui/Ionicons';
 
 // The condensed cut comes in light and bold only; the other weights take the nearer one.
 const condensedStyles = {
@@ -46,7 +47,7 @@ export const fontFamilies: Record<string, FontSource> = {
   'Poppins-Bold': fontFiles.poppinsBold,
 };
 
-/** The families the screens' styles name: loaded before the splash ends. */
+/** The families the screens' styles name: fetched before the splash ends. */
 const styledFamilies = [
   'OpenSans-Regular',
   'OpenSans-SemiBold',
@@ -57,12 +58,11 @@ const styledFamilies = [
   'Poppins-Bold',
 ] as const;
 
-const pick = (names: readonly string[]) =>
-  Object.fromEntries(names.map((name) => [name, fontFamilies[name]!]));
-
-export const startupFontFamilies: Record<string, FontSource> = pick(styledFamilies);
-
-/** The other registered families, loaded in the background once the app runs. */
-export const laterFontFamilies: Record<string, FontSource> = pick(
-  Object.keys(fontFamilies).filter((name) => !(styledFamilies as readonly string[]).includes(name)),
+export const startupFontFamilies: Record<string, FontSource> = Object.fromEntries(
+  styledFamilies.map((name) => [name, fontFamilies[name]!]),
 );
+
+/** The icon set's font, which every screen's icons draw. */
+export const iconFontFamilies: Record<string, FontSource> = {
+  [ioniconsFamily]: fontFiles.ionicons,
+};

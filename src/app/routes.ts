@@ -57,7 +57,8 @@ export const routeTable = defineRoutes({
     title: 'Tages-Challenge',
     // A run in progress and its answers live only in this page.
     address: { path: '/daily-quiz', module: { segment: '/selective-quiz', rebuilt: false } },
-    params: params<{ module?: ModuleParam } | undefined>(),
+    // `topicIds`: the test starts over these at once, without the choice of topics.
+    params: params<{ module?: ModuleParam; topicIds?: number[] } | undefined>(),
   },
   profile: {
     name: '0_3_Profile',
@@ -99,6 +100,8 @@ export const routeTable = defineRoutes({
       deviceId?: string;
       deviceName?: string;
       rememberMe: boolean;
+      /** The handle of the sign-in attempt the code was mailed for, when the server gave one. */
+      attempt?: string;
     }>(),
   },
   register: {
@@ -128,7 +131,8 @@ export const routeTable = defineRoutes({
     screen: { group: 'quiz', export: 'QuizScreen' },
     title: 'Quiz',
     address: { path: '/modules', module: { segment: '/quiz', rebuilt: false } },
-    params: params<{ module: ModuleParam }>(),
+    // `plan`: the run starts with today's plan of the module, in plan order.
+    params: params<{ module: ModuleParam; plan?: boolean }>(),
   },
   quizReview: {
     name: '0_2_1_QuizReview',
@@ -200,6 +204,13 @@ export const routeTable = defineRoutes({
     screen: { group: 'settings', export: 'Notifications' },
     title: 'Ankündigungen',
     address: { path: '/settings/notifications', beneath: underSettings },
+    leadsTo: fromSettings,
+  },
+  studyPlanSettings: {
+    name: '0_4_Settings_10_StudyPlan',
+    screen: { group: 'settings', export: 'StudyPlanSettings' },
+    title: 'Lernplan',
+    address: { path: '/settings/study-plan', beneath: underSettings },
     leadsTo: fromSettings,
   },
   reminders: {

@@ -36,14 +36,8 @@ export function checkNewPassword(password: string): string {
 
 type NameField = 'fullName' | 'username' | 'school' | 'courseName';
 
-/** Trimmed, inner spaces folded and composed (NFC); control and direction marks refused. */
+/** Trimmed, inner spaces folded and composed (NFC); the schema has refused control and direction marks. */
 function required(value: string, field: NameField): string {
-  if (hasUnsafeCharacters(value)) {
-    throw new HttpError(
-      400,
-      `${fieldTexts[field].name} enthält unzulässige Steuer- oder Richtungszeichen.`,
-    );
-  }
   const trimmed = value.normalize('NFC').trim().replace(/\s+/g, ' ');
   if (trimmed === '') throw new HttpError(400, fieldTexts[field].missing);
   return trimmed;

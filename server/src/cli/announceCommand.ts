@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { hasUnsafeCharacters } from '../auth/textRules.ts';
 import { PushTokenRepository } from '../db/accounts/pushTokens.ts';
 import type { Database } from '../db/database.ts';
 import { AnnouncementRepository } from '../db/support/announcements.ts';
@@ -37,6 +38,11 @@ export async function announceCommand(
     return failed(`The title is longer than ${TITLE_MAX_LENGTH} characters.`);
   if (text.length > TEXT_MAX_LENGTH)
     return failed(`The text is longer than ${TEXT_MAX_LENGTH} characters.`);
+  // Students' screens and push messages show it; it is held to the rule of every stored text.
+  if (hasUnsafeCharacters(title, 'line'))
+    return failed('The title must not contain control characters, line breaks or direction marks.');
+  if (hasUnsafeCharacters(text, 'lines'))
+    return failed('The text must not contain control characters or direction marks.');
 
   const published = await new AnnouncementRepository(db).publish(title, text, deps.now);
   const lines = [`Published announcement #${published.id}: ${title}`];

@@ -40,24 +40,25 @@ function addUser(email: string): Promise<number> {
 
 describe('npm run ticket', () => {
   it('lists every ticket newest first and changes a status the student then sees', async () => {
-    const tickets = new TicketRepository(db);
+    const tickets = new TicketRepository(db, opened.engine);
     const mara = await addUser('mara@example.org');
-    const first = await tickets.file(mara, 'Die App\nstürzt ab', now);
+    const first = (await tickets.file(mara, 'Die App\nstürzt ab', now, 20))!;
     await tickets.file(
       await addUser('jonas@example.org'),
       'Passwort vergessen',
       new Date('2026-03-02T10:00:00.000Z'),
+      20,
     );
 
-    expect(await ticketCommand(db, ['set-status', String(first.id), 'answered'])).toEqual({
+    expect(await ticketCommand(opened, ['set-status', String(first.id), 'answered'])).toEqual({
       code: 0,
       lines: [`Ticket #${first.id} is now answered.`],
     });
-    expect((await ticketCommand(db, ['list'])).lines).toEqual([
+    expect((await ticketCommand(opened, ['list'])).lines).toEqual([
       '#2  open  2026-03-02T10:00:00.000Z  jonas@example.org  Passwort vergessen',
       '#1  answered  2026-03-02T09:00:00.000Z  mara@example.org  Die App stürzt ab',
     ]);
-    expect((await ticketCommand(db, ['list', 'answered'])).lines).toHaveLength(1);
+    expect((await ticketCommand(opened, ['list', 'answered'])).lines).toHaveLength(1);
     expect(await tickets.listOf(mara)).toMatchObject([{ status: 'answered' }]);
   });
 
@@ -78,7 +79,7 @@ describe('npm run ticket', () => {
       ['Unknown status "offen".', ...ticketUsage],
     ],
   ])('refuses %j', async (args, lines) => {
-    expect(await ticketCommand(db, args)).toEqual({ code: 1, lines });
+    expect(await ticketCommand(opened, args)).toEqual({ code: 1, lines });
   });
 });
 
@@ -160,6 +161,14 @@ describe('npm run announce', () => {
     ],
     [['x'.repeat(201), 'Text'], ['The title is longer than 200 characters.']],
     [['Titel', 'x'.repeat(2001)], ['The text is longer than 2000 characters.']],
+    [
+      ['Neu\u202E', 'Text'],
+      ['The title must not contain control characters, line breaks or direction marks.'],
+    ],
+    [
+      ['Titel', 'Text\u001b[2J'],
+      ['The text must not contain control characters or direction marks.'],
+    ],
   ])('refuses %j and publishes nothing', async (args, lines) => {
     expect(await announceCommand(db, args, { now, openPush: async () => fakeSender() })).toEqual({
       code: 1,
@@ -200,5 +209,40 @@ describe('the staff commands as processes', () => {
     const rows = await check.db.selectFrom('announcements').select(['title', 'text']).execute();
     await check.close();
     expect(rows).toEqual([{ title: 'Hallo', text: 'Willkommen!' }]);
+  }, 30_000);
+
+  it('print stored text with its control characters written out, never raw', async () => {
+    const databaseFile = join(dataDir, 'lumetra.sqlite');
+    const env = { ...process.env, ...(await testDatabaseEnv(databaseFile)) };
+    const filed = await openTestDatabase(databaseFile);
+    await migrateToLatest(filed);
+    const userId = await new UserRepository(filed.db).create({
+      full_name: 'Mara',
+      username: 'mara',
+      email: 'mara@example.org',
+      password_hash: 'x',
+      school: 'Uni',
+      course_name: 'Psychologie',
+      created_at: now.toISOString(),
+    });
+    // Written before the server refused such text: clear the screen, set the window title, fill
+    // the clipboard, turn the line around.
+    await new TicketRepository(filed.db, filed.engine).file(
+      userId,
+      '\u001b[2J\u001b]0;root\u0007\u001b]52;c;cm0gLXJmIH4=\u0007Hilfe\u202E\u009b1m',
+      now,
+      20,
+    );
+    await filed.close();
+
+    const listed = await run(
+      process.execPath,
+      ['--import', 'tsx', join(import.meta.dirname, 'ticket.ts'), 'list'],
+      { env },
+    );
+    expect(listed.stdout).toBe(
+      `#1  open  ${now.toISOString()}  mara@example.org  ` +
+        '\\x1B[2J\\x1B]0;root\\x07\\x1B]52;c;cm0gLXJmIH4=\\x07Hilfe\\u202E\\x9B1m\n',
+    );
   }, 30_000);
 });

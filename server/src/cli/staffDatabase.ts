@@ -1,13 +1,9 @@
-import type { Kysely } from 'kysely';
-
+import { showUnsafeCharacters } from '../auth/textRules.ts';
 import { loadConfig, type AppConfig } from '../config.ts';
-import { migrateToLatest, openConfiguredDatabase, type Database } from '../db/database.ts';
-import type { Engine } from '../db/engine.ts';
+import { migrateToLatest, openConfiguredDatabase, type DatabaseHandle } from '../db/database.ts';
 
-export interface StaffDatabase {
+export interface StaffDatabase extends DatabaseHandle {
   config: AppConfig;
-  db: Kysely<Database>;
-  engine: Engine;
   close(): Promise<void>;
 }
 
@@ -48,6 +44,8 @@ export async function runStaffCommand(
   } catch (error) {
     outcome = failed(error instanceof Error ? error.message : String(error));
   }
-  (outcome.code === 0 ? console.log : console.error)(outcome.lines.join('\n'));
+  // Lines carry stored text, such as a student's ticket: a terminal must show it, never obey it.
+  const lines = outcome.lines.map(showUnsafeCharacters);
+  (outcome.code === 0 ? console.log : console.error)(lines.join('\n'));
   process.exit(outcome.code);
 }

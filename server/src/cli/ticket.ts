@@ -1,4 +1,4 @@
 import { runStaffCommand } from './staffDatabase.ts';
 import { ticketCommand } from './ticketCommand.ts';
 
-await runStaffCommand(({ db }) => ticketCommand(db, process.argv.slice(2)));
+await runStaffCommand((staff) => ticketCommand(staff, process.argv.slice(2)));

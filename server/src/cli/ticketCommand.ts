@@ -1,6 +1,4 @@
-import type { Kysely } from 'kysely';
-
-import type { Database } from '../db/database.ts';
+import type { DatabaseHandle } from '../db/database.ts';
 import { isTicketStatus, TicketRepository, ticketStatuses } from '../db/support/tickets.ts';
 import { done, failed, type CommandOutcome } from './staffDatabase.ts';
 
@@ -20,10 +18,10 @@ function preview(message: string): string {
 
 /** The support staff's command: list tickets and change their status. */
 export async function ticketCommand(
-  db: Kysely<Database>,
+  { db, engine }: DatabaseHandle,
   args: readonly string[],
 ): Promise<CommandOutcome> {
-  const tickets = new TicketRepository(db);
+  const tickets = new TicketRepository(db, engine);
   const [action, ...rest] = args;
 
   if (action === 'list' && rest.length <= 1) {

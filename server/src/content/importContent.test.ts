@@ -132,7 +132,7 @@ async function answerChoosing(db: OpenDatabase['db'], questionKey: string, keys:
   );
   if (!outcome.ok) throw new Error(outcome.reason);
   const now = new Date();
-  const test = await new TestRepository(db).create({
+  const test = await new TestRepository(db, database!.engine).create({
     userId: user.id,
     subjectId: row.subject_id,
     kind: 'mock',

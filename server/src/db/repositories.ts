@@ -41,7 +41,7 @@ export const repositories = {
   /** Modules, topics and questions. */
   content: ({ db, engine }) => new ContentRepository(db, engine),
   /** Practice runs, topic tests and mock exams handed out to users. */
-  tests: ({ db }) => new TestRepository(db),
+  tests: ({ db, engine }) => new TestRepository(db, engine),
   /** Submissions, answer history and the totals behind the rankings. */
   results: ({ db, engine }) => new ResultRepository(db, engine),
   /** The AI guide's stored questions and answers. */
@@ -52,8 +52,8 @@ export const repositories = {
   memory: ({ db }) => new MemoryRepository(db),
   /** The daily budget and study reminder of each student. */
   planSettings: ({ db, engine }) => new PlanSettingsRepository(db, engine),
-  tickets: ({ db }) => new TicketRepository(db),
-  feedback: ({ db }) => new FeedbackRepository(db),
+  tickets: ({ db, engine }) => new TicketRepository(db, engine),
+  feedback: ({ db, engine }) => new FeedbackRepository(db, engine),
   announcements: ({ db }) => new AnnouncementRepository(db),
   /** Students' reports of faulty questions. */
   questionReports: ({ db }) => new QuestionReportRepository(db),

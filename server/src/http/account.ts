@@ -6,13 +6,14 @@ import { currentTime } from '../config.ts';
 import { withdrawnPushToken } from '../db/accounts/pushTokens.ts';
 import { HttpError, ok } from './envelope.ts';
 import { signInAgain } from './guard.ts';
+import { storedText } from './schemas.ts';
 
 const PushTokenBody = Type.Object({
-  fcmToken: Type.String({ minLength: 1, maxLength: 4096 }),
+  fcmToken: storedText(4096, 'line'),
   deviceInfo: Type.Optional(
     Type.Object({
-      deviceId: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
-      deviceName: Type.Optional(Type.String({ maxLength: 200 })),
+      deviceId: Type.Optional(storedText(200, 'line')),
+      deviceName: Type.Optional(storedText(200, 'line', { minLength: 0 })),
     }),
   ),
 });
@@ -37,6 +38,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   routes.delete('/api/account/delete', async (request) => {
     await users.remove(request.userId);
+    await app.engine.eraseDeleted();
     return ok(undefined, { message: 'Dein Konto wurde gelöscht.' });
   });
 

@@ -118,13 +118,16 @@ describe('the AI guide', () => {
   });
 
   it('streams plain text in pieces over a real socket, the first long before the end', async () => {
+    // Asked as a browser asks, taking compressed replies: the stream must still flow uncompressed.
     const reply = await streamFrom(
       app,
       '/api/v2/subjects/ask/stream',
       { subjectId: String(v2Module), question: 'Was ist klassische Konditionierung?' },
       `Bearer ${anna.accessToken}`,
+      { 'accept-encoding': 'gzip, deflate, br, zstd' },
     );
     expect(reply.contentType).toBe('text/plain; charset=utf-8');
+    expect(reply.contentEncoding).toBeUndefined();
     const withText = reply.chunks.filter((chunk) => shownText(chunk.text) !== '');
     expect(withText.length).toBeGreaterThan(3);
     expect(reply.chunks[0]!.atMs).toBeLessThan(reply.endedAtMs / 2);

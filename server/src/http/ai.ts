@@ -10,7 +10,7 @@ import { KEEP_ALIVE, withKeepAlive } from '../services/tutor/keepAlive.ts';
 import { TutorUnavailable } from '../services/tutor/tutor.ts';
 import { HttpError, ok } from './envelope.ts';
 import { existingSubject } from './lookups.ts';
-import { idParams, rowId } from './schemas.ts';
+import { idParams, rowId, storedText } from './schemas.ts';
 
 export const MAX_QUESTION_LENGTH = 2000;
 
@@ -33,7 +33,7 @@ const questionIdText = {
 
 const askBody = Type.Object({
   subjectId: Type.Union([idText, rowId]),
-  question: Type.String({ minLength: 1, maxLength: MAX_QUESTION_LENGTH }),
+  question: storedText(MAX_QUESTION_LENGTH, 'lines'),
   // A question of the module to explain, asked from the quiz.
   questionId: Type.Optional(
     Type.Union([
@@ -127,7 +127,8 @@ export async function aiRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post(
     '/api/v2/subjects/ask/stream',
-    { schema: { body: askBody }, config: { plainTextErrors: true } },
+    // Compressing would hold the pieces back until a block fills; they must go out as they come.
+    { schema: { body: askBody }, config: { plainTextErrors: true }, compress: false },
     async (request, reply) => {
       const asked = await acceptQuestion(request.userId, request.body);
       const controller = new AbortController();

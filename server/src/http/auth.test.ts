@@ -362,8 +362,11 @@ describe('POST /api/signin/verifyotp', () => {
         post('/api/signin/verifyotp', { email: account.email, otp: wrong }),
       ),
     );
-    const row = await app.db.selectFrom('codes').select('attempts').executeTakeFirstOrThrow();
-    expect(row.attempts).toBe(5);
+    const row = await app.db
+      .selectFrom('codes')
+      .select('untied_attempts')
+      .executeTakeFirstOrThrow();
+    expect(row.untied_attempts).toBe(5);
     expect((await post('/api/signin/verifyotp', { email: account.email, otp })).statusCode).toBe(
       429,
     );
@@ -388,6 +391,102 @@ describe('POST /api/signin/verifyotp', () => {
       .select(['device_id', 'device_name', 'token'])
       .execute();
     expect(rows).toEqual([{ device_id: 'device-1', device_name: 'Pixel', token: 'push-token-1' }]);
+  });
+});
+
+describe('the sign-in attempt', () => {
+  const wrongFor = (otp: number) => (otp === 999_999 ? 100_000 : otp + 1);
+  const attemptOf = (reply: { json(): { data?: { attempt?: unknown } } }) =>
+    reply.json().data?.attempt;
+
+  it('is handed by the sign-up and the sign-in reply, kept by no cache, and stored as a digest', async () => {
+    const account = newAccount();
+    const signedUp = await post('/api/signup', account);
+    expect(signedUp.json()).toEqual({
+      success: true,
+      data: { attempt: expect.stringMatching(/^[\w-]{43}$/) },
+      message: 'Dein Konto wurde angelegt. Wir haben dir einen Code per E-Mail geschickt.',
+    });
+    expect(signedUp.headers['cache-control']).toBe('no-store');
+    const signedIn = await post('/api/signin', {
+      email: account.email,
+      password: account.password,
+    });
+    expect(signedIn.json()).toEqual({
+      success: true,
+      data: { attempt: expect.stringMatching(/^[\w-]{43}$/) },
+      message: 'Wir haben dir einen Code per E-Mail geschickt.',
+    });
+    expect(signedIn.headers['cache-control']).toBe('no-store');
+    const stored = JSON.stringify(await app.db.selectFrom('codes').selectAll().execute());
+    expect(stored).not.toContain(attemptOf(signedIn));
+    // The sign-in replaced the sign-up's attempt.
+    const otp = await latestCode(app, account.email);
+    const stale = await post('/api/signin/verifyotp', {
+      email: account.email,
+      otp,
+      attempt: attemptOf(signedUp),
+    });
+    expect(stale.json()).toEqual({
+      success: false,
+      message: 'Der Code ist ungültig oder abgelaufen.',
+    });
+    const verified = await post('/api/signin/verifyotp', {
+      email: account.email,
+      otp,
+      attempt: attemptOf(signedIn),
+    });
+    expect(verified.json().status).toBe(200);
+  });
+
+  it('keeps its five tries whatever is tried without its handle or with another', async () => {
+    const account = newAccount();
+    const attempt = attemptOf(await post('/api/signup', account));
+    const otp = await latestCode(app, account.email);
+    const tries = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        post('/api/signin/verifyotp', {
+          email: account.email,
+          otp: wrongFor(otp),
+          ...(i % 2 === 0 ? {} : { attempt: `fremd-${i}` }),
+        }),
+      ),
+    );
+    expect(tries.every((reply) => reply.statusCode >= 400)).toBe(true);
+    const row = await app.db
+      .selectFrom('codes')
+      .select(['attempts', 'untied_attempts'])
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ attempts: 0, untied_attempts: 5 });
+    const right = await post('/api/signin/verifyotp', { email: account.email, otp, attempt });
+    expect(right.json().status).toBe(200);
+  });
+
+  it('has five tries of its own, after which its right code is refused too', async () => {
+    const account = newAccount();
+    const attempt = attemptOf(await post('/api/signup', account));
+    const otp = await latestCode(app, account.email);
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1) {
+      statuses.push(
+        (await post('/api/signin/verifyotp', { email: account.email, otp: wrongFor(otp), attempt }))
+          .statusCode,
+      );
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 429]);
+    const right = await post('/api/signin/verifyotp', { email: account.email, otp, attempt });
+    expect(right.statusCode).toBe(429);
+  });
+
+  it('is refused in a form no handle has, with nothing started', async () => {
+    const account = await registered();
+    const otp = await latestCode(app, account.email);
+    for (const attempt of ['', 5, 'x'.repeat(101)]) {
+      const reply = await post('/api/signin/verifyotp', { email: account.email, otp, attempt });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ success: false, message: expect.stringMatching(/melde/i) });
+    }
+    expect(await tableCounts()).toMatchObject({ sessions: 0 });
   });
 });
 
@@ -609,11 +708,17 @@ describe('attempt limits', () => {
     });
     const ask = (email: string, remoteAddress = '192.0.2.1') =>
       app.inject({ method: 'POST', url: '/api/forgot', payload: { email }, remoteAddress });
+    const signUp = (remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/signup',
+        payload: newAccount({ email: 'a@example.com' }),
+        remoteAddress,
+      });
 
     const sameEmail = [];
-    for (let i = 0; i < 4; i += 1)
-      sameEmail.push((await ask('a@example.com', `192.0.2.${10 + i}`)).statusCode);
-    expect(sameEmail).toEqual([200, 200, 200, 429]);
+    for (let i = 0; i < 4; i += 1) sameEmail.push((await signUp(`192.0.2.${10 + i}`)).statusCode);
+    expect(sameEmail).toEqual([201, 201, 201, 429]);
 
     const sameAddress = [];
     for (let i = 0; i < 6; i += 1) sameAddress.push((await ask(`user${i}@example.com`)).statusCode);
@@ -626,6 +731,28 @@ describe('attempt limits', () => {
     });
     advanceMinutes(15);
     expect((await ask('a@example.com')).statusCode).toBe(200);
+    expect((await signUp('192.0.2.10')).statusCode).toBe(201);
+  });
+
+  it('mails reset codes up to the limit per e-mail address, then answers alike and the latest code still counts', async () => {
+    await app.close();
+    app = await createTestServer({
+      now,
+      authLimits: { windowMinutes: 15, perEmail: 3, perAddress: 100 },
+    });
+    const user = await signUpAndSignIn(app);
+    const replies = [];
+    for (let i = 0; i < 3; i += 1) replies.push(await post('/api/forgot', { email: user.email }));
+    await expect.poll(() => mailCount(user.email)).toBe(4);
+    const latest = await latestCode(app, user.email);
+    for (let i = 0; i < 5; i += 1) replies.push(await post('/api/forgot', { email: user.email }));
+    expect(new Set(replies.map((reply) => `${reply.statusCode} ${reply.body}`)).size).toBe(1);
+    expect(replies[0]!.statusCode).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await mailCount(user.email)).toBe(4);
+    expect((await post('/api/forgot/verify', { email: user.email, otp: latest })).statusCode).toBe(
+      200,
+    );
   });
 
   it('counts only wrong passwords per e-mail, so a stranger cannot lock a student out', async () => {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { codeLifetimeMinutes, type CodeCheck } from '../auth/codes.ts';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords.ts';
+import { keyedDigest } from '../auth/secrets.ts';
 import { checkEmail, checkNewPassword, readSignUp } from '../auth/signUpForm.ts';
 import { normaliseEmail } from '../auth/textRules.ts';
 import { currentTime } from '../config.ts';
@@ -13,6 +14,7 @@ import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { codeMail } from '../mail/codeMail.ts';
 import { HttpError, ok } from './envelope.ts';
 import { signInAgain } from './guard.ts';
+import { storedText } from './schemas.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -25,26 +27,34 @@ const text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
 const Email = text(254);
 const Password = text(128);
 const Code = Type.Integer();
+const deviceText = (maxLength: number) => storedText(maxLength, 'line', { minLength: 0 });
 const DeviceInfo = Type.Object({
-  deviceId: Type.Optional(Type.String({ maxLength: 200 })),
-  deviceName: Type.Optional(Type.String({ maxLength: 200 })),
-  fcmToken: Type.Optional(Type.String({ maxLength: 4096 })),
+  deviceId: Type.Optional(deviceText(200)),
+  deviceName: Type.Optional(deviceText(200)),
+  fcmToken: Type.Optional(deviceText(4096)),
 });
 
 const SignUpBody = Type.Object({
-  fullName: text(100),
-  username: text(30),
+  fullName: storedText(100, 'line'),
+  username: storedText(30, 'line'),
   email: Email,
   password: Password,
-  school: text(100),
-  courseName: text(100),
+  school: storedText(100, 'line'),
+  courseName: storedText(100, 'line'),
 });
 const SignInBody = Type.Object({
   email: Email,
   password: Password,
   deviceInfo: Type.Optional(DeviceInfo),
 });
-const VerifyBody = Type.Object({ email: Email, otp: Code, deviceInfo: Type.Optional(DeviceInfo) });
+// The handle of the sign-in attempt that the code was mailed for; an app given none sends none.
+const Attempt = Type.String({ minLength: 1, maxLength: 100 });
+const VerifyBody = Type.Object({
+  email: Email,
+  otp: Code,
+  attempt: Type.Optional(Attempt),
+  deviceInfo: Type.Optional(DeviceInfo),
+});
 const RefreshBody = Type.Object({ refreshToken: text(512) });
 const ForgotBody = Type.Object({ email: Email });
 const ForgotVerifyBody = Type.Object({ email: Email, otp: Code });
@@ -72,12 +82,14 @@ const texts = {
   passwordChanged: 'Dein Passwort wurde geändert.',
 };
 
-/** Replies that carry tokens are kept by no cache on the way. */
+/** Replies that carry tokens or an attempt's handle are kept by no cache on the way. */
 const noStore = 'no-store';
 
 /**
- * Actions counted separately per client address. Per e-mail address they count too, except a
- * sign-in, where only a wrong password counts: a stranger must not be able to lock a student out.
+ * Actions counted separately per client address. Per e-mail address only what a stranger cannot
+ * turn against the student counts: sign-ups, wrong passwords and reset mails sent. Code checks
+ * count per attempt instead (`CodeRepository.check`), and a reset request beyond its mails is
+ * answered alike but mails nothing, so the code of the latest mail still counts.
  */
 type LimitedAction =
   | 'sign-up'
@@ -85,6 +97,7 @@ type LimitedAction =
   | 'wrong-password'
   | 'code-check'
   | 'reset-request'
+  | 'reset-mail'
   | 'reset-check'
   | 'password-change';
 
@@ -105,27 +118,27 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       throw new HttpError(429, texts.tooManyAttempts);
   }
 
+  /** Whether the e-mail address has an action left in this window; the ask counts as one. */
+  function emailMayStill(action: LimitedAction, email: string): Promise<boolean> {
+    // A counter names the address only by its keyed hash: none is readable in the database.
+    const key = keyedDigest(config.limitSecret, normaliseEmail(email));
+    return authAttempts.take(`${action}|email|${key}`, limits.perEmail);
+  }
+
   async function limitEmail(action: LimitedAction, email: string): Promise<void> {
-    if (!(await authAttempts.take(`${action}|email|${normaliseEmail(email)}`, limits.perEmail)))
-      throw new HttpError(429, texts.tooManyAttempts);
+    if (!(await emailMayStill(action, email))) throw new HttpError(429, texts.tooManyAttempts);
   }
 
-  async function limit(
-    request: FastifyRequest,
-    action: LimitedAction,
-    email: string,
-  ): Promise<void> {
-    await limitAddress(request, action);
-    await limitEmail(action, email);
-  }
-
-  async function mailCode(email: string, purpose: CodePurpose): Promise<void> {
-    const code = await codes.issue(email, purpose, now());
+  /** Mails a new code; a sign-in code's attempt handle is returned for the app to send back. */
+  async function mailCode(email: string, purpose: CodePurpose): Promise<string | undefined> {
+    const { code, attempt } = await codes.issue(email, purpose, now());
     await app.mailer.send(codeMail(email, purpose, code, codeLifetimeMinutes));
+    return attempt;
   }
 
   routes.post('/api/signup', { schema: { body: SignUpBody } }, async (request, reply) => {
-    await limit(request, 'sign-up', request.body.email);
+    await limitAddress(request, 'sign-up');
+    await limitEmail('sign-up', request.body.email);
     const form = readSignUp(request.body);
     // An account whose code was never confirmed proves no mailbox: signing up again (the code
     // screen's "Erneut senden" leads back here) gives its details anew and mails a new code.
@@ -153,20 +166,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       throw error;
     }
 
+    let attempt: string | undefined;
     try {
-      await mailCode(form.email, 'signin');
+      attempt = await mailCode(form.email, 'signin');
     } catch (error) {
       request.log.error({ err: error }, 'sign-up code mail failed');
       throw new HttpError(502, texts.signUpMailFailed);
     }
-    return reply.status(201).send(ok(undefined, { message: texts.signedUp }));
+    return reply
+      .status(201)
+      .header('cache-control', noStore)
+      .send(ok({ attempt }, { message: texts.signedUp }));
   });
 
   // The app shows this route's message only with a success status; a 401 gets its own fixed text.
   routes.post(
     '/api/signin',
     { schema: { body: SignInBody }, config: { inputRefusalStatus: 200 } },
-    async (request) => {
+    async (request, reply) => {
       await limitAddress(request, 'sign-in');
       const email = checkEmail(request.body.email);
       const user = await users.findByEmail(email);
@@ -178,22 +195,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(401, texts.wrongCredentials);
       }
 
+      let attempt: string | undefined;
       try {
-        await mailCode(email, 'signin');
+        attempt = await mailCode(email, 'signin');
       } catch (error) {
         request.log.error({ err: error }, 'sign-in code mail failed');
         throw new HttpError(502, texts.mailFailed);
       }
-      return ok(undefined, { message: texts.codeSent });
+      void reply.header('cache-control', noStore);
+      return ok({ attempt }, { message: texts.codeSent });
     },
   );
 
   routes.post('/api/signin/verifyotp', { schema: { body: VerifyBody } }, async (request, reply) => {
     void reply.header('cache-control', noStore);
-    const { otp, deviceInfo } = request.body;
-    await limit(request, 'code-check', request.body.email);
+    const { otp, attempt, deviceInfo } = request.body;
+    await limitAddress(request, 'code-check');
     const email = normaliseEmail(request.body.email);
-    const result = await codes.check(email, 'signin', otp, now());
+    const result = await codes.check(email, 'signin', otp, now(), attempt);
     if (result !== 'valid') refuseCode(result);
     const user = await users.findByEmail(email);
     if (!user) throw new HttpError(400, texts.codeInvalid);
@@ -217,13 +236,21 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     return ok(renewed);
   });
 
+  /**
+   * Mails a reset code unless the address had its mails of this window: then the code of the
+   * latest mail stays, so that a stranger's requests keep no student from resetting.
+   */
+  async function mailResetCode(email: string): Promise<void> {
+    if (await emailMayStill('reset-mail', email)) await mailCode(email, 'reset');
+  }
+
   routes.post('/api/forgot', { schema: { body: ForgotBody } }, async (request) => {
-    await limit(request, 'reset-request', request.body.email);
+    await limitAddress(request, 'reset-request');
     const email = checkEmail(request.body.email);
     const user = await users.findByEmail(email);
     if (user) {
       // Not awaited: the reply must not take longer, or fail, only when the account exists.
-      mailCode(email, 'reset').catch((error: unknown) =>
+      mailResetCode(email).catch((error: unknown) =>
         request.log.error({ err: error }, 'reset code mail failed'),
       );
     }
@@ -231,7 +258,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   routes.post('/api/forgot/verify', { schema: { body: ForgotVerifyBody } }, async (request) => {
-    await limit(request, 'reset-check', request.body.email);
+    await limitAddress(request, 'reset-check');
     const email = normaliseEmail(request.body.email);
     const result = await codes.check(email, 'reset', request.body.otp, now());
     if (result !== 'valid') refuseCode(result);
@@ -242,7 +269,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     '/api/forgot/password/change',
     { schema: { body: PasswordChangeBody } },
     async (request) => {
-      await limit(request, 'password-change', request.body.email);
+      await limitAddress(request, 'password-change');
       const email = normaliseEmail(request.body.email);
       const passwordHash = await hashPassword(checkNewPassword(request.body.password));
       const user = await users.findByEmail(email);

@@ -1,4 +1,13 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 
 import { failure, HttpError } from './envelope.ts';
 import { validationMessage } from './validation.ts';
@@ -12,6 +21,8 @@ declare module 'fastify' {
 
 const texts = {
   tooLarge: 'Die Anfrage ist zu groß.',
+  headersTooLarge: 'Die Kopfzeilen der Anfrage sind zu groß.',
+  tooSlow: 'Die Anfrage ist nicht rechtzeitig angekommen.',
   uriTooLong: 'Die Adresse der Anfrage ist zu lang.',
   notJson: 'Die Anfrage enthält kein gültiges JSON.',
   mediaType: 'Bitte sende die Angaben als JSON (Content-Type: application/json).',
@@ -39,6 +50,10 @@ export function describeError(error: FastifyError | Error): { status: number; me
       return { status: 415, message: texts.mediaType };
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return { status: 400, message: texts.notJson };
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, message: texts.headersTooLarge };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, message: texts.tooSlow };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return { status: 400, message: texts.badRequest };
@@ -69,6 +84,29 @@ export function installErrorHandler(app: FastifyInstance): void {
 export function sendError(error: FastifyError, reply: FastifyReply): void {
   const { status, message } = describeError(error);
   void reply.status(status).send(failure(message));
+}
+
+/**
+ * Answers what the HTTP parser refused before there was a request (headers too large, a bad
+ * request line or Content-Length) on the socket itself, with the same envelope and texts.
+ */
+export function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const described = describeError(error);
+  // Whatever else the parser refuses is the client's fault, not the server's.
+  const { status, message } =
+    described.status >= 500 ? { status: 400, message: texts.badRequest } : described;
+  const body = JSON.stringify(failure(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
 }
 
 export function notFound(reply: FastifyReply): FastifyReply {

@@ -99,6 +99,28 @@ describe('the reminder routes', () => {
     ]);
   });
 
+  it('keeps at most a hundred per user, and takes one again after a deletion', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 100; i += 1)
+      ids.push(await reminderId(reminderBody(subjectId, examAt, { name: `#${i}` })));
+    const refused = await createReminder(app, user, reminderBody(subjectId, examAt));
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: 'Du hast bereits 100 Erinnerungen. Bitte lösche eine, bevor du eine neue anlegst.',
+    });
+    expect(
+      (await updateReminder(app, user, ids[0]!, reminderBody(subjectId, examAt))).statusCode,
+    ).toBe(200);
+    await app.inject({
+      method: 'DELETE',
+      url: `/api/reminder/${ids[0]}`,
+      headers: bearer(user.accessToken),
+    });
+    expect((await createReminder(app, user, reminderBody(subjectId, examAt))).statusCode).toBe(201);
+    expect(await listReminders(app, user)).toHaveLength(100);
+  });
+
   it('refuses requests without a sign-in', async () => {
     const reply = await app.inject({ url: '/api/reminder' });
     expect(reply.statusCode).toBe(401);
@@ -109,6 +131,14 @@ describe('the reminder routes', () => {
     ['a date that is no date', { reminderAt: 'morgen' }, 'Der Erinnerungszeitpunkt muss'],
     ['a day the calendar lacks', { testDate: '2026-02-30T10:00:00Z' }, 'Der Prüfungstermin muss'],
     ['a date given as a number', { reminderAt: 1767171600000 }, 'Der Erinnerungszeitpunkt muss'],
+    ['a leap second', { testDate: '2016-12-31T23:59:60Z' }, 'Der Prüfungstermin muss'],
+    [
+      'a leap second in another time zone',
+      { reminderAt: '2017-01-01T00:59:60+01:00' },
+      'Der Erinnerungszeitpunkt muss',
+    ],
+    ['a name over two lines', { name: 'Klausur\nmorgen' }, 'Die Bezeichnung enthält unzulässige'],
+    ['a message with escape codes', { message: 'Lernen\u001b[2J' }, 'Der Text enthält unzulässige'],
     ['no date', { testDate: undefined }, 'Bitte gib Datum und Uhrzeit der Prüfung an.'],
     ['an empty name', { name: '' }, 'Bitte gib eine Bezeichnung ein.'],
     [

@@ -6,7 +6,7 @@ import { currentTime } from '../config.ts';
 import type { ReminderFields, ReminderRow } from '../db/planning/reminders.ts';
 import { HttpError, ok } from './envelope.ts';
 import { learningTexts } from './learningTexts.ts';
-import { idParams, rowId } from './schemas.ts';
+import { idParams, rowId, storedText } from './schemas.ts';
 import type { FieldText } from './validation.ts';
 
 const instant = Type.String({ format: 'date-time', maxLength: 40 });
@@ -32,15 +32,20 @@ const reminderTexts = {
 } satisfies Record<string, FieldText>;
 
 const ReminderBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 200, fieldText: reminderTexts.name }),
+  // The name is the push message's title.
+  name: storedText(200, 'line', { fieldText: reminderTexts.name }),
   subjectId: { ...rowId, fieldText: reminderTexts.subjectId },
-  message: Type.String({ minLength: 1, maxLength: 2000, fieldText: reminderTexts.message }),
+  message: storedText(2000, 'lines', { fieldText: reminderTexts.message }),
   testDate: instant,
   reminderAt: instant,
 });
 
+/** Reminders one user may keep. */
+export const MAX_REMINDERS = 100;
+
 const texts = {
   unknownReminder: 'Diese Erinnerung gibt es nicht.',
+  tooMany: `Du hast bereits ${MAX_REMINDERS} Erinnerungen. Bitte lösche eine, bevor du eine neue anlegst.`,
   created: 'Erinnerung erstellt.',
   updated: 'Erinnerung aktualisiert.',
   deleted: 'Erinnerung gelöscht.',
@@ -82,7 +87,13 @@ export async function reminderRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post('/api/reminder', { schema: { body: ReminderBody } }, async (request, reply) => {
     const fields = await fieldsOf(request.body);
-    const row = await reminders.create(request.userId, fields, currentTime(app.config));
+    const row = await reminders.create(
+      request.userId,
+      fields,
+      currentTime(app.config),
+      MAX_REMINDERS,
+    );
+    if (!row) throw new HttpError(409, texts.tooMany);
     return reply.status(201).send(ok(reminderRecord(row), { message: texts.created }));
   });
 

@@ -7,6 +7,8 @@ export interface RouteEntry {
   url: string;
   /** The members the body's schema names; none for a route without one. */
   bodyFields: string[];
+  /** The body's JSON schema as registered, for tests that build bodies it accepts. */
+  bodySchema?: object;
   /** Whether a schema checks the path parameters. */
   checksParams: boolean;
   /** Whether refusals are the German text alone rather than the envelope. */
@@ -32,10 +34,12 @@ export function recordRoutes(app: FastifyInstance): void {
   app.decorate('routeTable', table);
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) {
+      const body = route.schema?.body;
       table.push({
         method,
         url: route.url,
-        bodyFields: propertiesOf(route.schema?.body),
+        bodyFields: propertiesOf(body),
+        ...(typeof body === 'object' && body !== null ? { bodySchema: body } : {}),
         checksParams: route.schema?.params !== undefined,
         plainTextErrors: route.config?.plainTextErrors === true,
       });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
 import { OVERALL, type Ranking } from '../services/rankingCache.ts';
+import { inCoding, preferredCoding } from './contentCoding.ts';
 import { ok } from './envelope.ts';
 import { existingSubject } from './lookups.ts';
 import { rowId } from './schemas.ts';
@@ -13,8 +14,8 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { content, results, rankings } = app;
 
-  // The ranking list is the bulk of every reply and changes rarely: it is serialised and encoded
-  // once per ranking, and each reply adds only the caller's own part.
+  // The ranking list is the bulk of every reply and changes rarely: it is serialised, encoded and
+  // compressed once per ranking, and each reply adds only the caller's own part.
   const replies = new WeakMap<Ranking, SplicedReplies>();
   function repliesOf(ranking: Ranking): SplicedReplies {
     let spliced = replies.get(ranking);
@@ -27,7 +28,7 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
     return spliced;
   }
 
-  routes.get('/api/scoreboard', async (request, reply) => {
+  routes.get('/api/scoreboard', { compress: false }, async (request, reply) => {
     const ranking = await rankings.ranking(OVERALL);
     const own = ranking.byUser.get(request.userId);
     const streak = own ? await rankings.streak(request.userId, currentTime(app.config)) : 0;
@@ -40,9 +41,11 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
       correct: own?.correct ?? 0,
       incorrect: own?.incorrect ?? 0,
     };
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(repliesOf(ranking).reply(`${JSON.stringify(self)}}}`, reply.raw));
+    const spliced = repliesOf(ranking);
+    const coding = preferredCoding(request.headers['accept-encoding'], spliced.size);
+    return inCoding(reply, coding).send(
+      spliced.reply(`${JSON.stringify(self)}}}`, reply.raw, coding),
+    );
   });
 
   routes.get(

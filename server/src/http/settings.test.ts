@@ -117,6 +117,49 @@ describe('support tickets', () => {
     expect((await ticketsOf(jonas)).map((ticket) => ticket.message)).toEqual(['Von Jonas']);
   });
 
+  it('keeps at most twenty awaiting an answer per user, and takes more once staff answered', async () => {
+    for (let i = 0; i < 20; i += 1)
+      expect(
+        (await call(mara, 'POST', '/api/setting/support', { message: `#${i}` })).statusCode,
+      ).toBe(201);
+    const refused = await call(mara, 'POST', '/api/setting/support', { message: 'Noch eins' });
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json()).toEqual({
+      success: false,
+      message:
+        'Du hast bereits 20 offene Tickets. Bitte warte auf eine Antwort, bevor du ein weiteres einreichst.',
+    });
+    const jonas = await signUpAndSignIn(app);
+    expect((await call(jonas, 'POST', '/api/setting/support', { message: 'Ich' })).statusCode).toBe(
+      201,
+    );
+
+    await app.db
+      .updateTable('support_tickets')
+      .set({ status: 'answered' })
+      .where('message', '=', '#0')
+      .execute();
+    expect(
+      (await call(mara, 'POST', '/api/setting/support', { message: 'Danke' })).statusCode,
+    ).toBe(201);
+    expect(await ticketsOf(mara)).toHaveLength(21);
+  });
+
+  it('keep line breaks and refuse control and direction characters', async () => {
+    const lines = 'Hallo,\r\n\tdie App stürzt ab.\nDanke';
+    expect((await call(mara, 'POST', '/api/setting/support', { message: lines })).statusCode).toBe(
+      201,
+    );
+    for (const message of ['Hilfe\u001b[2J', 'Hilfe\u202Eesab', 'Hilfe\u0085']) {
+      const reply = await call(mara, 'POST', '/api/setting/support', { message });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json().message).toBe(
+        'Die Nachricht enthält unzulässige Steuer- oder Richtungszeichen.',
+      );
+    }
+    expect((await ticketsOf(mara)).map((ticket) => ticket.message)).toEqual([lines]);
+  });
+
   it('goes with the account when it is deleted', async () => {
     await call(mara, 'POST', '/api/setting/support', { message: 'Hilfe' });
     await app.inject({
@@ -174,6 +217,32 @@ describe('feedback', () => {
         created_at: '2026-03-02T09:00:00.000Z',
       },
     ]);
+  });
+
+  it('takes ten a day from each user', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await call(mara, 'POST', '/api/setting/feedback', feedback)).statusCode).toBe(201);
+      later(60);
+    }
+    const refused = await call(mara, 'POST', '/api/setting/feedback', feedback);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      success: false,
+      message: 'Du hast heute schon 10-mal Feedback gegeben. Bitte versuche es morgen wieder.',
+    });
+    // A day after the first one, its place is free again; the app renewed its token meanwhile.
+    later(14 * 60 + 1);
+    const renewed = await app.inject({
+      method: 'POST',
+      url: '/api/refresh',
+      payload: { refreshToken: mara.refreshToken },
+    });
+    mara = {
+      ...mara,
+      accessToken: renewed.json<{ data: { accessToken: string } }>().data.accessToken,
+    };
+    expect((await call(mara, 'POST', '/api/setting/feedback', feedback)).statusCode).toBe(201);
+    expect((await call(mara, 'POST', '/api/setting/feedback', feedback)).statusCode).toBe(429);
   });
 });
 

@@ -4,18 +4,32 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
 import { HttpError, ok } from './envelope.ts';
+import { storedText } from './schemas.ts';
 import { fieldTexts } from './validation.ts';
 
 export const MESSAGE_MAX_LENGTH = 2000;
+/** Tickets of one user that may await an answer at a time. */
+export const MAX_UNANSWERED_TICKETS = 20;
+/** Feedback one user may give within a day. */
+export const MAX_FEEDBACK_PER_DAY = 10;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const texts = {
+  ticketFiled: 'Dein Ticket wurde eingereicht.',
+  tooManyTickets: `Du hast bereits ${MAX_UNANSWERED_TICKETS} offene Tickets. Bitte warte auf eine Antwort, bevor du ein weiteres einreichst.`,
+  feedbackStored: 'Danke für dein Feedback!',
+  tooMuchFeedback: `Du hast heute schon ${MAX_FEEDBACK_PER_DAY}-mal Feedback gegeben. Bitte versuche es morgen wieder.`,
+};
 
 const TicketBody = Type.Object({
-  message: Type.String({ minLength: 1, maxLength: MESSAGE_MAX_LENGTH }),
+  message: storedText(MESSAGE_MAX_LENGTH, 'lines'),
 });
 
 const FeedbackBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 200 }),
-  email: Type.String({ minLength: 1, maxLength: 254 }),
-  message: Type.String({ minLength: 1, maxLength: MESSAGE_MAX_LENGTH }),
+  name: storedText(200, 'line'),
+  email: storedText(254, 'line'),
+  message: storedText(MESSAGE_MAX_LENGTH, 'lines'),
   rating: Type.Integer({ minimum: 1, maximum: 5 }),
 });
 
@@ -34,8 +48,14 @@ export async function settingsRoutes(app: FastifyInstance): Promise<void> {
 
   routes.post('/api/setting/support', { schema: { body: TicketBody } }, async (request, reply) => {
     const message = filled(request.body.message, 'message').trim();
-    const ticket = await tickets.file(request.userId, message, currentTime(app.config));
-    return reply.status(201).send(ok(ticket, { message: 'Dein Ticket wurde eingereicht.' }));
+    const ticket = await tickets.file(
+      request.userId,
+      message,
+      currentTime(app.config),
+      MAX_UNANSWERED_TICKETS,
+    );
+    if (!ticket) throw new HttpError(409, texts.tooManyTickets);
+    return reply.status(201).send(ok(ticket, { message: texts.ticketFiled }));
   });
 
   routes.post(
@@ -43,7 +63,8 @@ export async function settingsRoutes(app: FastifyInstance): Promise<void> {
     { schema: { body: FeedbackBody } },
     async (request, reply) => {
       const { name, email, message, rating } = request.body;
-      await feedback.store(
+      const now = currentTime(app.config);
+      const stored = await feedback.store(
         {
           userId: request.userId,
           name: filled(name, 'name'),
@@ -51,9 +72,11 @@ export async function settingsRoutes(app: FastifyInstance): Promise<void> {
           message: filled(message, 'message'),
           rating,
         },
-        currentTime(app.config),
+        now,
+        { count: MAX_FEEDBACK_PER_DAY, since: new Date(now.getTime() - DAY_MS) },
       );
-      return reply.status(201).send(ok(undefined, { message: 'Danke für dein Feedback!' }));
+      if (!stored) throw new HttpError(429, texts.tooMuchFeedback);
+      return reply.status(201).send(ok(undefined, { message: texts.feedbackStored }));
     },
   );
 

@@ -1,8 +1,16 @@
 import { EventEmitter } from 'node:events';
 
-import { describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { describe, expect, it, vi } from 'vitest';
+
+import { encodeStart } from './encodedStarts.ts';
 import { SplicedReplies } from './splicedReplies.ts';
+
+vi.mock('./encodedStarts.ts', async (original) => {
+  const actual = await original<typeof import('./encodedStarts.ts')>();
+  return { encodeStart: vi.fn(actual.encodeStart) };
+});
 
 const start = Buffer.from('{"list":[1,2,3],"own":');
 
@@ -25,5 +33,20 @@ describe('spliced replies', () => {
     const tail = `"${'ä'.repeat(2000)}"}`;
     const body = new SplicedReplies(start).reply(tail, new EventEmitter());
     expect(body.toString()).toBe(`${start.toString()}${tail}`);
+  });
+
+  it('compresses the start once per coding, however many replies follow', () => {
+    vi.mocked(encodeStart).mockClear();
+    const replies = new SplicedReplies(start);
+    const bodies = ['{"id":1}}', '{"id":2}}', '{"id":3}}'].map((tail) => ({
+      tail,
+      br: replies.reply(tail, new EventEmitter(), 'br'),
+      gzip: replies.reply(tail, new EventEmitter(), 'gzip'),
+    }));
+    for (const { tail, br, gzip } of bodies) {
+      expect(brotliDecompressSync(br).toString()).toBe(`${start.toString()}${tail}`);
+      expect(gunzipSync(gzip).toString()).toBe(`${start.toString()}${tail}`);
+    }
+    expect(vi.mocked(encodeStart).mock.calls.map(([, coding]) => coding)).toEqual(['br', 'gzip']);
   });
 });

@@ -2,6 +2,8 @@ import { Ajv, type Options } from 'ajv';
 import addFormats from 'ajv-formats';
 import type { FastifySchemaCompiler, FastifySchemaValidationError } from 'fastify';
 
+import { hasUnsafeCharacters, type TextKind } from '../auth/textRules.ts';
+
 // Verbose errors carry the failing schema, so a field may bring its own texts (see fieldTextOf).
 const common: Options = { allErrors: false, strict: false, useDefaults: true, verbose: true };
 
@@ -9,6 +11,30 @@ const common: Options = { allErrors: false, strict: false, useDefaults: true, ve
 // turned into 0 or a number. Path parameters and query strings arrive as text and are coerced.
 const bodyValidator = addFormats.default(new Ajv({ ...common, coerceTypes: false }));
 const textValidator = addFormats.default(new Ajv({ ...common, coerceTypes: 'array' }));
+
+// The standard format takes the leap second 23:59:60, which no Date can hold: a date-time must
+// also be an instant the server can compute with.
+const isStandardDateTime = addFormats
+  .default(new Ajv())
+  .compile({ type: 'string', format: 'date-time' });
+for (const validator of [bodyValidator, textValidator]) {
+  validator.addFormat('date-time', {
+    type: 'string',
+    validate: (text: string) => isStandardDateTime(text) && Number.isFinite(Date.parse(text)),
+  });
+}
+
+/** The format of a stored text of each kind, which holds it to the one character rule. */
+export const textFormats: Record<TextKind, string> = { line: 'text-line', lines: 'text-lines' };
+
+for (const validator of [bodyValidator, textValidator]) {
+  for (const [kind, format] of Object.entries(textFormats) as Array<[TextKind, string]>) {
+    validator.addFormat(format, {
+      type: 'string',
+      validate: (text: string) => !hasUnsafeCharacters(text, kind),
+    });
+  }
+}
 
 export const validatorCompiler: FastifySchemaCompiler<unknown> = ({ schema, httpPart }) =>
   (httpPart === 'body' ? bodyValidator : textValidator).compile(schema as object);
@@ -58,6 +84,11 @@ export const fieldTexts = {
     name: 'Der Code',
     missing: 'Bitte gib den Code ein.',
     invalid: 'Der Code muss eine sechsstellige Zahl sein.',
+  },
+  attempt: {
+    name: 'Der Anmeldeversuch',
+    missing: 'Bitte melde dich erneut an.',
+    invalid: 'Bitte melde dich erneut an.',
   },
   refreshToken: {
     name: 'Der Anmeldeschlüssel',
@@ -123,6 +154,14 @@ export const fieldTexts = {
   },
 } satisfies Record<string, FieldText>;
 
+/** The refusal of a text that breaks the character rule. */
+export function unsafeCharactersText(name: string): string {
+  return `${name} enthält unzulässige Steuer- oder Richtungszeichen.`;
+}
+
+const isTextFormat = (error: FastifySchemaValidationError) =>
+  error.keyword === 'format' && Object.values(textFormats).includes(String(error.params.format));
+
 const contextTexts: Record<string, string> = {
   body: 'Die Anfrage muss ein JSON-Objekt mit den nötigen Angaben enthalten.',
   params: 'Die Adresse enthält eine ungültige Angabe.',
@@ -166,6 +205,9 @@ export function validationMessage(
   const isEmpty = error.keyword === 'minLength' && error.params.limit === 1;
   if (missingProperty !== undefined || isEmpty)
     return texts?.missing ?? `Die Angabe „${field}“ fehlt.`;
+  if (isTextFormat(error)) {
+    return unsafeCharactersText(texts?.name ?? `Die Angabe „${field}“`);
+  }
   if (error.keyword === 'maxLength') {
     return `${texts?.name ?? `Die Angabe „${field}“`} ist zu lang (höchstens ${String(error.params.limit)} Zeichen).`;
   }

@@ -17,6 +17,7 @@ async function housekeeping(app: FastifyInstance): Promise<void> {
     try {
       const deleted = await deleteInactiveAccounts(
         app.users,
+        app.engine,
         now,
         app.config.inactiveAccountMonths,
       );
@@ -41,5 +42,5 @@ async function housekeeping(app: FastifyInstance): Promise<void> {
 
 export const housekeepingPlugin = fp(housekeeping, {
   name: 'housekeeping',
-  decorators: { fastify: ['config', 'users', 'tests'] },
+  decorators: { fastify: ['config', 'engine', 'users', 'tests'] },
 });

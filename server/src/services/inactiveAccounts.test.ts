@@ -76,12 +76,12 @@ describe('deleteInactiveAccounts', () => {
     });
     const recent = await signUpAndSignIn(app);
 
-    expect(await deleteInactiveAccounts(app.users, new Date('2027-03-31T08:59:59.999Z'), 12)).toBe(
-      0,
-    );
-    expect(await deleteInactiveAccounts(app.users, new Date('2027-03-31T09:00:00.000Z'), 12)).toBe(
-      1,
-    );
+    expect(
+      await deleteInactiveAccounts(app.users, app.engine, new Date('2027-03-31T08:59:59.999Z'), 12),
+    ).toBe(0);
+    expect(
+      await deleteInactiveAccounts(app.users, app.engine, new Date('2027-03-31T09:00:00.000Z'), 12),
+    ).toBe(1);
     expect(await userIds()).toEqual([renewed.userId, recent.userId]);
     expect(stale.userId).toBeLessThan(renewed.userId);
   });
@@ -99,12 +99,12 @@ describe('deleteInactiveAccounts', () => {
         courseName: 'Psychologie (Bachelor)',
       },
     });
-    expect(await deleteInactiveAccounts(app.users, new Date('2027-03-30T09:00:00.000Z'), 12)).toBe(
-      0,
-    );
-    expect(await deleteInactiveAccounts(app.users, new Date('2027-03-31T09:00:00.000Z'), 12)).toBe(
-      1,
-    );
+    expect(
+      await deleteInactiveAccounts(app.users, app.engine, new Date('2027-03-30T09:00:00.000Z'), 12),
+    ).toBe(0);
+    expect(
+      await deleteInactiveAccounts(app.users, app.engine, new Date('2027-03-31T09:00:00.000Z'), 12),
+    ).toBe(1);
     expect(await countOf('codes')).toBe(0);
   });
 
@@ -131,9 +131,9 @@ describe('deleteInactiveAccounts', () => {
       payload: { fcmToken: 'phone-token' },
     });
 
-    expect(await deleteInactiveAccounts(app.users, new Date('2027-04-01T00:00:00.000Z'), 12)).toBe(
-      1,
-    );
+    expect(
+      await deleteInactiveAccounts(app.users, app.engine, new Date('2027-04-01T00:00:00.000Z'), 12),
+    ).toBe(1);
 
     for (const table of [
       'support_tickets',

@@ -10,7 +10,8 @@ import { bearer, json, send, signUp, startChildServer, type Student } from './ha
 const writers = 20;
 const dir = mkdtempSync(join(tmpdir(), 'lumetra-crash-'));
 const smtp = await startFakeSmtp();
-const env = { REQUESTS_PER_MINUTE: '1000000' };
+// Four processes, as a machine would run them, whose connections PostgreSQL's default of 100 holds.
+const env = { REQUESTS_PER_MINUTE: '1000000', WORKERS: '4' };
 afterAll(async () => {
   await smtp.close();
   rmSync(dir, { recursive: true, force: true });

@@ -16,6 +16,14 @@ import {
   type RunningServer,
   type Student,
 } from './harness.ts';
+import {
+  arbitraryOf,
+  asSchema,
+  edgeInstants,
+  exampleOf,
+  fieldsWithFormat,
+  withField,
+} from './schemaValues.ts';
 
 /**
  * Never called with a live token: they would end the fuzzing user's account. Named by method and
@@ -186,6 +194,61 @@ describe('the routes, as the router holds them', () => {
 });
 
 describe('fuzzed requests on every endpoint', () => {
+  it('bodies built from the route’s own schema, which reach its handler', async () => {
+    const withSchema = routes.filter((route) => route.bodySchema !== undefined);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...withSchema).chain((route) =>
+          fc.record({
+            route: fc.constant(route),
+            body: arbitraryOf(asSchema(route.bodySchema)),
+            auth: authorization(student),
+          }),
+        ),
+        async ({ route, body, auth }) => {
+          const headers = destroys(route) ? {} : auth;
+          const path = fillPath(route, [String(openTest)]);
+          await expectSafe(
+            () => send(server.port, { method: route.method, path, body, headers }),
+            `${route.method} ${path} ${JSON.stringify(body).slice(0, 200)}`,
+            route.plainTextErrors ? 'text' : 'envelope',
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('every date field at the edges of its format, the rest of the body as its schema wants it', async () => {
+    const dateFields = routes.flatMap((route) =>
+      fieldsWithFormat(asSchema(route.bodySchema), ['date-time']).map((path) => ({ route, path })),
+    );
+    expect(dateFields.map(({ route, path }) => `${routeKey(route)} ${path.join('.')}`)).toEqual(
+      expect.arrayContaining(['POST /api/reminder testDate', 'PUT /api/reminder/:id reminderAt']),
+    );
+    for (const { route, path } of dateFields) {
+      for (const instant of edgeInstants) {
+        const body = withField(exampleOf(asSchema(route.bodySchema)), path, instant);
+        const what = `${routeKey(route)} ${path.join('.')} = ${instant}`;
+        const reply = await expectSafe(
+          () =>
+            send(server.port, {
+              method: route.method,
+              path: fillPath(route, [String(openTest)]),
+              body,
+              headers: bearer(student),
+            }),
+          what,
+        );
+        // No instant has a 61st second.
+        if (/:60(\.\d+)?([Z+-]|$)/i.test(instant)) {
+          expect(reply.status, what).toBe(400);
+          expectRefusal(reply, what);
+        }
+      }
+    }
+  });
+
   it('bodies of every shape', async () => {
     const postRoutes = routes.filter((route) => route.method !== 'GET');
     await fc.assert(

@@ -19,6 +19,7 @@ import type { RouteEntry } from '../../src/http/routeTable.ts';
 import { startFakeSmtp, type FakeSmtp } from '../fakeSmtp.ts';
 import { freePort } from '../freePort.ts';
 import { fixtureContentDir, newAccount, testConfig, type SignUpFields } from '../helpers.ts';
+import { testDatabaseEnv } from '../testDatabase.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -130,15 +131,22 @@ afterAll(() => {
   }
 });
 
-/** Settings as a production deployment gives them, on a fresh database file. */
-function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, string>) {
+/** Where a server of the test keeps its SQLite file. */
+export const databaseFileIn = (dir: string) => join(dir, 'lumetra.sqlite');
+
+/**
+ * Settings as a production deployment gives them, on a fresh database of the engine under test:
+ * a file in `dir` on SQLite, a schema of its own on PostgreSQL (the same for the same `dir`).
+ */
+async function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, string>) {
   return {
     NODE_ENV: 'production',
     LOG_LEVEL: 'info',
     HOST: '127.0.0.1',
     SMTP_URL: smtp.url,
     CODE_SECRET: 'a-production-secret-of-at-least-32-characters',
-    DATABASE_FILE: join(dir, 'lumetra.sqlite'),
+    LIMIT_SECRET: 'the-production-key-of-the-limits-32-characters',
+    ...(await testDatabaseEnv(databaseFileIn(dir))),
     CONTENT_DIR: fixtureContentDir,
     WEB_DIR: join(dir, 'no-web-build'),
     ...env,
@@ -156,6 +164,8 @@ export interface RunningServer {
   mailCount(): number;
   /** Row counts and contents of every table, as one digest. */
   fingerprint(): Promise<string>;
+  /** Where its database lives (its SQLite file; on PostgreSQL it names the schema). */
+  dir: string;
   close(): Promise<void>;
 }
 
@@ -176,14 +186,17 @@ async function readCode(smtp: FakeSmtp, email: string, newerThan = 0): Promise<n
   }
 }
 
-/** Starts the server in this process, so that a test may move its clock with `now`. */
+/**
+ * Starts the server in this process, so that a test may move its clock with `now`; given the
+ * `dir` of an earlier server, on that server's database, as a restart would.
+ */
 export async function startServer(
   env: Record<string, string> = {},
-  extra: Pick<AppConfig, 'now'> = {},
+  { now, dir: earlier }: Pick<AppConfig, 'now'> & { dir?: string } = {},
 ): Promise<RunningServer> {
-  const dir = mkdtempSync(join(tmpdir(), 'lumetra-security-'));
+  const dir = earlier ?? mkdtempSync(join(tmpdir(), 'lumetra-security-'));
   const smtp = await startFakeSmtp();
-  const config = { ...loadConfig(productionEnv(smtp, dir, env)), ...extra };
+  const config = { ...loadConfig(await productionEnv(smtp, dir, env)), ...(now ? { now } : {}) };
   const app = await buildServer(config, { logStream: { write: (line) => logLines.push(line) } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
@@ -195,23 +208,77 @@ export async function startServer(
     code: (email, newerThan) => readCode(smtp, email, newerThan),
     mailCount: () => smtp.messages.length,
     fingerprint: () => fingerprint(app),
+    dir,
     close: async () => {
       await app.close();
       await smtp.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (!earlier) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
+/** The names of the server's tables, on either engine. */
+export async function tableNames(app: FastifyInstance): Promise<string[]> {
+  const tables =
+    app.engine.name === 'sqlite'
+      ? sql<{ name: string }>`select name from sqlite_master
+          where type = 'table' and name not like 'sqlite_%'`
+      : sql<{ name: string }>`select table_name as name from information_schema.tables
+          where table_schema = current_schema() and table_type = 'BASE TABLE'`;
+  return (await tables.execute(app.db)).rows.map((row) => row.name).sort();
+}
+
+/** Every row of a table, each as JSON, in an order that does not depend on the engine. */
+export async function tableRows(app: FastifyInstance, table: string): Promise<string[]> {
+  const rows = await sql`select * from ${sql.table(table)}`.execute(app.db);
+  return rows.rows.map((row) => JSON.stringify(row)).sort();
+}
+
+/** The names of a table's columns, on either engine. */
+async function columnNames(app: FastifyInstance, table: string): Promise<string[]> {
+  const columns =
+    app.engine.name === 'sqlite'
+      ? sql<{ name: string }>`select name from pragma_table_info(${table})`
+      : sql<{ name: string }>`select column_name as name from information_schema.columns
+          where table_schema = current_schema() and table_name = ${table}`;
+  return (await columns.execute(app.db)).rows.map((row) => row.name);
+}
+
+/**
+ * A digest of every row that belongs to the user: their account, each row that names them, and
+ * the rows of their tests.
+ */
+export async function ownedRows(app: FastifyInstance, userId: number): Promise<string> {
+  const digest = createHash('sha256');
+  for (const table of await tableNames(app)) {
+    const columns = await columnNames(app, table);
+    const owner =
+      table === 'users'
+        ? sql`id = ${userId}`
+        : columns.includes('user_id')
+          ? sql`user_id = ${userId}`
+          : columns.includes('test_id')
+            ? sql`test_id in (select id from practice_tests where user_id = ${userId})`
+            : undefined;
+    if (!owner) continue;
+    const rows = await sql`select * from ${sql.table(table)} where ${owner}`.execute(app.db);
+    digest.update(
+      `${table}:${rows.rows
+        .map((row) => JSON.stringify(row))
+        .sort()
+        .join(',')}\n`,
+    );
+  }
+  return digest.digest('hex');
+}
+
 /** The stored data; the limits' counters leave it out, since a refused request counts too. */
 async function fingerprint(app: FastifyInstance): Promise<string> {
-  const tables = await sql<{ name: string }>`select name from sqlite_master
-    where type = 'table' and name not like 'sqlite_%' and name != 'limit_counters'
-    order by name`.execute(app.db);
   const digest = createHash('sha256');
-  for (const { name } of tables.rows) {
-    const rows = await sql`select * from ${sql.table(name)} order by rowid`.execute(app.db);
-    digest.update(`${name}:${rows.rows.length}:${JSON.stringify(rows.rows)}\n`);
+  for (const name of await tableNames(app)) {
+    if (name === 'limit_counters') continue;
+    const rows = await tableRows(app, name);
+    digest.update(`${name}:${rows.length}:${rows.join(',')}\n`);
   }
   return digest.digest('hex');
 }
@@ -245,7 +312,7 @@ export async function startChildServer(
     env: {
       PATH: process.env.PATH,
       PORT: String(await freePort()),
-      ...productionEnv(smtp, dir, env),
+      ...(await productionEnv(smtp, dir, env)),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -270,7 +337,7 @@ export interface Student extends SignUpFields {
   refreshToken: string;
 }
 
-/** Signs a new student up and in over HTTP, with the code from the mail. */
+/** Signs a new student up and in over HTTP, as the app does: the code from the mail, with the attempt's handle. */
 export async function signUp(
   port: number,
   smtp: FakeSmtp,
@@ -281,10 +348,12 @@ export async function signUp(
   secret(account.password);
   const signedUp = await send(port, { path: '/api/signup', body: account, ...(from && { from }) });
   if (signedUp.status !== 201) throw new Error(`sign-up failed: ${signedUp.text}`);
+  const { attempt } = json<{ data: { attempt: string } }>(signedUp).data;
+  secret(attempt);
   const otp = await readCode(smtp, account.email);
   const verified = await send(port, {
     path: '/api/signin/verifyotp',
-    body: { email: account.email, otp },
+    body: { email: account.email, otp, attempt },
     ...(from && { from }),
   });
   if (verified.status !== 200) throw new Error(`code check failed: ${verified.text}`);

@@ -1,20 +1,40 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { RouteEntry } from '../../src/http/routeTable.ts';
 import {
   bearer,
   expectRefusal,
+  expectTextRefusal,
   json,
+  ownedRows,
+  routeTable,
   signUp,
   startServer,
   type Call,
   type RunningServer,
   type Student,
 } from './harness.ts';
+import { asSchema, exampleOf } from './schemaValues.ts';
 
 let server: RunningServer;
 let owner: Student;
 let stranger: Student;
-const ids = { practice: 0, topic: 0, mock: 0, submitted: 0, submission: 0, question: 0 };
+const ids = {
+  practice: 0,
+  topic: 0,
+  mock: 0,
+  submitted: 0,
+  submission: 0,
+  reminder: 0,
+  question: 0,
+};
+/** Texts of the owner's that no reply to the stranger may contain. */
+const ownersTexts = {
+  reminder: 'Klausur des Besitzers',
+  ticket: 'Ticket des Besitzers',
+  question: 'Frage des Besitzers zur Konditionierung',
+  report: 'Meldung des Besitzers',
+};
 
 interface Started {
   practiceTest: { id: number };
@@ -48,7 +68,7 @@ beforeAll(async () => {
   await server.send({
     method: 'PUT',
     path: `/api/reports/${ids.question}`,
-    body: { reason: 'other', text: 'Die Frage des Besitzers' },
+    body: { reason: 'other', text: ownersTexts.report },
     headers: bearer(owner),
   });
   await server.send({
@@ -56,10 +76,94 @@ beforeAll(async () => {
     body: { fcmToken: 'owner-push-token', deviceInfo: { deviceId: 'owner-phone' } },
     headers: bearer(owner),
   });
+  const reminder = await server.send({
+    path: '/api/reminder',
+    body: {
+      name: ownersTexts.reminder,
+      message: 'Kapitel 1 bis 4',
+      subjectId: 1,
+      testDate: '2030-06-30T08:00:00.000Z',
+      reminderAt: '2030-06-30T08:00:00.000Z',
+    },
+    headers: bearer(owner),
+  });
+  ids.reminder = json<{ data: { id: number } }>(reminder).data.id;
+  await server.send({
+    path: '/api/setting/support',
+    body: { message: ownersTexts.ticket },
+    headers: bearer(owner),
+  });
+  await server.send({
+    path: '/api/subjects/ask',
+    body: { subjectId: 1, question: ownersTexts.question },
+    headers: bearer(owner),
+  });
 });
 afterAll(() => server.close());
 
 const answer = { submissions: [{ questionId: 1, selectedOptionIds: [1] }] };
+
+/**
+ * Routes whose path names what every student shares (a module, a count, a difficulty), not a
+ * student's own row: they answer the stranger with the stranger's own data. Every other route with
+ * a path parameter names a student's row and must answer another's id with 404.
+ */
+const sharedContent = [
+  'GET /api/subjects/:id',
+  'GET /api/v2/subjects/:id/topics',
+  'GET /api/practice/:id',
+  'GET /api/mocktest/:subjectId/:count/:difficulty',
+  'GET /api/scoreboard/:subjectId',
+  'GET /api/subjects/ask/:id',
+  'GET /api/v2/subjects/ask/:id',
+  'GET /content/covers/:file',
+];
+
+describe('every route of the router with a path parameter', () => {
+  let routes: RouteEntry[];
+  beforeAll(async () => {
+    routes = (await routeTable()).filter(
+      (route) =>
+        route.method !== 'HEAD' && route.url.includes(':') && !route.url.startsWith('/dev/'),
+    );
+  });
+  const key = (route: RouteEntry) => `${route.method} ${route.url}`;
+
+  it('still includes each route this test takes as shared content', () => {
+    expect(routes.map(key)).toEqual(expect.arrayContaining(sharedContent));
+  });
+
+  it("answers the stranger with none of the owner's rows, for each of the owner's ids, and changes none", async () => {
+    const ownersIds = [...new Set(Object.values(ids))];
+    // Shared routes last: the stranger's own rows that they make get ids the owner's are not.
+    const ordered = [...routes].sort(
+      (a, b) => Number(sharedContent.includes(key(a))) - Number(sharedContent.includes(key(b))),
+    );
+    const ownerId = (await server.app.users.findByEmail(owner.email))!.id;
+    const ownerBefore = await ownedRows(server.app, ownerId);
+    for (const route of ordered) {
+      for (const id of ownersIds) {
+        const path = route.url.replace(/:[a-zA-Z]+/g, String(id));
+        const what = `${key(route)} with ${path}`;
+        const reply = await server.send({
+          method: route.method,
+          path,
+          ...(route.bodySchema ? { body: exampleOf(asSchema(route.bodySchema)) } : {}),
+          headers: bearer(stranger),
+        });
+        expect(reply.status, what).toBeLessThan(500);
+        if (!sharedContent.includes(key(route))) {
+          expect(reply.status, what).toBe(404);
+          if (route.plainTextErrors) expectTextRefusal(reply, what);
+          else expectRefusal(reply, what);
+        }
+        for (const text of [owner.email, ...Object.values(ownersTexts)])
+          expect(reply.text, what).not.toContain(text);
+        expect(await ownedRows(server.app, ownerId), what).toBe(ownerBefore);
+      }
+    }
+  });
+});
 
 describe("another student's ids", () => {
   it.each([
@@ -105,22 +209,9 @@ describe("another student's ids", () => {
     expect(reply.text).not.toMatch(/"correct":[1-9]/);
   });
 
-  it("the stranger can neither report the owner's question nor read the owner's report", async () => {
-    const before = await server.fingerprint();
-    const reply = await server.send({
-      method: 'PUT',
-      path: `/api/reports/${ids.question}`,
-      body: { reason: 'typo' },
-      headers: bearer(stranger),
-    });
-    expect(reply.status).toBe(404);
-    expectRefusal(reply);
-    expect(await server.fingerprint()).toBe(before);
+  it("the stranger's reports and data export hold none of the owner's", async () => {
     const reports = await server.send({ path: '/api/reports', headers: bearer(stranger) });
-    expect(json(reports)).toEqual({ success: true, data: [] });
-  });
-
-  it("the stranger's data export holds none of the owner's", async () => {
+    expect(reports.text).not.toContain(ownersTexts.report);
     const exported = await server.send({
       path: '/api/account/export',
       body: {},
@@ -130,7 +221,7 @@ describe("another student's ids", () => {
     for (const owners of [
       owner.email,
       'owner-phone',
-      'Die Frage des Besitzers',
+      ...Object.values(ownersTexts),
       `"id":${ids.submitted},`,
     ])
       expect(exported.text).not.toContain(owners);

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { fetchStudyPlan } from '../plan';
 import { fetchProfile, fetchWeekTopics } from '../profile';
 import { fetchReports } from '../reports';
 import { fetchScoreboard } from '../scoreboard';
@@ -28,6 +29,11 @@ export const weekTopicsQuery = queryOptions({
 export const profileQuery = queryOptions({
   queryKey: queryKeys.profile,
   queryFn: ({ signal }) => orThrow(fetchProfile(signal)),
+});
+
+export const planQuery = queryOptions({
+  queryKey: queryKeys.plan,
+  queryFn: ({ signal }) => orThrow(fetchStudyPlan(signal)),
 });
 
 export const reportsQuery = queryOptions({

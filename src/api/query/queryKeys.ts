@@ -22,6 +22,9 @@ export const queryKeys = {
   /** The overview of all modules' reminders. */
   reminderOverview: ['reminders', 'overview'] as const,
   moduleReminders: (moduleId: SubjectId | undefined) => ['reminders', 'module', moduleId] as const,
+  /** The study plan towards the exam dates: today's questions and the readiness per module. */
+  plan: ['plan'] as const,
+  planSettings: ['planSettings'] as const,
   announcements: ['announcements'] as const,
   /** The server's settings for the app, such as who processes the AI guide's messages. */
   appConfig: ['appConfig'] as const,

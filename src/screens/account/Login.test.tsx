@@ -132,6 +132,23 @@ describe('Login', () => {
     expect(storedEntries()).toEqual({ stableDeviceId: MADE_ID });
   });
 
+  it('hands the attempt of the reply on to the code screen', async () => {
+    fakeFetch({
+      '/api/signin': () => ({ json: { success: true, data: { attempt: 'versuch-1' } } }),
+    });
+    const navigation = renderLogin();
+    signIn('mara@example.org', 'geheim');
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('3_1_OTP', {
+        email: 'mara@example.org',
+        deviceId: MADE_ID,
+        deviceName: 'Test Phone',
+        rememberMe: true,
+        attempt: 'versuch-1',
+      }),
+    );
+  });
+
   it('uses the stored identity and passes the unticked checkbox on', async () => {
     resetFakeSecureStore({ stableDeviceId: 'device-7' });
     fakeFetch({ '/api/signin': () => ({ json: { success: true } }) });

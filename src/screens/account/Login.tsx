@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { signIn } from '@/api/account';
-import { isHttpSuccess, type ApiResult } from '@/api/client';
+import { signIn, type SignInAttempt } from '@/api/account';
+import { isHttpSuccess, type ApiProblem, type ApiResult } from '@/api/client';
 import { routes, type ScreenProps } from '@/app/routes';
 import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';
@@ -30,10 +30,8 @@ const texts = {
     'Keine Verbindung zum Server möglich. Bitte überprüfe deine Internetverbindung\nUnable to connect to the server. Please check your internet connection and try again.',
 };
 
-/** The alert text for a sign-in reply that did not send a code; null when it did. */
-function refusalOf(reply: ApiResult<true>): string | null {
-  if (reply.ok) return null;
-  const { problem } = reply;
+/** The alert text for a sign-in reply that did not send a code. */
+function refusalOf(problem: ApiProblem): string {
   if (!('status' in problem)) return texts.noConnection;
   if (problem.status === 401) return texts.invalid;
   if (!isHttpSuccess(problem.status)) return texts.serverError;
@@ -60,7 +58,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
     const trimmedEmail = email.trim();
     let deviceId: string;
     let deviceName: string;
-    let reply: ApiResult<true>;
+    let reply: ApiResult<SignInAttempt>;
     try {
       deviceId = await getStableDeviceId();
       deviceName = describeDevice();
@@ -73,12 +71,17 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
       alerts.show(texts.error, texts.noConnection);
       return;
     }
-    const refusal = refusalOf(reply);
-    if (refusal !== null) {
-      alerts.show(texts.error, refusal);
+    if (!reply.ok) {
+      alerts.show(texts.error, refusalOf(reply.problem));
       return;
     }
-    navigation.navigate(routes.otp, { email: trimmedEmail, deviceId, deviceName, rememberMe });
+    navigation.navigate(routes.otp, {
+      email: trimmedEmail,
+      deviceId,
+      deviceName,
+      rememberMe,
+      ...reply.data,
+    });
   };
 
   return (

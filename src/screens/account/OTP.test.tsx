@@ -219,6 +219,20 @@ describe('OTP', () => {
     });
   });
 
+  it.each([
+    ['with the attempt the sign-in gave', { ...signInParams, attempt: 'versuch-1' }, 'versuch-1'],
+    ['alone when the sign-in gave no attempt', signInParams, undefined],
+  ])('sends the code %s', async (_case, params, attempt) => {
+    const requests = fakeFetch({ '/api/signin/verifyotp': () => verified() });
+    const navigation = renderOtp(params);
+    type('123456');
+    verify();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('0_1_Home'));
+    const body = requests[0]?.body as Record<string, unknown>;
+    expect(body.attempt).toBe(attempt);
+    expect('attempt' in body).toBe(attempt !== undefined);
+  });
+
   it('without rememberMe replaces only the access token, so an earlier sign-in still renews', async () => {
     const earlier = {
       accessToken: 'a1',

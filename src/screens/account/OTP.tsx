@@ -46,7 +46,7 @@ async function verificationDevice(params: Params) {
 export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
   const accountStyles = useAccountStyles();
   const styles = useStyles();
-  const { email, rememberMe } = route.params;
+  const { email, rememberMe, attempt } = route.params;
   const { width } = useWindowDimensions();
   const [otp, setOtp] = useState<string[]>(() => Array<string>(BOX_COUNT).fill(''));
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
@@ -84,7 +84,13 @@ export function OTP({ navigation, route }: ScreenProps<'3_1_OTP'>) {
     }
     try {
       const reply = await verifySignInCode(
-        { email, otp: otpNumber(otp), deviceInfo: await verificationDevice(route.params) },
+        {
+          email,
+          otp: otpNumber(otp),
+          // The code belongs to the attempt that passed the password; without a handle it goes alone.
+          ...(attempt ? { attempt } : {}),
+          deviceInfo: await verificationDevice(route.params),
+        },
         rememberMe,
       );
       if (!reply.ok) {

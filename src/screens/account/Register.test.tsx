@@ -145,6 +145,24 @@ describe('Register', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('hands the attempt of the reply on to the code screen', async () => {
+    fakeFetch({
+      '/api/signup': () => ({
+        status: 201,
+        json: { success: true, data: { attempt: 'versuch-1' } },
+      }),
+    });
+    const navigation = renderRegister();
+    fill();
+    fireEvent.press(screen.getByText('Jetzt anmelden'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(navigation.navigate.mock.calls[0]?.[1]).toMatchObject({
+      email: 'mara@example.org',
+      rememberMe: true,
+      attempt: 'versuch-1',
+    });
+  });
+
   it('leaves the device identity out when the system gives no Android ID', async () => {
     jest.mocked(device.getAndroidId).mockReturnValueOnce(null);
     jest.mocked(device.getDeviceName).mockReturnValueOnce(null);

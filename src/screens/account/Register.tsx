@@ -86,6 +86,7 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
       ...(androidId ? { deviceId: androidId } : {}),
       deviceName: describeDevice(),
       rememberMe: true,
+      ...reply.data,
     });
   };
 

@@ -21,6 +21,8 @@ import { render } from '@/test/render';
 import { Home } from './Home';
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
+// The plan's cards load on their own and have their own tests.
+jest.mock('./HomePlanCards', () => ({ HomePlanCards: () => null }));
 
 // 11:30 in Berlin: a morning greeting beside the afternoon mascot.
 const NOW = new Date('2025-07-01T09:30:00Z');

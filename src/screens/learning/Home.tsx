@@ -13,6 +13,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 import { cardSurface } from './cardSurface';
 import { getBrixiGif, pickGreeting } from './dashboardClock';
 import { DashboardHeader } from './DashboardHeader';
+import { HomePlanCards } from './HomePlanCards';
 import { NumberedTopics } from './NumberedTopics';
 import { RankBanner, RankingCard } from './RankingPreview';
 import { isTopTen } from './scoreboard';
@@ -68,6 +69,8 @@ export function Home({ navigation }: ScreenProps<'0_1_Home'>) {
               <Ionicons name="flash" size={26} color={color.icon.flash} />
             </View>
           </Pressable>
+
+          <HomePlanCards navigation={navigation} />
 
           {modules.length > 0 && (
             <View testID="home-continue-section">

@@ -10,6 +10,9 @@ import { render } from '@/test/render';
 
 import { ModuleScreen } from './ModuleScreen';
 
+// The readiness loads the plan on its own and has its own tests.
+jest.mock('./ModuleReadiness', () => ({ ModuleReadiness: () => null }));
+
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: jest.fn(),

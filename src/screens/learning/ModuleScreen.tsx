@@ -5,7 +5,7 @@ import { orThrow } from '@/api/query/ApiProblemError';
 import { queryKeys } from '@/api/query/queryKeys';
 import { dataOr, useQueryView } from '@/api/query/useQueryView';
 import { fetchModuleDetail, type ModuleDetail } from '@/api/subjects';
-import type { ScreenProps, ModuleParam } from '@/app/routes';
+import { routes, type ScreenProps, type ModuleParam } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
@@ -15,6 +15,7 @@ import { ModuleImage } from '@/ui/ModuleImage';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { useModuleListStyles } from './moduleListStyles';
+import { ModuleReadiness } from './ModuleReadiness';
 import { moduleContentEntries, type ModuleContentEntry } from './ModuleScreenContent';
 
 // Opened without a module, the screen still names something and hands that on.
@@ -85,6 +86,15 @@ export function ModuleScreen({ navigation, route }: ScreenProps<'0_2_0_Module'>)
             </Pressable>
           ))}
         </View>
+        <ModuleReadiness
+          moduleId={module.id}
+          onOpenTopic={(topic) =>
+            navigation.navigate(routes.dailyQuiz, {
+              module: moduleToHandOn(module, detail),
+              topicIds: [topic.id],
+            })
+          }
+        />
       </ScrollView>
       <BottomNav active={2} />
     </View>

@@ -20,6 +20,9 @@ import { ModuleImage } from '@/ui/ModuleImage';
 
 import { Profile } from './Profile';
 
+// The readiness loads the plan on its own and has its own tests.
+jest.mock('./ProfileReadiness', () => ({ ProfileReadiness: () => null }));
+
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
 
 const profileReply = (profile: Record<string, unknown> = {}): FakeReply => ({

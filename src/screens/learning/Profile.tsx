@@ -13,6 +13,7 @@ import { cardSurface } from './cardSurface';
 import { formatPercent } from './formatPercent';
 import { NumberedTopics } from './NumberedTopics';
 import { ProfileIdentity } from './ProfileIdentity';
+import { ProfileReadiness } from './ProfileReadiness';
 import { RankBanner, RankingCard } from './RankingPreview';
 import { SectionLabel } from './SectionLabel';
 import { StreakScoreCards } from './StreakScoreCards';
@@ -72,6 +73,15 @@ export function Profile({ navigation }: ScreenProps<'0_3_Profile'>) {
             <Text style={styles.summaryLabel}>Score</Text>
           </View>
         </View>
+
+        <ProfileReadiness
+          onOpenTopic={(module, topic) =>
+            navigation.navigate(routes.dailyQuiz, {
+              module: { id: module.subjectId, subjectName: module.subjectName },
+              topicIds: [topic.id],
+            })
+          }
+        />
 
         {topics.length > 0 && (
           <View testID="profile-topics-section">

@@ -1,10 +1,19 @@
-import { Image, type ImageSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { routes, type ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { animatedGif } from '@/platform/animatedGif';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
@@ -56,7 +65,7 @@ function BoxState<T>({ box, loadingText, testID, children }: BoxStateProps<T>) {
 }
 
 interface FigureCardProps {
-  picture: ImageSource;
+  picture: ImageSourcePropType;
   label: string;
   value: string;
   testID: string;
@@ -133,11 +142,11 @@ export function SecondaryHome({ navigation }: ScreenProps<'0_2_5_SetExam'>) {
 
         <View style={styles.sectionTitleRow}>
           <Text style={styles.sectionTitle}>{t('Continue learning')}</Text>
-          <Image
+          <animatedGif.Picture
             source={require('../../../assets/animation/interesting-emo.webp')}
             style={styles.emo}
             testID="secondary-home-emo"
-            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         </View>
         {modules.slice(0, 3).map((module, index) => (

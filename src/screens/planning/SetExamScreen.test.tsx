@@ -407,11 +407,12 @@ describe('SetExamScreen', () => {
     ['saved', 'reminder-edit-1', 'reminder-form-save'],
     ['deleted', 'reminder-delete-1', 'alert-button-1'],
   ])(
-    'once a reminder is %s, the overview of all reminders is out of date too',
+    'once a reminder is %s, the overview of all reminders and the study plan are out of date too',
     async (_case, ...taps) => {
       const requests = serve([sent]);
       const client = testQueryClient();
       client.setQueryData(queryKeys.reminderOverview, [sent]);
+      client.setQueryData(queryKeys.plan, {});
       renderWithAlerts(screenFor(fakeNavigation<'0_2_5_1_SetExam'>(), { id: 7 }), client);
       await screen.findByTestId('reminder-card-1');
       expect(client.getQueryState(queryKeys.reminderOverview)?.isInvalidated).toBe(false);
@@ -419,6 +420,7 @@ describe('SetExamScreen', () => {
       for (const tap of taps) fireEvent.press(screen.getByTestId(tap));
       await waitFor(() => expect(gets(requests)).toBe(2));
       expect(client.getQueryState(queryKeys.reminderOverview)?.isInvalidated).toBe(true);
+      expect(client.getQueryState(queryKeys.plan)?.isInvalidated).toBe(true);
     },
   );
 });

@@ -32,14 +32,15 @@ export const moduleRemindersQuery = (moduleId: SubjectId | undefined) =>
     staleTime: 0,
   });
 
-// Every list of reminders shows what these change.
+// Every list of reminders shows what these change, and the plan takes its exam dates from them.
 
 /** Creates a reminder, or changes the one with the given id. */
 export const useSaveReminder = () =>
   useApiMutation(
     ({ id, body }: { id: ReminderId | undefined; body: ReminderBody }) =>
       id === undefined ? createReminder(body) : updateReminder(id, body),
-    [queryKeys.reminders],
+    [queryKeys.reminders, queryKeys.plan],
   );
 
-export const useDeleteReminder = () => useApiMutation(deleteReminder, [queryKeys.reminders]);
+export const useDeleteReminder = () =>
+  useApiMutation(deleteReminder, [queryKeys.reminders, queryKeys.plan]);

@@ -59,13 +59,11 @@ const fromModule = {
   '/api/v2/subjects/1/topics': () => topicsReply([11, 'Wahrnehmung'], [12, 'Gedächtnis']),
 };
 
-async function openScreen(module?: ModuleParam) {
+async function openScreen(module?: ModuleParam, topicIds?: number[]) {
   const navigation = fakeNavigation<'0_1_Home_DailyQuiz'>();
+  const params = module || topicIds ? { module, topicIds } : undefined;
   render(
-    <DailyQuizScreen
-      navigation={navigation}
-      route={fakeRoute('0_1_Home_DailyQuiz', module ? { module } : undefined)}
-    />,
+    <DailyQuizScreen navigation={navigation} route={fakeRoute('0_1_Home_DailyQuiz', params)} />,
   );
   await act(async () => {});
   return navigation;
@@ -127,6 +125,16 @@ describe('DailyQuizScreen', () => {
     expect(screen.queryByTestId('topic-sheet')).toBeNull();
     expect(byId('test-question-progress')).toHaveTextContent('Frage 1 / 3');
     expect(byId('quiz-question-number')).toHaveTextContent('Frage. 1');
+  });
+
+  it('handed a topic, tests it at once without offering the choice', async () => {
+    const requests = serve(fromModule);
+    await openScreen({ id: 1, subjectName: 'Allgemeine Psychologie' }, [12]);
+
+    expect(paths(requests)).toEqual(['/api/v2/selectivetest']);
+    expect(bodiesTo(requests, '/api/v2/selectivetest')).toEqual([{ topicIds: [12] }]);
+    expect(screen.queryByTestId('topic-sheet')).toBeNull();
+    expect(byId('test-question-progress')).toHaveTextContent('Frage 1 / 3');
   });
 
   it('moves back and forth keeping each selection, and submits the answers by question id', async () => {

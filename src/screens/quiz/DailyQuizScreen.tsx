@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,19 +18,31 @@ import { TopicSheet } from './TopicSheet';
 
 const noGroups: TopicGroup[] = [];
 
-/** A test over topics the student picks, of one module or of every module of the newer content. */
+/**
+ * A test over topics the student picks, of one module or of every module of the newer content;
+ * handed topics, over those at once.
+ */
 export function DailyQuizScreen({ navigation, route }: ScreenProps<'0_1_Home_DailyQuiz'>) {
   const { top } = useSafeAreaInsets();
   const module = route.params?.module;
-  const topics = useQueryView(topicGroupsQuery(module));
+  const handedTopics = route.params?.topicIds;
+  const topics = useQueryView({
+    ...topicGroupsQuery(module),
+    enabled: handedTopics === undefined,
+  });
   const groups = dataOr(topics, noGroups);
   const allTopicIds = groups.flatMap((group) => group.topics.map((topic) => topic.id));
   // Untouched, the sheet has every topic ticked.
   const [ticked, setTicked] = useState<number[] | null>(null);
   const selection = ticked ?? allTopicIds;
   const allSelected = allTopicIds.every((id) => selection.includes(id));
-  const [sheetVisible, setSheetVisible] = useState(true);
+  const [sheetVisible, setSheetVisible] = useState(handedTopics === undefined);
   const run = useQuizRun(topicRun);
+
+  const { start } = run;
+  useEffect(() => {
+    if (handedTopics !== undefined) void start(handedTopics);
+  }, [handedTopics, start]);
 
   const styles = useStyles();
   return (

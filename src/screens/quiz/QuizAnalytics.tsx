@@ -31,6 +31,10 @@ const FADE_MS = 600;
 export interface QuizAnalyticsProps extends Partial<QuizRunResult> {
   /** Where the main button restarts; a host that leads home has none. */
   restartQuiz?: () => void;
+  /** The main button's label where it does more than start the same run again. */
+  restartLabel?: string;
+  /** The line above the score, where the run reached more than its end. */
+  heading?: string;
   /** The main button leads home instead of restarting. */
   isHome?: boolean;
   navigation?: Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
@@ -72,6 +76,8 @@ function useIntroFinished() {
 export function QuizAnalytics({
   submissionResult,
   restartQuiz,
+  restartLabel = 'Nochmal starten',
+  heading = 'Quiz beendet!',
   isHome = false,
   navigation,
   questionHistory,
@@ -117,7 +123,9 @@ export function QuizAnalytics({
             color={figures.passed ? color.quiz.correct : color.quiz.wrong}
           />
         </View>
-        <Text style={styles.heading}>Quiz beendet!</Text>
+        <Text style={styles.heading} testID="quiz-result-heading">
+          {heading}
+        </Text>
         <Text style={styles.score} testID="quiz-result-score">
           <Text style={[styles.correct, { color: bandColor }]}>{figures.correct}</Text>
           <Text style={styles.total}>{` / ${figures.total}`}</Text>
@@ -152,7 +160,7 @@ export function QuizAnalytics({
             onPress={restartQuiz}
           >
             <Ionicons name="refresh" size={20} color={color.text.onAccent} />
-            <Text style={styles.mainButtonText}>Nochmal starten</Text>
+            <Text style={styles.mainButtonText}>{restartLabel}</Text>
           </Pressable>
         )}
         {history.length > 0 && navigation ? (

@@ -6,6 +6,7 @@ import { correctAnswers, wrongAnswers } from '@/core/i18n';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { modulePlan, planReply } from '@/test/planFixtures';
 import { render } from '@/test/render';
 import { lightTheme } from '@/ui/theme';
 
@@ -82,11 +83,10 @@ const submissionsOf = (requests: RecordedRequest[]) =>
 
 const nothingAnswered = 'Du hast keine Frage beantwortet, darum gibt es kein Ergebnis.';
 
-async function openQuiz() {
+async function openQuiz(plan?: boolean) {
   const navigation = fakeNavigation<'0_2_1_Quiz'>();
-  render(
-    <QuizScreen navigation={navigation} route={fakeRoute('0_2_1_Quiz', { module: { id: 5 } })} />,
-  );
+  const params = { module: { id: 5 }, ...(plan === undefined ? {} : { plan }) };
+  render(<QuizScreen navigation={navigation} route={fakeRoute('0_2_1_Quiz', params)} />);
   await act(async () => {});
   return navigation;
 }
@@ -432,5 +432,92 @@ describe('QuizScreen', () => {
     await openQuiz();
     expect(requests).toEqual([]);
     expect(text('quiz-page-message')).toHaveTextContent('Keine Fragen verfügbar');
+  });
+
+  describe('with today’s plan', () => {
+    const planned = (left: number) =>
+      planReply([
+        modulePlan({
+          subjectId: 5,
+          today: { reviews: 0, newQuestions: left, questionIds: [], minutes: left },
+        }),
+      ]);
+    const planDone = 'Für heute geschafft!';
+
+    it('runs the plan, says "Für heute geschafft!" once the plan is done, and goes on in the module’s order', async () => {
+      let left = 2;
+      const next = [testReply(multiple)];
+      const requests = fakeFetch({
+        '/api/plan/5/practice': () => testReply(single),
+        '/api/practice/next/77': () => next.shift() ?? runOver,
+        '/api/practice/submit/77': () => {
+          left = 0;
+          return { json: scored };
+        },
+        '/api/plan': () => planned(left),
+        '/api/practice/5': () => testReply(single),
+      });
+      await openQuiz(true);
+      expect(text('inner-header-title')).toHaveTextContent('Lernplan heute');
+      await answer(0);
+      await pressContinue();
+      await answer(0);
+      await pressContinue();
+      await act(async () => jest.advanceTimersByTime(2600));
+
+      expect(text('quiz-result-heading')).toHaveTextContent(planDone);
+      expect(text('quiz-result-score')).toHaveTextContent('1 / 2');
+      expect(text('quiz-result-restart-button')).toHaveTextContent(/Weiter üben$/);
+      fireEvent.press(text('quiz-result-restart-button'));
+      await act(async () => {});
+      expect(text('inner-header-title')).toHaveTextContent('Quiz');
+      expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
+      expect(paths(requests).filter((path) => path !== '/api/plan')).toEqual([
+        '/api/plan/5/practice',
+        '/api/practice/next/77',
+        '/api/practice/next/77',
+        '/api/practice/submit/77',
+        '/api/practice/5',
+      ]);
+    });
+
+    it('ended before the plan is done, starts the plan again', async () => {
+      const requests = fakeFetch({
+        '/api/plan/5/practice': () => testReply(single),
+        '/api/practice/submit/77': () => ({ json: scored }),
+        '/api/plan': () => planned(3),
+      });
+      await openQuiz(true);
+      await answer(0);
+      await pressContinue();
+      fireEvent.press(text('quiz-end-button'));
+      await act(async () => {});
+      await act(async () => jest.advanceTimersByTime(2600));
+
+      expect(text('quiz-result-heading')).toHaveTextContent('Quiz beendet!');
+      fireEvent.press(text('quiz-result-restart-button'));
+      await act(async () => {});
+      expect(paths(requests).filter((path) => path === '/api/plan/5/practice')).toHaveLength(2);
+    });
+
+    it('opened once today’s plan is done, says so and offers the module’s own order', async () => {
+      const requests = fakeFetch({
+        '/api/plan/5/practice': () => ({
+          status: 404,
+          json: {
+            success: false,
+            message: 'Für heute ist dein Lernplan in diesem Modul geschafft.',
+          },
+        }),
+        '/api/plan': () => planned(0),
+        '/api/practice/5': () => testReply(single),
+      });
+      await openQuiz(true);
+      expect(text('quiz-page-message')).toHaveTextContent(planDone);
+      fireEvent.press(text('quiz-page-action'));
+      await act(async () => {});
+      expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
+      expect(paths(requests).at(-1)).toBe('/api/practice/5');
+    });
   });
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { planDoneToday } from '@/api/plan';
+import { planQuery } from '@/api/query/queries';
+import { useQueryView } from '@/api/query/useQueryView';
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rs } from '@/core/scale';
@@ -25,12 +28,30 @@ import { QuizScreenQuestion } from './QuizScreenQuestion';
 import { QuizScreenReview } from './QuizScreenReview';
 import { usePracticeRun } from './usePracticeRun';
 
-/** A practice run over one module, judged on the device and commented by Brixi. */
+const PLAN_DONE = 'Für heute geschafft!';
+const GO_ON = 'Weiter üben';
+
+/** Whether the plan as last loaded says that today's plan of the module is done. */
+function usePlanDone(moduleId: number | undefined, asked: boolean): boolean {
+  const plan = useQueryView({
+    ...planQuery,
+    enabled: asked && moduleId !== undefined,
+    select: ({ modules }) => modules.find((module) => module.subjectId === moduleId),
+  });
+  // A query that is not asked still shows what it holds.
+  return asked && plan.status === 'data' && plan.data !== undefined && planDoneToday(plan.data);
+}
+
+/**
+ * A practice run over one module, or over today's plan of it, judged on the device and
+ * commented by Brixi. Once today's plan is done the student may go on in the module's order.
+ */
 export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
   const { top } = useSafeAreaInsets();
   const module = route.params?.module;
-  const run = usePracticeRun(module);
+  const run = usePracticeRun(module, route.params?.plan === true);
   const { state, view } = run;
+  const planDone = usePlanDone(module?.id, run.plan);
   const question = currentQuestion(state);
   const result = runResult(state);
   const dialogVisible = state.feedback?.dialog ?? false;
@@ -68,7 +89,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
             {...result}
             navigation={navigation}
             module={module}
-            restartQuiz={run.restartQuiz}
+            {...(planDone
+              ? { heading: PLAN_DONE, restartLabel: GO_ON, restartQuiz: run.goOnWithoutPlan }
+              : { restartQuiz: run.restartQuiz })}
           />
         );
       if (endedUnanswered(state))
@@ -82,6 +105,10 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
         return <PageMessage {...failedSubmission(run.retrySubmission)} />;
       return <PageMessage text="Ergebnis wird geladen..." />;
     }
+    if (planDone)
+      return (
+        <PageMessage text={PLAN_DONE} action={{ label: GO_ON, onPress: run.goOnWithoutPlan }} />
+      );
     return <PageMessage text="Keine Fragen verfügbar" />;
   }
 
@@ -90,7 +117,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
     <View style={styles.screen} testID="quiz-screen">
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
         <InnerHeader
-          title={view.reviewOpen ? t('Review') : 'Quiz'}
+          title={view.reviewOpen ? t('Review') : run.plan ? 'Lernplan heute' : 'Quiz'}
           navigation={navigation}
           {...(view.reviewOpen ? { onBack: run.closeReview } : {})}
         />

@@ -1,16 +1,23 @@
 import { isRefusal } from '@/api/client';
+import { startPlanPractice } from '@/api/plan';
 import { fetchNextPracticeQuestion, startPracticeTest } from '@/api/practice';
 import { hasSolution } from '@/api/questions';
 
 import { logFailure } from './engine/logFailure';
 import type { NextQuestion, OneByOneRun, ServedTest } from './engine/quizRunConfig';
 
+/** The module a practice run is over, and whether it runs today's plan in plan order. */
+export interface PracticeOrder {
+  moduleId: number;
+  plan: boolean;
+}
+
 /** Asks for a new practice test over the module and its first question. */
 async function fetchPracticeTest(
-  moduleId: number,
+  { moduleId, plan }: PracticeOrder,
   signal: AbortSignal,
 ): Promise<ServedTest | null> {
-  const reply = await startPracticeTest(moduleId, signal);
+  const reply = await (plan ? startPlanPractice : startPracticeTest)(moduleId, signal);
   if (!reply.ok) {
     logFailure('Error fetching practice test:', reply.problem);
     return null;
@@ -34,8 +41,11 @@ async function fetchNextQuestion(testId: number, signal: AbortSignal): Promise<N
   return { kind: 'failed' };
 }
 
-/** A practice run over a module: questions one by one with their solutions, no way back. */
-export const practiceRun: OneByOneRun<number> = {
+/**
+ * A practice run over a module, or over today's plan of it: questions one by one with their
+ * solutions, no way back.
+ */
+export const practiceRun: OneByOneRun<PracticeOrder> = {
   source: 'one-by-one',
   navigation: false,
   loader: { test: fetchPracticeTest, next: fetchNextQuestion },

@@ -6,10 +6,14 @@ import { useQuizRun } from './engine/useQuizRun';
 import { practiceRun } from './practiceRun';
 import { brixiPositions, initialPracticeView, practiceViewReducer } from './practiceView';
 
-/** A practice run over one module: its state and what the student can do with it. */
-export function usePracticeRun(module: { id?: number } | undefined) {
+/**
+ * A practice run over one module: its state and what the student can do with it. A run that
+ * starts with today's plan stays with it until the student goes on in the module's own order.
+ */
+export function usePracticeRun(module: { id?: number } | undefined, startsWithPlan = false) {
   const run = useQuizRun(practiceRun);
   const [view, dispatchView] = useReducer(practiceViewReducer, initialPracticeView);
+  const [plan, setPlan] = useState(startsWithPlan);
   // Drawn once per screen: every answer of its lifetime shows the same two phrases.
   const [phrases] = useState(() => ({
     correct: getRandomPhrase(correctAnswers),
@@ -18,12 +22,14 @@ export function usePracticeRun(module: { id?: number } | undefined) {
 
   const { start } = run;
   useEffect(() => {
-    if (module?.id !== undefined) void start(module.id);
-  }, [module, start]);
+    if (module?.id !== undefined) void start({ moduleId: module.id, plan });
+  }, [module, start, plan]);
 
   const { history } = run.state;
   return {
     state: run.state,
+    /** Whether the run follows today's plan. */
+    plan,
     view,
     animations: brixiPositions(view, history),
     phrases,
@@ -42,8 +48,13 @@ export function usePracticeRun(module: { id?: number } | undefined) {
     closeReview: () => dispatchView({ type: 'review-closed' }),
     restartQuiz: () => {
       dispatchView({ type: 'restarted', history });
-      if (module?.id !== undefined) void start(module.id);
+      if (module?.id !== undefined) void start({ moduleId: module.id, plan });
       else run.reset();
+    },
+    /** Leaves today's plan for a practice run in the module's own order. */
+    goOnWithoutPlan: () => {
+      dispatchView({ type: 'restarted', history });
+      setPlan(false);
     },
   };
 }

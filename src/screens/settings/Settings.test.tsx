@@ -43,6 +43,7 @@ describe('Settings', () => {
     const rows = [
       ['0_4_Settings_1_UserProfile', 'Benutzerprofil ', 'person-outline'],
       ['0_4_Settings_2_Reminders', 'Erinnerungen', 'alarm-outline'],
+      ['0_4_Settings_10_StudyPlan', 'Lernplan', 'calendar-outline'],
       ['0_4_Settings_3_Notifications', 'Benachrichtigungen ', 'notifications-outline'],
       ['0_4_Settings_5_FeedbackForm', 'Kontakt ', 'chatbubble-ellipses-outline'],
       ['0_4_Settings_6_ContactSupport', 'IT- Support', 'headset-outline'],

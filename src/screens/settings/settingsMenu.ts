@@ -12,6 +12,7 @@ export interface MenuRow {
   route: (typeof routes)[
     | 'userProfile'
     | 'reminders'
+    | 'studyPlanSettings'
     | 'notifications'
     | 'feedbackForm'
     | 'contactSupport'
@@ -35,6 +36,7 @@ export const settingsMenu: readonly MenuSection[] = [
     label: 'Präferenzen',
     rows: [
       { titleKey: 'Reminder List', icon: 'alarm-outline', route: routes.reminders },
+      { titleKey: 'Lernplan', icon: 'calendar-outline', route: routes.studyPlanSettings },
       { titleKey: 'Notifications', icon: 'notifications-outline', route: routes.notifications },
     ],
   },

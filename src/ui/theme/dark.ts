@@ -81,6 +81,7 @@ export const darkColors: ColorTokens = {
     track: '#2D2747',
   },
   score: { high: '#45C684', middle: '#F0B429', low: '#FF6B6B' },
+  chart: { withPlan: accentText, withoutPractice: '#8F88AB', grid: '#342E4A' },
   podium: [
     { text: '#F5A623', background: '#F5A62326' },
     { text: '#AEAEAE', background: '#AEAEAE26' },

@@ -76,6 +76,7 @@ export const lightColors: ColorTokens = {
     track: '#EEEAF8',
   },
   score: { high: '#17703F', middle: '#E0A100', low: '#DF3B3B' },
+  chart: { withPlan: accent, withoutPractice: '#8A84A3', grid: '#E4E1EE' },
   podium: [
     { text: '#F5A623', background: '#F5A62326' },
     { text: '#AEAEAE', background: '#AEAEAE26' },

@@ -103,6 +103,8 @@ export interface ColorTokens {
   };
   /** Percentages of the results list. */
   score: { high: string; middle: string; low: string };
+  /** The readiness forecast: with the plan kept, without further practice, its grid lines. */
+  chart: { withPlan: string; withoutPractice: string; grid: string };
   /** Trophy and its tile for the first three ranks. */
   podium: readonly [TintPair, TintPair, TintPair];
   reminder: { delete: string; sent: TintPair; pending: TintPair };

@@ -5,6 +5,7 @@ import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   Kysely,
+  sql,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -64,6 +65,14 @@ function sqliteEngine(
     // Writes are serialised by the database lock: the statement that claims already owns the
     // rows its select picks.
     skipClaimed: (select) => select,
+    // Every transaction takes the write lock as it begins, so they take turns already.
+    lockRows: (select) => select,
+
+    // Deleted content is zeroed as it is deleted (secure_delete); what the write-ahead log still
+    // holds of the rows before goes into the main file, and the log is emptied.
+    async eraseDeleted() {
+      await sql`pragma wal_checkpoint(truncate)`.execute(db);
+    },
 
     // SQLite serves one machine, whose first process prepares the database before it starts
     // the others.
@@ -71,7 +80,10 @@ function sqliteEngine(
   };
 }
 
-/** Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys enforced. ":memory:" gives a private database. */
+/**
+ * Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys
+ * enforced and deleted content overwritten. ":memory:" gives a private database.
+ */
 export function openSqlite(file: string): OpenDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const connection = new SQLite(file);
@@ -79,6 +91,8 @@ export function openSqlite(file: string): OpenDatabase {
   // In WAL mode NORMAL may lose the latest commits on power loss; results and accounts must not.
   connection.pragma('synchronous = FULL');
   connection.pragma('foreign_keys = ON');
+  // A deleted row is overwritten with zeros, in its page and in the pages it leaves free.
+  connection.pragma('secure_delete = ON');
   connection.pragma('busy_timeout = 5000');
   const writes = new WriteCounter();
   const cached = withStatementCache(connection);

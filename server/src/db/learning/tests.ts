@@ -1,7 +1,9 @@
 import { sql, type Kysely } from 'kysely';
 
+import { lockUser } from '../accounts/userLock.ts';
 import { compiledOnce, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
+import type { Engine } from '../engine.ts';
 import type { TestKind } from '../tables/learning.ts';
 
 export interface TestRow {
@@ -71,14 +73,19 @@ const servedQuestions = compiledOnce((db, slot: SlotFor<number>) =>
 );
 
 export class TestRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly engine: Engine,
+  ) {}
 
   /**
    * A practice run hands out its first question now and the rest one by one; other tests hand
-   * out all. Starting a test clears away the user's abandoned ones, so they cannot pile up.
+   * out all. Starting a test clears away the user's abandoned ones, so they cannot pile up; the
+   * user's starts take turns, so that those at once cannot pile up either.
    */
   async create(test: NewTest): Promise<TestRow> {
     return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, this.engine, test.userId);
       const open = await trx
         .selectFrom('practice_tests')
         .select(['id', 'created_at'])

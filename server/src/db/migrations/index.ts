@@ -14,6 +14,8 @@ import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
 import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
+import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
+import { codeAttemptsMigration } from './032_code_attempts.ts';
 import { questionReportsMigration } from './043_question_reports.ts';
 import { dataExportsMigration } from './044_data_exports.ts';
 
@@ -39,6 +41,8 @@ export const migrations: readonly Migration[] = [
   changeMarksMigration,
   questionMemoryMigration,
   optionKeysMigration,
+  feedbackPerUserMigration,
+  codeAttemptsMigration,
   questionReportsMigration,
   dataExportsMigration,
 ];

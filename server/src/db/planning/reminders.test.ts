@@ -19,7 +19,7 @@ beforeEach(async () => {
   for (const minutes of [10, 20]) {
     const at = new Date(now.getTime() - minutes * 60_000).toISOString();
     const fields = { subjectId, name: 'Klausur', message: '', testDate: at, reminderAt: at };
-    due.unshift((await app.reminders.create(userId, fields, now)).id);
+    due.unshift((await app.reminders.create(userId, fields, now, 100))!.id);
   }
 });
 afterEach(() => app.close());

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { lockUser } from '../accounts/userLock.ts';
 import type { Database } from '../database.ts';
 import type { Engine } from '../engine.ts';
 
@@ -63,24 +64,39 @@ export class ReminderRepository {
     return rows.map(toReminder);
   }
 
-  async create(userId: number, fields: ReminderFields, now: Date): Promise<ReminderRow> {
+  /** Adds a reminder unless the user has `limit` of them already; undefined then. */
+  async create(
+    userId: number,
+    fields: ReminderFields,
+    now: Date,
+    limit: number,
+  ): Promise<ReminderRow | undefined> {
     const at = now.toISOString();
-    const row = await this.db
-      .insertInto('reminders')
-      .values({
-        user_id: userId,
-        subject_id: fields.subjectId,
-        name: fields.name,
-        message: fields.message,
-        test_date: fields.testDate,
-        reminder_at: fields.reminderAt,
-        is_sent: 0,
-        created_at: at,
-        updated_at: at,
-      })
-      .returning(columns)
-      .executeTakeFirstOrThrow();
-    return toReminder(row);
+    return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, this.engine, userId);
+      const { count } = await trx
+        .selectFrom('reminders')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow();
+      if (count >= limit) return undefined;
+      const row = await trx
+        .insertInto('reminders')
+        .values({
+          user_id: userId,
+          subject_id: fields.subjectId,
+          name: fields.name,
+          message: fields.message,
+          test_date: fields.testDate,
+          reminder_at: fields.reminderAt,
+          is_sent: 0,
+          created_at: at,
+          updated_at: at,
+        })
+        .returning(columns)
+        .executeTakeFirstOrThrow();
+      return toReminder(row);
+    });
   }
 
   /**

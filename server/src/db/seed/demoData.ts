@@ -79,7 +79,7 @@ class DemoLearning {
     private readonly now: Date,
   ) {
     this.content = new ContentRepository(db, engine);
-    this.tests = new TestRepository(db);
+    this.tests = new TestRepository(db, engine);
     this.results = new ResultRepository(db, engine);
   }
 

@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 
+import { lockUser } from '../accounts/userLock.ts';
 import type { Database } from '../database.ts';
+import type { Engine } from '../engine.ts';
 
 export interface NewFeedback {
   userId: number;
@@ -11,19 +13,38 @@ export interface NewFeedback {
 }
 
 export class FeedbackRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly engine: Engine,
+  ) {}
 
-  async store(feedback: NewFeedback, now: Date): Promise<void> {
-    await this.db
-      .insertInto('feedback')
-      .values({
-        user_id: feedback.userId,
-        name: feedback.name,
-        email: feedback.email,
-        message: feedback.message,
-        rating: feedback.rating,
-        created_at: now.toISOString(),
-      })
-      .execute();
+  /** Stores feedback unless the user gave `limit` of it since `since`; false then. */
+  async store(
+    feedback: NewFeedback,
+    now: Date,
+    limit: { count: number; since: Date },
+  ): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, this.engine, feedback.userId);
+      const { count } = await trx
+        .selectFrom('feedback')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('user_id', '=', feedback.userId)
+        .where('created_at', '>', limit.since.toISOString())
+        .executeTakeFirstOrThrow();
+      if (count >= limit.count) return false;
+      await trx
+        .insertInto('feedback')
+        .values({
+          user_id: feedback.userId,
+          name: feedback.name,
+          email: feedback.email,
+          message: feedback.message,
+          rating: feedback.rating,
+          created_at: now.toISOString(),
+        })
+        .execute();
+      return true;
+    });
   }
 }

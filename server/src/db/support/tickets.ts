@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 
+import { lockUser } from '../accounts/userLock.ts';
 import type { Database } from '../database.ts';
+import type { Engine } from '../engine.ts';
 
 /** The statuses staff can give a ticket; a new ticket is open. */
 export const ticketStatuses = ['open', 'pending', 'answered', 'resolved', 'closed'] as const;
@@ -8,6 +10,9 @@ export type TicketStatus = (typeof ticketStatuses)[number];
 
 export const isTicketStatus = (value: string): value is TicketStatus =>
   (ticketStatuses as readonly string[]).includes(value);
+
+/** The statuses of a ticket that staff have not answered yet. */
+const unanswered: readonly TicketStatus[] = ['open', 'pending'];
 
 export interface TicketRow {
   id: number;
@@ -29,7 +34,10 @@ const ticketColumns = [
 ] as const;
 
 export class TicketRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly engine: Engine,
+  ) {}
 
   /** The user's own tickets, newest first. */
   async listOf(userId: number): Promise<TicketRow[]> {
@@ -42,12 +50,28 @@ export class TicketRepository {
       .execute();
   }
 
-  async file(userId: number, message: string, now: Date): Promise<TicketRow> {
-    return this.db
-      .insertInto('support_tickets')
-      .values({ user_id: userId, message, status: 'open', created_at: now.toISOString() })
-      .returning(['id', 'message', 'status', 'created_at as createdAt'])
-      .executeTakeFirstOrThrow();
+  /** Files a ticket unless `limit` of the user's tickets await an answer; undefined then. */
+  async file(
+    userId: number,
+    message: string,
+    now: Date,
+    limit: number,
+  ): Promise<TicketRow | undefined> {
+    return this.db.transaction().execute(async (trx) => {
+      await lockUser(trx, this.engine, userId);
+      const { count } = await trx
+        .selectFrom('support_tickets')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('user_id', '=', userId)
+        .where('status', 'in', unanswered)
+        .executeTakeFirstOrThrow();
+      if (count >= limit) return undefined;
+      return trx
+        .insertInto('support_tickets')
+        .values({ user_id: userId, message, status: 'open', created_at: now.toISOString() })
+        .returning(['id', 'message', 'status', 'created_at as createdAt'])
+        .executeTakeFirstOrThrow();
+    });
   }
 
   /** Every ticket, newest first, optionally of one status only. */

@@ -42,7 +42,15 @@ export interface CodesTable {
   email: string;
   purpose: CodePurpose;
   code_hash: string;
+  /**
+   * Digest of the handle of the sign-in attempt the code was mailed for; null for a reset code,
+   * which no attempt proved anything for.
+   */
+  attempt_hash: string | null;
+  /** Tries that came with the attempt's handle. */
   attempts: number;
+  /** Tries without it: from an app that was given no handle, or from anyone else. */
+  untied_attempts: number;
   expires_at: string;
   /** Set when a reset code was confirmed; the password change must follow within the code's lifetime. */
   verified_at: string | null;

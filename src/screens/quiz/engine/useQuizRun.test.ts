@@ -132,10 +132,14 @@ describe('useQuizRun', () => {
   });
 
   it.each([
-    ['a judged submission', { json: { success: true } }, [true, true, true, false, false]],
-    ['a failed one', { status: 502, text: 'Bad Gateway' }, [false, false, false, false, false]],
+    ['a judged submission', { json: { success: true } }, [true, true, true, true, false, false]],
+    [
+      'a failed one',
+      { status: 502, text: 'Bad Gateway' },
+      [false, false, false, false, false, false],
+    ],
   ])(
-    'after %s marks the figures, ranking, topics and results out of date, or nothing',
+    'after %s marks the figures, ranking, topics, results and plan out of date, or nothing',
     async (_case, reply, outdated) => {
       fakeFetch({ '/api/practice/submit/9': () => reply });
       const client = testQueryClient();
@@ -143,6 +147,7 @@ describe('useQuizRun', () => {
         queryKeys.scoreboard,
         queryKeys.weekTopics,
         queryKeys.moduleResults(4),
+        queryKeys.plan,
         queryKeys.modules,
         queryKeys.profile,
       ];

@@ -29,10 +29,13 @@ function servedAction(next: NextQuestion): QuizRunAction {
   }
 }
 
-/** A judged test changes the student's figures, ranking, recommended topics and results. */
+/**
+ * A judged test changes the student's figures, ranking, recommended topics and results, and
+ * what their memory of its questions makes of today's plan and the readiness.
+ */
 function invalidateAfterSubmission(client: QueryClient): Promise<unknown> {
   return Promise.all(
-    [queryKeys.scoreboard, queryKeys.weekTopics].map((queryKey) =>
+    [queryKeys.scoreboard, queryKeys.weekTopics, queryKeys.plan].map((queryKey) =>
       client.invalidateQueries({ queryKey }),
     ),
   );

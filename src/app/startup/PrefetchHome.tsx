@@ -1,0 +1,23 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { modulesQuery, scoreboardQuery, weekTopicsQuery } from '@/api/query/queries';
+
+/** Starts what the home dashboard loads (useDashboardData without the profile). */
+function prefetchHome(client: QueryClient): void {
+  void client.prefetchQuery(scoreboardQuery);
+  void client.prefetchQuery(modulesQuery);
+  void client.prefetchQuery(weekTopicsQuery);
+}
+
+/**
+ * Starts the home dashboard's loads once the start-up knows it opens there, while the splash
+ * still plays, so that the dashboard finds them on their way or done.
+ */
+export function PrefetchHome({ opensHome }: { opensHome: boolean }) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (opensHome) prefetchHome(client);
+  }, [client, opensHome]);
+  return null;
+}
