@@ -40,6 +40,9 @@ jest.mock('@/platform/appStatus', () => ({
 jest.mock('@/platform/links', () => ({
   links: { openURL: jest.fn(async () => {}) },
 }));
+jest.mock('@/platform/fileDelivery', () => ({
+  fileDelivery: { deliver: jest.fn(async () => {}) },
+}));
 // Messaging permission is refused unless a test grants it, so no push token appears by itself.
 jest.mock('@/platform/messaging', () => ({
   messaging: {

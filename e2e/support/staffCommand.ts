@@ -6,10 +6,10 @@ import type { RunningServer } from './server';
 
 const serverDir = join(__dirname, '..', '..', 'server');
 
-/** Runs a staff command (`ticket`, `announce`) on the database of a running server; its output. */
+/** Runs a staff command (`ticket`, `announce`, `reports`) on the database of a running server; its output. */
 export async function staffCommand(
   server: RunningServer,
-  name: 'ticket' | 'announce',
+  name: 'ticket' | 'announce' | 'reports',
   args: readonly string[],
 ): Promise<string> {
   const { stdout } = await promisify(execFile)(

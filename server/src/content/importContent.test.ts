@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../../test/testDatabase.ts';
 import { migrateToLatest, type OpenDatabase } from '../db/database.ts';
 import { ContentRepository, toTestQuestion } from '../db/learning/content.ts';
+import { changeKey, findQuestionByKey } from '../db/learning/keyCorrections.ts';
 import { ResultRepository } from '../db/learning/results.ts';
 import { TestRepository } from '../db/learning/tests.ts';
 import { seedDemoData } from '../db/seed/demoData.ts';
@@ -122,7 +123,7 @@ async function answerChoosing(db: OpenDatabase['db'], questionKey: string, keys:
     .select(['id', 'key'])
     .where('question_id', '=', row.id)
     .execute();
-  const [served] = await new ContentRepository(db).questionsWithOptions([row.id]);
+  const [served] = await new ContentRepository(db, database!.engine).questionsWithOptions([row.id]);
   const selectedOptionIds = keys.map((key) => options.find((option) => option.key === key)!.id);
   const outcome = scoreSubmission(
     [toTestQuestion(served!)],
@@ -195,7 +196,7 @@ describe('importContent', () => {
     ]);
 
     // A dropped question is no longer handed out; a new topic is listed.
-    const content = new ContentRepository(db);
+    const content = new ContentRepository(db, database!.engine);
     const [subject] = await content.listSubjects();
     const candidates = await content.subjectCandidates(subject!.id);
     expect(candidates.map((candidate) => candidate.id).sort()).toEqual(
@@ -309,7 +310,7 @@ describe('importContent', () => {
 
     const dropped = changed(fixture(), 'ln-001', (q) => q.options.splice(2, 1));
     await importContent(db, dropped);
-    const content = new ContentRepository(db);
+    const content = new ContentRepository(db, database!.engine);
     const [ln001] = await db
       .selectFrom('questions')
       .select('id')
@@ -329,5 +330,32 @@ describe('importContent', () => {
     expect(
       rows.options.filter((row) => row.question_id === ln001!.id).map((row) => row.retired),
     ).toEqual([0, 0, 0]);
+  });
+
+  it('keeps a key staff corrected over a file that still names the old one, until the file moves on', async () => {
+    const db = await migrated();
+    await withAnswers(db, fixture());
+    await answerChoosing(db, 'ln-001', ['c']);
+    await changeKey(db, (await findQuestionByKey(db, 'ln-001'))!, ['c'], null, new Date());
+    const corrected = await contentRows(db);
+    const keyOf = async () => {
+      const question = await findQuestionByKey(db, 'ln-001');
+      return question!.options.filter((o) => o.isCorrect).map((o) => o.key);
+    };
+
+    await importContent(db, fixture());
+    expect(await contentRows(db)).toEqual(corrected);
+    await importContent(
+      db,
+      changed(fixture(), 'ln-001', (q) => (q.correct = ['c'])),
+    );
+    expect(await contentRows(db)).toEqual(corrected);
+
+    // A file with yet another key is judged as any change is: answers chose c.
+    const another = changed(fixture(), 'ln-001', (q) => (q.correct = ['a']));
+    await expect(importContent(db, another)).rejects.toThrow(
+      /question "ln-001": option "c" would turn from right to wrong; \d+ recorded answers? chose it/,
+    );
+    expect(await keyOf()).toEqual(['c']);
   });
 });

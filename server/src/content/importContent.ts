@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/database.ts';
+import { keyAfterCorrections, keyChangesOfSubject } from '../db/learning/keyCorrections.ts';
 import { differs, type Writer } from './contentWrites.ts';
 import type { ModuleContent } from './moduleFile.ts';
 import { readContent } from './readContent.ts';
@@ -93,8 +94,18 @@ async function syncQuestions(
   for (const row of optionRows) {
     optionsOf.set(row.question_id, [...(optionsOf.get(row.question_id) ?? []), row]);
   }
+  const keyChanges = await keyChangesOfSubject(trx, subjectId);
   const kept = new Set<string>();
-  for (const [position, question] of module.questions.entries()) {
+  for (const [position, fileQuestion] of module.questions.entries()) {
+    // A key staff corrected stands until the file names it too.
+    const question = {
+      ...fileQuestion,
+      correct: keyAfterCorrections(
+        fileQuestion.correct,
+        fileQuestion.options.map((option) => option.key),
+        keyChanges.get(byKey.get(fileQuestion.key)?.id ?? 0) ?? [],
+      ),
+    };
     const wanted = {
       topic_id: topicIds.get(question.topic)!,
       position,
@@ -138,9 +149,10 @@ async function syncQuestions(
 /**
  * Brings the content tables up to the content files, matching modules by slug and topics,
  * questions and options by key, so that every id that tests and results refer to stays what it
- * was. What left the files is retired rather than deleted; what is unchanged is not written. An
- * option change that would give recorded answers another meaning (right turned wrong, or a text
- * that moved to another key) stops the import, naming each.
+ * was. What left the files is retired rather than deleted; what is unchanged is not written. A
+ * key staff corrected is kept over a file that still names the old one. An option change that
+ * would give recorded answers another meaning (right turned wrong, or a text that moved to
+ * another key) stops the import, naming each.
  */
 export async function importContent(
   db: Kysely<Database>,

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 
 import type { AppConfig } from '../config.ts';
 import { CodeRepository } from './accounts/codes.ts';
+import { DataExportRepository } from './accounts/dataExports.ts';
 import { PushTokenRepository } from './accounts/pushTokens.ts';
 import { SessionRepository } from './accounts/sessions.ts';
 import { UserRepository } from './accounts/users.ts';
@@ -17,6 +18,7 @@ import { PlanSettingsRepository } from './planning/planSettings.ts';
 import { ReminderRepository } from './planning/reminders.ts';
 import { AnnouncementRepository } from './support/announcements.ts';
 import { FeedbackRepository } from './support/feedback.ts';
+import { QuestionReportRepository } from './support/questionReports.ts';
 import { TicketRepository } from './support/tickets.ts';
 
 /** What a repository is made from. */
@@ -37,7 +39,7 @@ export const repositories = {
   codes: ({ db, config }) => new CodeRepository(db, config.codeSecret),
   pushTokens: ({ db }) => new PushTokenRepository(db),
   /** Modules, topics and questions. */
-  content: ({ db }) => new ContentRepository(db),
+  content: ({ db, engine }) => new ContentRepository(db, engine),
   /** Practice runs, topic tests and mock exams handed out to users. */
   tests: ({ db, engine }) => new TestRepository(db, engine),
   /** Submissions, answer history and the totals behind the rankings. */
@@ -53,6 +55,10 @@ export const repositories = {
   tickets: ({ db, engine }) => new TicketRepository(db, engine),
   feedback: ({ db, engine }) => new FeedbackRepository(db, engine),
   announcements: ({ db }) => new AnnouncementRepository(db),
+  /** Students' reports of faulty questions. */
+  questionReports: ({ db }) => new QuestionReportRepository(db),
+  /** What a student's data export holds, and the limit of one a day. */
+  dataExports: ({ db }) => new DataExportRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
   limitCounters: ({ db }) => new LimitCounters(db),
 } satisfies Record<string, (source: RepositorySource) => object>;

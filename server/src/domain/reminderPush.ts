@@ -1,19 +1,5 @@
 import type { PushMessage } from '../push/sender.ts';
-import { LEARNING_TIME_ZONE } from './streaks.ts';
-
-const dateFormat = new Intl.DateTimeFormat('de-DE', {
-  timeZone: LEARNING_TIME_ZONE,
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-});
-
-const timeFormat = new Intl.DateTimeFormat('de-DE', {
-  timeZone: LEARNING_TIME_ZONE,
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+import { berlinDate, berlinTime } from './berlinFormat.ts';
 
 export interface ReminderContent {
   name: string;
@@ -29,6 +15,6 @@ export function reminderPush(reminder: ReminderContent): PushMessage {
   const exam = new Date(reminder.testDate);
   return {
     title: reminder.name,
-    body: `Deine Prüfung in ${reminder.subjectName} ist am ${dateFormat.format(exam)} um ${timeFormat.format(exam)} Uhr.`,
+    body: `Deine Prüfung in ${reminder.subjectName} ist am ${berlinDate(exam)} um ${berlinTime(exam)} Uhr.`,
   };
 }

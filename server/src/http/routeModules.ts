@@ -3,9 +3,11 @@ import { aiRoutes } from './ai.ts';
 import { authRoutes } from './auth.ts';
 import { configRoutes } from './config.ts';
 import { coverRoutes } from './covers.ts';
+import { dataExportRoutes } from './dataExport.ts';
 import { planRoutes } from './plan.ts';
 import { practiceRoutes } from './practice.ts';
 import { reminderRoutes } from './reminders.ts';
+import { reportRoutes } from './reports.ts';
 import { scoreboardRoutes } from './scoreboard.ts';
 import { settingsRoutes } from './settings.ts';
 import { subjectsRoutes } from './subjects.ts';
@@ -18,6 +20,7 @@ export const routeModules = {
   /** Behind the bearer check. */
   signedIn: [
     accountRoutes,
+    dataExportRoutes,
     subjectsRoutes,
     practiceRoutes,
     testsRoutes,
@@ -26,5 +29,6 @@ export const routeModules = {
     reminderRoutes,
     planRoutes,
     aiRoutes,
+    reportRoutes,
   ],
 };

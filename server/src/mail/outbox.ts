@@ -26,7 +26,12 @@ export class DevOutbox implements Mailer {
       sentAt: this.now().toISOString(),
     });
     this.entries.length = Math.min(this.entries.length, keptEntries);
-    this.print(`\n[outbox] To: ${mail.to}\n[outbox] Subject: ${mail.subject}\n${mail.text}\n`);
+    const attached = (mail.attachments ?? []).map(
+      (attachment) => `[outbox] Attachment: ${attachment.filename}\n`,
+    );
+    this.print(
+      `\n[outbox] To: ${mail.to}\n[outbox] Subject: ${mail.subject}\n${attached.join('')}${mail.text}\n`,
+    );
   }
 
   /** Newest first; only those to one address when it is given. */

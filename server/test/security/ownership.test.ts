@@ -19,12 +19,21 @@ import { asSchema, exampleOf } from './schemaValues.ts';
 let server: RunningServer;
 let owner: Student;
 let stranger: Student;
-const ids = { practice: 0, topic: 0, mock: 0, submitted: 0, submission: 0, reminder: 0 };
+const ids = {
+  practice: 0,
+  topic: 0,
+  mock: 0,
+  submitted: 0,
+  submission: 0,
+  reminder: 0,
+  question: 0,
+};
 /** Texts of the owner's that no reply to the stranger may contain. */
 const ownersTexts = {
   reminder: 'Klausur des Besitzers',
   ticket: 'Ticket des Besitzers',
   question: 'Frage des Besitzers zur Konditionierung',
+  report: 'Meldung des Besitzers',
 };
 
 interface Started {
@@ -55,6 +64,13 @@ beforeAll(async () => {
     headers: bearer(owner),
   });
   ids.submission = json<{ data: { submissionId: number } }>(submitted).data.submissionId;
+  ids.question = question!.id;
+  await server.send({
+    method: 'PUT',
+    path: `/api/reports/${ids.question}`,
+    body: { reason: 'other', text: ownersTexts.report },
+    headers: bearer(owner),
+  });
   await server.send({
     path: '/api/update/token',
     body: { fcmToken: 'owner-push-token', deviceInfo: { deviceId: 'owner-phone' } },
@@ -191,6 +207,24 @@ describe("another student's ids", () => {
     expect(reply.text).not.toContain(owner.email);
     expect(reply.text).not.toContain(`"submissionId":${ids.submission}`);
     expect(reply.text).not.toMatch(/"correct":[1-9]/);
+  });
+
+  it("the stranger's reports and data export hold none of the owner's", async () => {
+    const reports = await server.send({ path: '/api/reports', headers: bearer(stranger) });
+    expect(reports.text).not.toContain(ownersTexts.report);
+    const exported = await server.send({
+      path: '/api/account/export',
+      body: {},
+      headers: bearer(stranger),
+    });
+    expect(exported.status).toBe(200);
+    for (const owners of [
+      owner.email,
+      'owner-phone',
+      ...Object.values(ownersTexts),
+      `"id":${ids.submitted},`,
+    ])
+      expect(exported.text).not.toContain(owners);
   });
 
   it("deleting the stranger's account leaves the owner's tests and results", async () => {

@@ -10,6 +10,7 @@ export interface Schema {
   items?: Schema;
   anyOf?: Schema[];
   const?: unknown;
+  enum?: readonly unknown[];
   format?: string;
   pattern?: string;
   minLength?: number;
@@ -51,6 +52,7 @@ const examplePattern = (pattern: string) =>
 export function exampleOf(schema: Schema): unknown {
   if (schema.anyOf) return exampleOf(schema.anyOf[0] ?? {});
   if ('const' in schema) return schema.const;
+  if (schema.enum) return schema.enum[0];
   switch (schema.type) {
     case 'object':
       return Object.fromEntries(

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { fetchStudyPlan } from '../plan';
 import { fetchProfile, fetchWeekTopics } from '../profile';
+import { fetchReports } from '../reports';
 import { fetchScoreboard } from '../scoreboard';
 import { fetchModules } from '../subjects';
 import { orThrow } from './ApiProblemError';
@@ -33,4 +34,11 @@ export const profileQuery = queryOptions({
 export const planQuery = queryOptions({
   queryKey: queryKeys.plan,
   queryFn: ({ signal }) => orThrow(fetchStudyPlan(signal)),
+});
+
+export const reportsQuery = queryOptions({
+  queryKey: queryKeys.reports,
+  queryFn: ({ signal }) => orThrow(fetchReports(signal)),
+  // Staff settle reports; each opening asks anew, showing the list from before meanwhile.
+  staleTime: 0,
 });

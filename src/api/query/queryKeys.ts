@@ -29,4 +29,6 @@ export const queryKeys = {
   /** The server's settings for the app, such as who processes the AI guide's messages. */
   appConfig: ['appConfig'] as const,
   tickets: ['tickets'] as const,
+  /** The questions the student reported, with what came of each. */
+  reports: ['reports'] as const,
 };

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ModuleParam } from '@/app/routes';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
+import { render } from '@/test/render';
 
 import type { HistoryEntry } from './engine/quizRunResult';
 import { QuizReview } from './QuizReview';

@@ -12,6 +12,7 @@ import type { AnswerStatus } from './engine/judgeAnswer';
 import { answerStatusOf } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
 import { ReasonBox } from './ReasonBox';
+import { ReportQuestion } from './ReportQuestion';
 
 const badges = {
   correct: { glyph: 'checkmark-circle', label: 'Richtig', tint: 'correctTint' },
@@ -65,6 +66,10 @@ export function QuizReview({ navigation, route }: ScreenProps<'0_2_1_QuizReview'
                   onPress={() => openBrixiOn(navigation, module, entry.question)}
                 />
               ) : null}
+              <ReportQuestion
+                questionId={entry.question.id}
+                testID={`quiz-review-card-${index}-report`}
+              />
             </View>
           );
         })}

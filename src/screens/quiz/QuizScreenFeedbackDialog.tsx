@@ -14,6 +14,7 @@ import { answerStatusOf, type HistoryEntry } from './engine/quizRunResult';
 import { MarkedOptionList } from './MarkedOptionList';
 import { statusColour } from './quizColors';
 import { ReasonBox } from './ReasonBox';
+import { ReportQuestion } from './ReportQuestion';
 
 const titles: Record<AnswerStatus, string> = {
   correct: `${t('Correct ')}!`,
@@ -128,6 +129,13 @@ export function QuizScreenFeedbackDialog({
                 <AskBrixiButton testID="quiz-feedback-ask-brixi" onPress={onAskBrixi} />
               </View>
             ) : null}
+            <View style={styles.report}>
+              <ReportQuestion
+                key={answer.question.id}
+                questionId={answer.question.id}
+                testID="quiz-feedback-report"
+              />
+            </View>
             <Pressable
               testID="quiz-feedback-continue-button"
               accessibilityRole="button"
@@ -203,6 +211,7 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     },
     explanation: { alignSelf: 'stretch', marginTop: rs(space[4]), gap: rs(space[3]) },
     askBrixi: { marginTop: rs(space[4]) },
+    report: { alignSelf: 'stretch', marginTop: rs(space[3]) },
     questionText: {
       fontFamily: 'Poppins-SemiBold',
       fontSize: rf(fontSize.body),

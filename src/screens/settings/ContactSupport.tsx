@@ -19,6 +19,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 
 import { FormField } from './FormField';
 import { germanDate } from './germanDate';
+import { QuestionReportList } from './QuestionReportList';
 import { SettingsSection } from './SettingsSection';
 import { useSettingsStyles } from './settingsStyles';
 import { SubmitButton } from './SubmitButton';
@@ -152,6 +153,7 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
             <TicketCard key={String(ticket.id)} ticket={ticket} index={index} />
           ))
         )}
+        <QuestionReportList />
       </ScrollView>
       <BottomNav active={4} />
     </View>

@@ -77,6 +77,13 @@ describe('UserProfile', () => {
     await renderUserProfile(handlers);
     expect(screen.getByText('Kein Profil gefunden')).toBeTruthy();
     expect(screen.queryByTestId('user-profile-delete')).toBeNull();
+    expect(screen.queryByTestId('data-export')).toBeNull();
+  });
+
+  it('offers "Meine Daten exportieren" below the account data', async () => {
+    await renderUserProfile({ '/api/profile': () => profileReply(fullProfile) });
+    expect(textOf('data-export-label')).toBe('Meine Daten');
+    expect(screen.getByTestId('data-export-download')).toHaveTextContent(/Meine Daten exportieren/);
   });
 
   it('leaves everything unchanged on "Abbrechen"', async () => {

@@ -16,6 +16,7 @@ import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 
+import { DataExportCard } from './DataExportCard';
 import { resetToStarting } from './resetToStarting';
 import type { IconName } from './settingsMenu';
 import { SettingsSection } from './SettingsSection';
@@ -117,6 +118,7 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
             <SettingsSection label="Studium">
               <Details rows={studyRows} profile={profile} />
             </SettingsSection>
+            <DataExportCard />
             <Pressable
               testID="user-profile-delete"
               accessibilityRole="button"

@@ -1,8 +1,10 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import type { Candidate } from '../../domain/questionSelection.ts';
 import type { TestQuestion } from '../../domain/scoring.ts';
 import type { Database } from '../database.ts';
+import type { Engine } from '../engine.ts';
+import { HotReads } from '../hotReads.ts';
 
 export interface SubjectRow {
   id: number;
@@ -44,8 +46,26 @@ export interface ModuleMaterial {
 
 export class ContentRepository {
   private readonly keptQuestions = new Map<number, QuestionWithOptions>();
+  private keptAt = 0;
+  private readonly hotReads: HotReads;
 
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    engine: Engine,
+  ) {
+    this.hotReads = new HotReads(db, engine);
+  }
+
+  /**
+   * Grows with every correction of a question's key, which staff make while servers run; what
+   * is kept of the questions is kept for one value of it.
+   */
+  async keyVersion(): Promise<number> {
+    const row = await this.hotReads.firstRow(
+      sql<{ version: number }>`select coalesce(max(id), 0) as "version" from question_corrections`,
+    );
+    return Number(row?.version ?? 0);
+  }
 
   private subjects() {
     return this.db
@@ -155,11 +175,16 @@ export class ContentRepository {
   }
 
   /**
-   * The questions with their options, in the order of `ids`. Content changes only when it is
-   * imported, before the server starts, so each question is read once and then kept; the
-   * objects are shared and not to be changed.
+   * The questions with their options, in the order of `ids`. Content is imported before the
+   * server starts and only a key correction changes it later, so each question is read once and
+   * kept until the next correction; the objects are shared and not to be changed.
    */
   async questionsWithOptions(ids: readonly number[]): Promise<QuestionWithOptions[]> {
+    const version = await this.keyVersion();
+    if (version !== this.keptAt) {
+      this.keptQuestions.clear();
+      this.keptAt = version;
+    }
     const missing = ids.filter((id) => !this.keptQuestions.has(id));
     if (missing.length > 0) {
       for (const question of await this.readQuestionsWithOptions(missing)) {

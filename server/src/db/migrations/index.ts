@@ -16,6 +16,8 @@ import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
 import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
 import { codeAttemptsMigration } from './032_code_attempts.ts';
+import { questionReportsMigration } from './043_question_reports.ts';
+import { dataExportsMigration } from './044_data_exports.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -41,4 +43,6 @@ export const migrations: readonly Migration[] = [
   optionKeysMigration,
   feedbackPerUserMigration,
   codeAttemptsMigration,
+  questionReportsMigration,
+  dataExportsMigration,
 ];

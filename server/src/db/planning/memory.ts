@@ -194,10 +194,29 @@ export async function rememberAnswers(
 
 const REPLAY_CHUNK = 200;
 
+/** One stored answer to a question as the memory replays it. */
+export interface ReplayedAnswer {
+  isCorrect: boolean;
+  credit: number;
+  /** ISO 8601 instant. */
+  answeredAt: string;
+}
+
 /**
- * Builds every student's memory from the answers stored so far, in the order they were given,
- * as the submissions would have built it; the tables must be empty.
+ * The memory of one question after these answers, taken in the order given (as they were given),
+ * with whether the first was right; undefined without answers.
  */
+export function replayAnswers(
+  answers: readonly ReplayedAnswer[],
+): { memory: Memory; firstCorrect: boolean } | undefined {
+  const [first] = answers;
+  if (!first) return undefined;
+  let memory: Memory | undefined;
+  for (const answer of answers)
+    memory = remember(memory, ratingOf(answer), new Date(answer.answeredAt));
+  return { memory: memory!, firstCorrect: first.isCorrect };
+}
+
 /**
  * Fills the memory from the stored answers when there are answers and no memory yet: once, in a
  * database from before the memory was kept. Every submission since keeps it live.
@@ -209,6 +228,10 @@ export async function fillMemoryOnce(db: Kysely<Database>): Promise<void> {
   if (answered.length > 0) await replayStoredAnswers(db);
 }
 
+/**
+ * Builds every student's memory from the answers stored so far, in the order they were given,
+ * as the submissions would have built it; the tables must be empty.
+ */
 export async function replayStoredAnswers(db: Kysely<Database>): Promise<void> {
   const students = await db.selectFrom('submission_answers').select('user_id').distinct().execute();
   const tallies = new Map<number, FirstAnswerTally>();
@@ -220,23 +243,25 @@ export async function replayStoredAnswers(db: Kysely<Database>): Promise<void> {
       .orderBy('answered_at')
       .orderBy('submission_id')
       .execute();
-    const memories = new Map<number, Memory>();
-    const firstCorrect = new Map<number, boolean>();
+    const byQuestion = new Map<number, ReplayedAnswer[]>();
     for (const answer of answers) {
-      const previous = memories.get(answer.question_id);
-      const isCorrect = answer.is_correct === 1;
-      const rating = ratingOf({ isCorrect, credit: answer.credit });
-      memories.set(answer.question_id, remember(previous, rating, new Date(answer.answered_at)));
-      if (previous) continue;
-      firstCorrect.set(answer.question_id, isCorrect);
-      const tally = tallies.get(answer.question_id) ?? { answered: 0, correct: 0 };
-      tally.answered += 1;
-      if (isCorrect) tally.correct += 1;
-      tallies.set(answer.question_id, tally);
+      const replayed = byQuestion.get(answer.question_id) ?? [];
+      replayed.push({
+        isCorrect: answer.is_correct === 1,
+        credit: answer.credit,
+        answeredAt: answer.answered_at,
+      });
+      byQuestion.set(answer.question_id, replayed);
     }
-    const rows = [...memories].map(([questionId, memory]) =>
-      memoryRow(userId, questionId, memory, firstCorrect.get(questionId)!),
-    );
+    const rows: MemoryRow[] = [];
+    for (const [questionId, replayed] of byQuestion) {
+      const { memory, firstCorrect } = replayAnswers(replayed)!;
+      rows.push(memoryRow(userId, questionId, memory, firstCorrect));
+      const tally = tallies.get(questionId) ?? { answered: 0, correct: 0 };
+      tally.answered += 1;
+      if (firstCorrect) tally.correct += 1;
+      tallies.set(questionId, tally);
+    }
     for (let start = 0; start < rows.length; start += REPLAY_CHUNK) {
       await db
         .insertInto('question_memory')
@@ -252,6 +277,60 @@ export async function replayStoredAnswers(db: Kysely<Database>): Promise<void> {
     await db
       .insertInto('question_first_answers')
       .values(tallyRows.slice(start, start + REPLAY_CHUNK))
+      .execute();
+  }
+}
+
+/**
+ * Builds a student's memory of one question anew from all their answers to it, judged as given
+ * here, inside the caller's transaction: after a question's key was corrected. A first answer
+ * judged otherwise than before moves the question's first-answer count with it.
+ */
+export async function rederiveMemory(
+  { engine }: { engine: Engine },
+  trx: Kysely<Database>,
+  target: { userId: number; questionId: number },
+  answers: readonly ReplayedAnswer[],
+): Promise<void> {
+  const replayed = replayAnswers(answers);
+  if (!replayed) return;
+  const { userId, questionId } = target;
+  let stored = trx
+    .selectFrom('question_memory')
+    .select('first_correct')
+    .where('user_id', '=', userId)
+    .where('question_id', '=', questionId);
+  // A submission of the same student at the same time waits, as it does for another submission.
+  if (engine.name === 'postgres') stored = stored.forUpdate();
+  const before = await stored.executeTakeFirst();
+  const row = memoryRow(userId, questionId, replayed.memory, replayed.firstCorrect);
+  if (!before) {
+    await trx.insertInto('question_memory').values(row).execute();
+    await trx
+      .insertInto('question_first_answers')
+      .values({ question_id: questionId, answered: 1, correct: row.first_correct })
+      .onConflict((conflict) =>
+        conflict.column('question_id').doUpdateSet((eb) => ({
+          answered: eb('question_first_answers.answered', '+', 1),
+          correct: eb('question_first_answers.correct', '+', eb.ref('excluded.correct')),
+        })),
+      )
+      .execute();
+    return;
+  }
+  const { user_id: _user, question_id: _question, ...changed } = row;
+  await trx
+    .updateTable('question_memory')
+    .set(changed)
+    .where('user_id', '=', userId)
+    .where('question_id', '=', questionId)
+    .execute();
+  const moved = row.first_correct - before.first_correct;
+  if (moved !== 0) {
+    await trx
+      .updateTable('question_first_answers')
+      .set((eb) => ({ correct: eb('correct', '+', moved) }))
+      .where('question_id', '=', questionId)
       .execute();
   }
 }

@@ -78,7 +78,7 @@ class DemoLearning {
     private readonly random: Random,
     private readonly now: Date,
   ) {
-    this.content = new ContentRepository(db);
+    this.content = new ContentRepository(db, engine);
     this.tests = new TestRepository(db, engine);
     this.results = new ResultRepository(db, engine);
   }

@@ -14,14 +14,21 @@ export interface IndexedModule {
 
 /**
  * The search index of each module, built on first use. Content is loaded from the content files
- * at start and never changes while the server runs, so an index never goes stale.
+ * at start; only a correction of a question's key changes it while the server runs, and then
+ * every index is built again, since the solutions are among its passages.
  */
 export class ModuleLibrary {
   private readonly modules = new Map<number, Promise<IndexedModule>>();
+  private builtAt = 0;
 
   constructor(private readonly content: ContentRepository) {}
 
-  module(subjectId: number): Promise<IndexedModule> {
+  async module(subjectId: number): Promise<IndexedModule> {
+    const version = await this.content.keyVersion();
+    if (version !== this.builtAt) {
+      this.modules.clear();
+      this.builtAt = version;
+    }
     let indexed = this.modules.get(subjectId);
     if (!indexed) {
       indexed = this.build(subjectId);

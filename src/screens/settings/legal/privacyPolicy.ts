@@ -9,7 +9,7 @@ const sections: readonly { title: string; body: string }[] = [
   },
   {
     title: 'Erhebung und Verarbeitung personenbezogener Daten',
-    body: 'Wir verarbeiten folgende personenbezogene Daten:\n  • Anmeldedaten: Name, Benutzername, E-Mail-Adresse, Passwort (nur verschlüsselt gespeichert), Universität und Studiengang\n  • Lernfortschritt und Nutzung der App: Antworten, Ergebnisse, Lernserien\n  • gewählte Lernzeiten und Prüfungstermine (optional)\n  • technische Gerätedaten: Gerätename, Gerätekennung und Push-Token\n\nFür anonyme Statistiken erfassen wir:\n  • gewählte Module\n  • Universität\n  • Studienfach\n  • Zeitpunkt der Registrierung',
+    body: 'Wir verarbeiten folgende personenbezogene Daten:\n  • Anmeldedaten: Name, Benutzername, E-Mail-Adresse, Passwort (nur verschlüsselt gespeichert), Universität und Studiengang\n  • Lernfortschritt und Nutzung der App: Antworten, Ergebnisse, Lernserien\n  • Meldungen zu Fragen, die du für fehlerhaft hältst, mit deiner Beschreibung\n  • gewählte Lernzeiten und Prüfungstermine (optional)\n  • technische Gerätedaten: Gerätename, Gerätekennung und Push-Token\n\nFür anonyme Statistiken erfassen wir:\n  • gewählte Module\n  • Universität\n  • Studienfach\n  • Zeitpunkt der Registrierung',
   },
   {
     title: 'Zweck der Verarbeitung',
@@ -41,7 +41,7 @@ const sections: readonly { title: string; body: string }[] = [
   },
   {
     title: 'Ihre Rechte',
-    body: `Du hast jederzeit das Recht auf\n  • Auskunft über deine gespeicherten Daten (**Art. 15 DSGVO**)\n  • Berichtigung unrichtiger Daten (**Art. 16 DSGVO**)\n  • Löschung deiner Daten (**Art. 17 DSGVO**)\n  • Einschränkung der Verarbeitung (**Art. 18 DSGVO**)\n  • Widerspruch gegen die Verarbeitung (**Art. 21 DSGVO**)\n  • Datenübertragbarkeit (**Art. 20 DSGVO**)\n\nWende dich dazu an: **${OPERATOR.supportEmail}**`,
+    body: `Du hast jederzeit das Recht auf\n  • Auskunft über deine gespeicherten Daten (**Art. 15 DSGVO**)\n  • Berichtigung unrichtiger Daten (**Art. 16 DSGVO**)\n  • Löschung deiner Daten (**Art. 17 DSGVO**)\n  • Einschränkung der Verarbeitung (**Art. 18 DSGVO**)\n  • Widerspruch gegen die Verarbeitung (**Art. 21 DSGVO**)\n  • Datenübertragbarkeit (**Art. 20 DSGVO**)\n\nAuskunft und Datenübertragbarkeit kannst du auch selbst wahrnehmen: Im Benutzerprofil erhältst du unter „Meine Daten exportieren“ alle Daten, die wir über dich gespeichert haben, als maschinenlesbare JSON-Datei mit einer Übersicht, was sie enthält und warum wir es speichern – als Download, über das Teilen-Menü deines Telefons oder per E-Mail, einmal am Tag. Erreicht uns deine Anfrage per Brief oder E-Mail, stellen wir dir dieselbe Datei zusammen.\n\nWende dich dazu an: **${OPERATOR.supportEmail}**`,
   },
   {
     title: 'Änderungen',
