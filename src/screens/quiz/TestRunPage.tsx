@@ -43,7 +43,9 @@ export function TestRunPage({
   if (state.phase === 'loading') return <PageMessage text="Fragen werden geladen..." waiting />;
   if (state.phase !== 'answering' || !question) return <PageMessage {...idle} />;
   return (
+    // A page of its own per question, so that each opens at its top.
     <TestQuestionPage
+      key={question.id}
       question={question}
       index={state.index}
       count={state.questions.length}
