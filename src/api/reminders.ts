@@ -63,15 +63,15 @@ export function fetchReminders(signal?: AbortSignal): Promise<ApiResult<Reminder
 
 /**
  * The same list for the overview, which asks even without a stored sign-in and takes a list
- * wherever a reply carries one, whatever its `success` says.
+ * wherever a reply carries one, whatever its `success` says; a reply without one lists none.
  */
 export function fetchReminderOverview(signal?: AbortSignal): Promise<ApiResult<Reminder[]>> {
   return callApi(
     '/api/reminder',
     { auth: 'bearer', signal },
     {
-      accepted: ({ data }) => Array.isArray(data),
-      read: ({ data }) => (Array.isArray(data) ? readReminders(data) : undefined),
+      accepted: () => true,
+      read: ({ data }) => (Array.isArray(data) ? readReminders(data) : []),
     },
   );
 }

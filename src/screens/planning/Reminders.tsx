@@ -11,6 +11,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { formatShortDate } from './reminderDates';
@@ -53,7 +54,6 @@ function Chip({
 }
 
 export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'>) {
-  // Any failure leaves the list empty, and nothing is said about it.
   const overview = useQueryView(reminderOverviewQuery);
   const reminders = latestFirst(dataOr(overview, []));
   const loading = overview.status === 'loading';
@@ -70,6 +70,12 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
             size="large"
             color={color.text.accent}
             style={styles.spinner}
+          />
+        ) : overview.status === 'error' ? (
+          <LoadFailure
+            text="Die Erinnerungen konnten nicht geladen werden."
+            onRetry={overview.retry}
+            testID="reminders-failed"
           />
         ) : reminders.length === 0 ? (
           <View style={styles.empty} testID="reminders-empty">

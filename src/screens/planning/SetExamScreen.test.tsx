@@ -157,13 +157,30 @@ describe('SetExamScreen', () => {
     ['a reply that is no JSON', { accessToken: 'access-1' }, { status: 502, text: 'Bad Gateway' }],
     ['no server', { accessToken: 'access-1' }, undefined],
     ['no stored sign-in', {}, { json: { success: true, data: [sent] } }],
-  ])('after %s shows the empty view without a message', async (_case, store, reply) => {
+  ])('after %s says that loading failed, without an alert', async (_case, store, reply) => {
     resetFakeSecureStore(store);
     const requests = fakeFetch(reply ? { '/api/reminder': () => reply } : {});
     renderScreen();
-    await screen.findByTestId('set-exam-empty');
+    await screen.findByTestId('set-exam-failed');
+    expect(screen.getByText('Die Erinnerungen konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByTestId('set-exam-empty')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(requests).toHaveLength(store.accessToken ? 1 : 0);
+  });
+
+  it('lists the reminders that a retry after a failed load brings', async () => {
+    let reachable = false;
+    fakeFetch({
+      '/api/reminder': () => {
+        if (!reachable) throw new TypeError('Network request failed');
+        return { json: { success: true, data: [sent] } };
+      },
+    });
+    renderScreen();
+    await screen.findByTestId('set-exam-failed');
+    reachable = true;
+    fireEvent.press(screen.getByTestId('set-exam-failed-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
   it('creates a reminder pre-filled for 10:00 on the next day, sends the UTC instant trimmed and reloads', async () => {

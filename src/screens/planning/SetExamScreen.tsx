@@ -12,6 +12,7 @@ import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { moduleRemindersQuery, useDeleteReminder, useSaveReminder } from './moduleReminders';
@@ -35,7 +36,7 @@ const noReminders: Reminder[] = [];
 
 export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExam'>) {
   const module = route.params?.module;
-  // A failed load keeps what is listed; without a module nothing is asked and the spinner stays.
+  // A failed reload keeps what is listed; without a module nothing is asked and the spinner stays.
   const listed = useQueryView(moduleRemindersQuery(module?.id));
   useFailureLog(listed, 'Error fetching reminders:');
   const reminders = dataOr(listed, noReminders);
@@ -151,6 +152,12 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
       size="large"
       color={color.text.accent}
       style={styles.spinner}
+    />
+  ) : listed.status === 'error' ? (
+    <LoadFailure
+      text="Die Erinnerungen konnten nicht geladen werden."
+      onRetry={listed.retry}
+      testID="set-exam-failed"
     />
   ) : (
     <View style={styles.empty} testID="set-exam-empty">

@@ -70,12 +70,16 @@ describe('ContactSupport', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', { '/api/setting/support': () => listReply([]) }],
-    ['a failed load', {}],
-  ])('shows "Keine Tickets vorhanden" after %s, without an alert', async (_case, handlers) => {
-    await renderSupport(handlers);
+  it('shows "Keine Tickets vorhanden" after an empty list, without an alert', async () => {
+    await renderSupport({ '/api/setting/support': () => listReply([]) });
     expect(screen.getByText('Keine Tickets vorhanden')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('says that the tickets could not be loaded after a failed load, without an alert', async () => {
+    await renderSupport({});
+    expect(textOf('support-failed-text')).toBe('Deine Tickets konnten nicht geladen werden.');
+    expect(screen.queryByText('Keine Tickets vorhanden')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

@@ -15,6 +15,7 @@ import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { FormField } from './FormField';
@@ -75,7 +76,7 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
 export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_ContactSupport'>) {
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // A failed load keeps the list that was shown before.
+  // A failed reload keeps the list that was shown before.
   const listed = useQueryView(ticketsQuery);
   const tickets = dataOr(listed, noTickets);
   const loading = listed.status === 'loading';
@@ -142,6 +143,12 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
         </Text>
         {loading ? (
           <ActivityIndicator size="large" color={color.text.accent} testID="support-loading" />
+        ) : listed.status === 'error' ? (
+          <LoadFailure
+            text="Deine Tickets konnten nicht geladen werden."
+            onRetry={listed.retry}
+            testID="support-failed"
+          />
         ) : tickets.length === 0 ? (
           <View style={styles.empty} testID="support-empty">
             <Ionicons name="ticket-outline" size={48} color={color.icon.subtle} />

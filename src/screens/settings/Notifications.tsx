@@ -10,6 +10,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { germanDate } from './germanDate';
@@ -40,6 +41,12 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
             size="large"
             color={color.text.accent}
             testID="notifications-loading"
+          />
+        ) : load.status === 'error' ? (
+          <LoadFailure
+            text="Die Ankündigungen konnten nicht geladen werden."
+            onRetry={load.retry}
+            testID="notifications-failed"
           />
         ) : announcements.length === 0 ? (
           <View style={styles.empty} testID="notifications-empty">

@@ -70,13 +70,28 @@ describe('UserProfile', () => {
     expect(rows()).toEqual(shown);
   });
 
-  it.each([
-    ['the request fails', {}],
-    ['the reply has no profile', { '/api/profile': () => ({ json: { success: true } }) }],
-  ])('shows "Kein Profil gefunden" and nothing to delete when %s', async (_case, handlers) => {
-    await renderUserProfile(handlers);
+  it('shows "Kein Profil gefunden" and nothing to delete when the reply has no profile', async () => {
+    await renderUserProfile({ '/api/profile': () => ({ json: { success: true } }) });
     expect(screen.getByText('Kein Profil gefunden')).toBeTruthy();
     expect(screen.queryByTestId('user-profile-delete')).toBeNull();
+  });
+
+  it('says that the profile could not be loaded when the request fails, and shows it after a retry', async () => {
+    let reachable = false;
+    await renderUserProfile({
+      '/api/profile': () => {
+        if (!reachable) throw new TypeError('Network request failed');
+        return profileReply(fullProfile);
+      },
+    });
+    expect(textOf('user-profile-failed-text')).toBe('Dein Profil konnte nicht geladen werden.');
+    expect(screen.queryByText('Kein Profil gefunden')).toBeNull();
+    expect(screen.queryByTestId('user-profile-delete')).toBeNull();
+
+    reachable = true;
+    fireEvent.press(screen.getByTestId('user-profile-failed-retry'));
+    await act(async () => {});
+    expect(rows()).toEqual(Object.values(fullProfile));
   });
 
   it('leaves everything unchanged on "Abbrechen"', async () => {
