@@ -96,7 +96,7 @@ describe('Reminders', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('0_2_5_1_SetExam', { module: { id: 7 } });
   });
 
-  it.each<[string, FakeReply | undefined, string[]]>([
+  it.each<[string, FakeReply, string[]]>([
     [
       'success false with a list',
       { json: { success: false, data: [reminder(1, 7, '2026-03-01T09:00:00.000Z')] } },
