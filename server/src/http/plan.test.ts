@@ -110,7 +110,14 @@ describe('GET /api/plan', () => {
 
   it('plans towards the nearest exam ahead, and today’s plan done leaves nothing for today', async () => {
     const user = await signUpAndSignIn(app);
-    for (const days of [-3, 12, 5]) {
+    // An exam of three days ago was set before it; the server refuses one set afterwards.
+    const past = daysFromNow(-3).toISOString();
+    await app.reminders.create(
+      user.userId,
+      { subjectId: moduleId, name: 'Vorbei', message: 'x', testDate: past, reminderAt: past },
+      daysFromNow(-10),
+    );
+    for (const days of [12, 5]) {
       await createReminder(app, user, reminderBody(moduleId, daysFromNow(days)));
     }
     const before = await planOf(user);
