@@ -15,7 +15,11 @@ export interface Reminder {
   testDate: string;
   /** ISO 8601 instant at which the reminder is due, as received. */
   reminderAt: string;
+  /** ISO 8601 instant its push comes or came; empty when the server sent none. */
+  sendAt: string;
   subjectId: SubjectId;
+  /** The name of its module; empty when the server sent none. */
+  subjectName: string;
   /** Set by the server once the reminder has been sent; a missing flag reads as not sent. */
   isSent: boolean;
 }
@@ -42,7 +46,9 @@ function readReminder(value: unknown): Reminder | undefined {
     message: text(value.message),
     testDate: text(value.testDate),
     reminderAt: text(value.reminderAt),
+    sendAt: text(value.sendAt),
     subjectId: value.subjectId,
+    subjectName: text(value.subjectName),
     isSent: value.isSent === true,
   };
 }

@@ -85,6 +85,27 @@ describe('Reminders', () => {
     expect(second.queryByText('Notiz 2')).toBeNull();
   });
 
+  it('shows when the push comes and the module, where the server says so', async () => {
+    fakeFetch({
+      '/api/reminder': () => ({
+        json: {
+          success: true,
+          data: [
+            reminder(1, 7, '2026-12-31T09:00:00.000Z', {
+              sendAt: '2026-12-31T04:00:00.000Z',
+              subjectName: 'Klinische Psychologie',
+            }),
+          ],
+        },
+      }),
+    });
+    renderOverview();
+    const card = within(await screen.findByTestId('reminders-card-1'));
+    expect(card.getByText('Erinnerung am 31.12.2026 um 05:00 (5 Stunden vorher)')).toBeTruthy();
+    expect(card.getByText('Klinische Psychologie')).toBeTruthy();
+    expect(card.queryByText(/^Erinnerung: /)).toBeNull();
+  });
+
   it('opens a reminder’s module screen with only its subjectId', async () => {
     fakeFetch({
       '/api/reminder': () => ({

@@ -14,7 +14,7 @@ import Ionicons from '@/ui/Ionicons';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
-import { formatShortDate } from './reminderDates';
+import { formatShortDate, sendTimeLine } from './reminderDates';
 
 const reminderOverviewQuery = queryOptions({
   queryKey: queryKeys.reminderOverview,
@@ -98,9 +98,14 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
                 <Ionicons name="alarm-outline" size={22} color={color.text.accent} />
               </View>
               <View style={styles.body}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {reminder.name}
                 </Text>
+                {reminder.subjectName ? (
+                  <Text style={styles.module} testID={`reminders-module-${String(reminder.id)}`}>
+                    {reminder.subjectName}
+                  </Text>
+                ) : null}
                 {reminder.message ? (
                   <Text style={styles.message} numberOfLines={2}>
                     {reminder.message}
@@ -113,7 +118,10 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
                   />
                   <Chip
                     icon="notifications-outline"
-                    text={`Erinnerung: ${formatShortDate(reminder.reminderAt)}`}
+                    text={
+                      sendTimeLine(reminder.sendAt, reminder.testDate) ??
+                      `Erinnerung: ${formatShortDate(reminder.reminderAt)}`
+                    }
                   />
                 </View>
               </View>
@@ -160,6 +168,12 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     },
     body: { flex: 1 },
     name: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    module: {
+      marginTop: space[0.5],
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
     message: {
       marginTop: space[0.5],
       fontFamily: 'OpenSans-Regular',

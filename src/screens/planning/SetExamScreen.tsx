@@ -17,7 +17,7 @@ import { makeStyles, useTheme } from '@/ui/theme';
 
 import { moduleRemindersQuery, useDeleteReminder, useSaveReminder } from './moduleReminders';
 import { ReminderCard } from './ReminderCard';
-import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
+import { formatDateForInput, readTypedDate, tomorrowAtTen, typedDateForms } from './reminderDates';
 import { emptyReminderForm, ReminderForm, type ReminderFormTexts } from './ReminderForm';
 
 const texts = {
@@ -25,6 +25,7 @@ const texts = {
   fillAllFields: 'Bitte fülle alle Felder aus.',
   signInAgain: 'Bitte melde dich erneut an.',
   saveFailed: 'Erinnerung konnte nicht gespeichert werden.',
+  unreadableDate: `Das Datum ist nicht lesbar. Schreibe es zum Beispiel als ${typedDateForms}.`,
   deleteFailed: 'Löschen fehlgeschlagen.',
 };
 
@@ -91,8 +92,12 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
         return;
       }
       const instant = readTypedDate(form.testDate);
+      if (instant === undefined) {
+        alerts.show(texts.error, texts.unreadableDate);
+        return;
+      }
       const subjectId = module?.id;
-      if (instant === undefined || subjectId === undefined) {
+      if (subjectId === undefined) {
         alerts.show(texts.error, texts.saveFailed);
         return;
       }
