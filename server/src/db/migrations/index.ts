@@ -14,6 +14,7 @@ import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
 import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
+import { ticketAnswersMigration } from './053_ticket_answers.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -37,4 +38,5 @@ export const migrations: readonly Migration[] = [
   changeMarksMigration,
   questionMemoryMigration,
   optionKeysMigration,
+  ticketAnswersMigration,
 ];
