@@ -70,6 +70,23 @@ describe('ContactSupport', () => {
     ]);
   });
 
+  it('shows staff’s answer under an answered ticket, and nothing under the others', async () => {
+    await renderSupport({
+      '/api/setting/support': () =>
+        listReply([
+          {
+            ...ticket(2, 'Login hakt', 'answered'),
+            answer: 'Bitte setze dein Passwort zurück.',
+            answeredAt: '2026-03-06T08:00:00.000Z',
+          },
+          { ...ticket(1, 'Alt', 'open'), answer: null },
+        ]),
+    });
+    expect(textOf('support-ticket-0-answer-text')).toBe('Bitte setze dein Passwort zurück.');
+    expect(screen.getByText('Antwort des Supports')).toBeTruthy();
+    expect(screen.queryByTestId('support-ticket-1-answer')).toBeNull();
+  });
+
   it('shows "Keine Tickets vorhanden" after an empty list, without an alert', async () => {
     await renderSupport({ '/api/setting/support': () => listReply([]) });
     expect(screen.getByText('Keine Tickets vorhanden')).toBeTruthy();

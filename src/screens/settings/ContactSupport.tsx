@@ -68,6 +68,14 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
       <Text style={styles.ticketDate} testID={`support-ticket-${index}-date`}>
         {germanDate(ticket.createdAt)}
       </Text>
+      {ticket.answer ? (
+        <View style={styles.answer} testID={`support-ticket-${index}-answer`}>
+          <Text style={styles.answerLabel}>Antwort des Supports</Text>
+          <Text style={styles.answerText} testID={`support-ticket-${index}-answer-text`}>
+            {ticket.answer}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -192,6 +200,24 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       fontSize: rf(fontSize.caption),
       color: color.text.muted,
       marginTop: space[2],
+    },
+    answer: {
+      marginTop: space[3],
+      padding: space[3],
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+    },
+    answerLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+      marginBottom: space[1],
+    },
+    answerText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.primary,
     },
     empty: { alignItems: 'center', gap: space[2], marginTop: rs(space[4]) },
     emptyText: {

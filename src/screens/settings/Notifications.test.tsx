@@ -59,6 +59,24 @@ describe('Notifications', () => {
     ]);
   });
 
+  it('shows each announcement’s text under its title', async () => {
+    await renderNotifications({
+      json: {
+        success: true,
+        data: [
+          {
+            name: 'Neues Modul',
+            text: 'Klinische Psychologie ist freigeschaltet.',
+            createdAt: '2026-03-05T08:00:00.000Z',
+          },
+          { name: 'Nur ein Titel', createdAt: '2026-03-04T08:00:00.000Z' },
+        ],
+      },
+    });
+    expect(textOf('notification-0-text')).toBe('Klinische Psychologie ist freigeschaltet.');
+    expect(screen.queryByTestId('notification-1-text')).toBeNull();
+  });
+
   it('lists the entries of a reply that says success false', async () => {
     await renderNotifications({
       json: { success: false, data: [{ name: 'Wartung', createdAt: '2026-03-05T08:00:00.000Z' }] },

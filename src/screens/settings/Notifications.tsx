@@ -67,6 +67,11 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
                 <Text style={styles.name} testID={`notification-${index}-name`}>
                   {announcement.name}
                 </Text>
+                {announcement.text ? (
+                  <Text style={styles.body} testID={`notification-${index}-text`}>
+                    {announcement.text}
+                  </Text>
+                ) : null}
                 <Text style={styles.date} testID={`notification-${index}-date`}>
                   {germanDate(announcement.createdAt)}
                 </Text>
@@ -98,6 +103,13 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     },
     text: { flex: 1, marginLeft: space[3] },
     name: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    body: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      lineHeight: rf(19),
+      color: color.text.body,
+      marginTop: space[1],
+    },
     date: {
       fontFamily: 'OpenSans-Regular',
       fontSize: rf(fontSize.caption),
