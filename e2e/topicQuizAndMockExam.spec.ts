@@ -243,16 +243,25 @@ test('at 360 × 640 each question of a mock exam opens at its top', async ({
   await page.setViewportSize({ width: 360, height: 640 });
   await openMockOptions(page, server.baseURL, signedIn.accessToken);
   await page.getByTestId('mock-start-button').click();
-  for (const position of [1, 2, 3]) {
+  const questionPage = () => onScreen(page, 'test-question-page');
+  const scrolled: number[] = [];
+  for (const position of [1, 2, 3, 4]) {
     const progress = onScreen(page, 'test-question-progress');
     await expect(progress).toHaveText(`Frage ${position} / 20`);
+    await expect.poll(() => questionPage().evaluate((node) => node.scrollTop)).toBe(0);
     await expect(progress).toBeInViewport({ ratio: 1 });
     await onScreen(page, 'quiz-option-0').click();
-    // The forward button lies below the fold on a small screen.
-    await onScreen(page, 'test-next-button').scrollIntoViewIfNeeded();
-    await expect(progress).not.toBeInViewport();
+    // As far down as the page goes, as a student scrolls to reach the buttons on a small screen.
+    scrolled.push(
+      await questionPage().evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+        return node.scrollTop;
+      }),
+    );
     await onScreen(page, 'test-next-button').click();
   }
+  // The pages of this screen were long enough to be scrolled at all.
+  expect(Math.max(...scrolled)).toBeGreaterThan(0);
   await expect(onScreen(page, 'quiz-question-text')).toBeInViewport();
   await shot(page, 'mock-next-question-top');
 });
