@@ -54,6 +54,10 @@ jest.mock('@/platform/messaging', () => ({
     setBackgroundMessageHandler: jest.fn(),
   },
 }));
+// The system's date and time dialogs open nothing unless a test answers them.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
 // Screen tests read and press dialogs through the app's own dialog host.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/index.web'));
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.

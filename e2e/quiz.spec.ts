@@ -23,7 +23,7 @@ interface TestReply {
 interface SubmissionReply {
   success: boolean;
   message: string;
-  score: { correct: number; total: number; weekTopics: string[] };
+  score: { correct: number; total: number; percentage: number; weekTopics: string[] };
 }
 
 type Plan = 'correct' | 'wrong' | 'partial';
@@ -170,8 +170,8 @@ test('a practice quiz from the module screen to the review of every answer', asy
   await expect(page.getByTestId('quiz-result-score')).toHaveText(
     `${reply.score.correct} / ${reply.score.total}`,
   );
-  const percent = Math.round((reply.score.correct * 100) / reply.score.total);
-  await expect(page.getByTestId('quiz-result-percent')).toHaveText(`${percent}%`);
+  // The server's judged figure, partial credit included, as the results list shows it.
+  await expect(page.getByTestId('quiz-result-percent')).toHaveText(`${reply.score.percentage}%`);
   await expect(page.getByTestId('quiz-result-message')).toHaveText(reply.message);
   for (const [index, topic] of reply.score.weekTopics.entries())
     await expect(page.getByTestId(`quiz-result-topic-${index}`)).toHaveText(topic);
@@ -203,6 +203,50 @@ test('a practice quiz from the module screen to the review of every answer', asy
   expect(board.scoreboard[0]!.score).toMatchObject({
     correct: reply.score.correct,
     total: reply.score.total,
+    percentage: reply.score.percentage,
+  });
+});
+
+test('practice says when the next question could not be had, and sends each answer once', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  const auth = { Authorization: `Bearer ${signedIn.accessToken}` };
+  const [module] = (
+    (await (await fetch(`${server.baseURL}/api/subjects`, { headers: auth })).json()) as {
+      data: { id: number }[];
+    }
+  ).data;
+  const practice = watchPractice(page);
+  // The connection drops once, as the first "Weiter" asks for the next question.
+  let dropped = false;
+  await page.route('**/api/practice/next/*', (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    return route.abort('internetdisconnected');
+  });
+
+  await page.goto('/');
+  await page.getByTestId('bottom-nav-tab-2').click();
+  await page.getByTestId(`modules-row-${module!.id}`).click();
+  await page.getByText('Quiz starten').click();
+  await page.getByTestId('quiz-option-0').click();
+  await page.getByTestId('quiz-submit-button').click();
+  await page.getByTestId('quiz-feedback-continue-button').click();
+  await expect(page.getByTestId('quiz-page-message')).toHaveText(
+    'Die Verbindung ist fehlgeschlagen. Die nächste Frage konnte nicht geladen werden.',
+  );
+  await expect(page.getByTestId('quiz-submit-button')).toHaveCount(0);
+  await shot(page, 'practice-connection-lost');
+
+  await page.getByText('Erneut versuchen').click();
+  await expect(page.getByTestId('quiz-question-number')).toHaveText('Frage 2');
+  await page.getByTestId('quiz-end-button').click();
+  await expect.poll(() => practice.submission()).toBeTruthy();
+  const first = practice.served()[0]!;
+  expect(practice.submission()!.request).toMatchObject({
+    submissions: [{ questionId: first.id, selectedOptionIds: [first.options[0]!.id] }],
   });
 });
 

@@ -153,3 +153,76 @@ test('the overview lists the reminders of every module, latest first, and opens 
   await expect(page.getByText('Lernplan-Erinnerungen')).toBeVisible();
   await expect(page.getByTestId(/^reminder-card-/)).toContainText('Zweite Klausur');
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the form's errors show above it and leave what was typed`, async ({
+    page,
+    signedIn: _signedIn,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await openReminderScreen(page, 'Sozialpsychologie');
+    await page.getByTestId('set-exam-create-first-button').click();
+    await expect(page.getByTestId('reminder-form-save')).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('reminder-name-input').fill('Klausur');
+    await page.getByTestId('reminder-message-input').fill('Kapitel 1 wiederholen');
+
+    const cases = [
+      ['', 'Bitte fülle alle Felder aus.'],
+      [
+        'morgen früh',
+        'Das Datum ist nicht lesbar. Schreibe es zum Beispiel als 31.12.2026 10:00, 31.12.26 10:00 oder 2026-12-31 10:00.',
+      ],
+      ['1.3.2020 10:00', 'Der Termin liegt in der Vergangenheit.'],
+    ];
+    for (const [typed, message] of cases) {
+      await page.getByTestId('reminder-date-input').fill(typed!);
+      await page.getByTestId('reminder-form-save').click();
+      const ok = page.getByTestId('alert-button-0');
+      await expect(page.getByTestId('alert-title')).toHaveText('Fehler');
+      await expect(page.getByTestId('alert-message')).toHaveText(message!);
+      await expect(page.getByTestId('alert-dialog')).toBeInViewport({ ratio: 1 });
+      if (typed === '') await shot(page, `reminder-form-error-${viewport.width}`);
+      // The click lands on the dialog's button only if nothing lies above it.
+      await ok.click();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('reminder-name-input')).toHaveValue('Klausur');
+      await expect(page.getByTestId('reminder-date-input')).toHaveValue(typed!);
+    }
+  });
+}
+
+test('a date typed the German way or chosen in the browser’s own inputs is saved as typed', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  const nextYear = new Date().getFullYear() + 1;
+  const card = page.getByTestId(/^reminder-card-/);
+  await page.goto('/');
+  await openReminderScreen(page, 'Sozialpsychologie');
+  await page.getByTestId('set-exam-create-first-button').click();
+  await page
+    .getByTestId('reminder-name-input')
+    .fill('Abschlussklausur Sozialpsychologie mit Nachprüfung');
+  await page.getByTestId('reminder-message-input').fill('Kapitel 1 bis 4');
+  await page.getByTestId('reminder-date-input').fill(`31.12.${String(nextYear).slice(2)} 10:00`);
+  await expect(page.getByTestId('reminder-date-picker-date')).toHaveValue(`${nextYear}-12-31`);
+  await expect(page.getByTestId('reminder-date-picker-time')).toHaveValue('10:00');
+
+  await page.getByTestId('reminder-date-picker-date').fill(`${nextYear}-12-30`);
+  await page.getByTestId('reminder-date-picker-time').fill('09:15');
+  await expect(page.getByTestId('reminder-date-input')).toHaveValue(`${nextYear}-12-30 09:15`);
+  await page.getByTestId('reminder-form-save').click();
+
+  await expect(card).toHaveCount(1);
+  // This server pushes at the exam's own time.
+  await expect(card.getByTestId(/^reminder-send-/)).toHaveText(
+    `Erinnerung am 30.12.${nextYear} um 09:15`,
+  );
+  await expect(card.getByTestId(/^reminder-module-/)).toHaveText('Sozialpsychologie');
+  await expect(card.getByTestId(/^reminder-date-/)).toHaveText(`30.12.${nextYear} 09:15`);
+  await shot(page, 'reminder-send-time');
+});

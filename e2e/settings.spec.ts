@@ -79,10 +79,10 @@ test('a filed ticket is listed as open and shows the status staff give it', asyn
 
   const [line] = (await staffCommand(server, 'ticket', ['list'])).split('\n');
   const id = /^#(\d+) /.exec(line ?? '')?.[1];
-  await staffCommand(server, 'ticket', ['set-status', id ?? '', 'answered']);
+  await staffCommand(server, 'ticket', ['set-status', id ?? '', 'pending']);
   await page.getByTestId('inner-header-back-button').click();
   await openRow(page, '0_4_Settings_6_ContactSupport');
-  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Answered');
+  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Pending');
 });
 
 test('feedback goes out with four stars and the name and address of the profile', async ({
@@ -121,6 +121,9 @@ test('an announcement published with the command is listed behind the bell', asy
   await page.getByTestId('home-bell-button').click();
   await expect(page.getByTestId('inner-header-title')).toHaveText('Ankündigungen');
   await expect(page.getByTestId('notification-0-name')).toHaveText(title);
+  await expect(page.getByTestId('notification-0-text')).toHaveText(
+    'Sozialpsychologie ist jetzt freigeschaltet.',
+  );
   await expect(page.getByTestId('notification-0-date')).toHaveText(today);
   await shot(page, 'announcements');
 });
@@ -222,4 +225,82 @@ test('the consent links of the registration open the terms and the privacy notic
   await expect(box).toHaveAttribute('aria-checked', 'false');
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a load that fails says so with a retry, and an empty reply still reads as empty', async ({
+  page,
+  signedIn: _signedIn,
+}) => {
+  const refuse = (path: string) => page.route(`**${path}`, (route) => route.abort('failed'));
+  await refuse('/api/reminder');
+  await refuse('/api/setting/notification');
+  await refuse('/api/profile');
+  await openSettings(page);
+
+  const screens = [
+    [
+      '0_4_Settings_3_Notifications',
+      'notifications-failed',
+      'Die Ankündigungen konnten nicht geladen werden.',
+    ],
+    [
+      '0_4_Settings_1_UserProfile',
+      'user-profile-failed',
+      'Dein Profil konnte nicht geladen werden.',
+    ],
+  ] as const;
+  for (const [route, failed, text] of screens) {
+    await openRow(page, route);
+    await expect(page.getByTestId(`${failed}-text`)).toHaveText(text, { timeout: 30_000 });
+    await expect(page.getByText('Keine Erinnerungen vorhanden')).toHaveCount(0);
+    await expect(page.getByText('Keine Ankündigungen vorhanden')).toHaveCount(0);
+    await expect(page.getByText('Kein Profil gefunden')).toHaveCount(0);
+    await shot(page, `failed-${failed}`);
+    await page.getByTestId('inner-header-back-button').click();
+  }
+
+  await openRow(page, '0_4_Settings_2_Reminders');
+  await expect(page.getByTestId('reminders-failed-text')).toHaveText(
+    'Die Erinnerungen konnten nicht geladen werden.',
+    { timeout: 30_000 },
+  );
+  await expect(page.getByText('Keine Erinnerungen vorhanden')).toHaveCount(0);
+  await shot(page, 'failed-reminders');
+  // With the server reachable again, the retry brings the real, empty reply.
+  await page.unrouteAll();
+  await page.getByTestId('reminders-failed-retry').click();
+  await expect(page.getByText('Keine Erinnerungen vorhanden')).toBeVisible();
+  await expect(page.getByTestId('reminders-failed')).toHaveCount(0);
+});
+
+test('staff answer a ticket: the student reads it under the ticket and gets it by e-mail', async ({
+  page,
+  server,
+}) => {
+  const student = newStudent();
+  await rememberSignIn(page, await registerAndSignIn(server.baseURL, student));
+  await openSettings(page);
+  await openRow(page, '0_4_Settings_6_ContactSupport');
+  await page.getByTestId('support-message').fill('Die Probeklausur lädt nicht.');
+  await page.getByTestId('support-submit').click();
+  await closeAlert(page, 'Gesendet!', 'Dein Ticket wurde erfolgreich eingereicht.');
+  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Open');
+
+  const [line] = (await staffCommand(server, 'ticket', ['list'])).split('\n');
+  const id = /^#(\d+) /.exec(line ?? '')?.[1] ?? '';
+  await expect(staffCommand(server, 'ticket', ['set-status', id, 'answered'])).rejects.toThrow(
+    /answered only with its answer/,
+  );
+  const answer = 'Bitte lade die Seite neu, dann startet die Probeklausur wieder.';
+  const output = await staffCommand(server, 'ticket', ['answer', id, answer]);
+  // Without SMTP, the command prints the mail it sends.
+  expect(output).toContain(`[outbox] To: ${student.email}`);
+  expect(output).toContain(`[outbox] Subject: Antwort auf dein Support-Ticket #${id}`);
+  expect(output).toContain(answer);
+
+  await page.getByTestId('inner-header-back-button').click();
+  await openRow(page, '0_4_Settings_6_ContactSupport');
+  await expect(page.getByTestId('support-ticket-0-status')).toHaveText('Answered');
+  await expect(page.getByTestId('support-ticket-0-answer-text')).toHaveText(answer);
+  await shot(page, 'support-ticket-answered');
 });

@@ -22,7 +22,7 @@ interface TestReply {
 }
 
 interface SubmissionReply {
-  score: { correct: number; total: number };
+  score: { correct: number; total: number; percentage: number };
 }
 
 interface Entry {
@@ -163,7 +163,8 @@ test('a topic quiz from the home card and an early-ended mock exam, both in the 
     `${mockResult.reply.score.correct} / 20`,
   );
   await expect(onScreen(page, 'quiz-result-restart-button')).toBeVisible();
-  await expect(page.getByTestId('quiz-result-review-button')).toHaveCount(0);
+  // The mock exam is reviewed like practice, from the questions the server hands back.
+  await expect(onScreen(page, 'quiz-result-review-button')).toBeVisible();
   await shot(page, 'mock-result');
 
   await onScreen(page, 'inner-header-back-button').click();
@@ -185,4 +186,152 @@ test('a topic quiz from the home card and an early-ended mock exam, both in the 
   );
   for (const index of [0, 1]) await expect(rows.nth(index)).toContainText(today);
   await shot(page, 'results-list');
+});
+
+/** Opens the mock exam's options of the first module of the newer content. */
+async function openMockOptions(page: Page, baseURL: string, token: string) {
+  const { data: modules } = await api<{ data: ListedModule[] }>(baseURL, '/api/subjects', token);
+  const module = modules.find((each) => each.version === 'v2')!;
+  await page.goto('/');
+  await onScreen(page, 'bottom-nav-tab-2').click();
+  await onScreen(page, `modules-row-${module.id}`).click();
+  await onScreen(page, 'module-content-mock').click();
+  await expect(page.getByTestId('mock-start-button')).toBeInViewport({ ratio: 1 });
+  return module;
+}
+
+/** Two taps on the same spot, the second as a hurried double tap would come. */
+async function doubleTap(page: Page, testID: string, gapMs: number) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+for (const gapMs of [80, 400, 900]) {
+  test(`a second tap ${gapMs} ms after starting reaches nothing beneath the closing sheet`, async ({
+    page,
+    server,
+    signedIn,
+  }) => {
+    await openMockOptions(page, server.baseURL, signedIn.accessToken);
+    await doubleTap(page, 'mock-start-button', gapMs);
+    await expect(page.getByTestId('mock-timer-badge')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(onScreen(page, 'mock-test-screen')).toBeVisible();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+
+    await page.goto('/');
+    await onScreen(page, 'home-daily-challenge').click();
+    await expect(page.getByTestId('topic-sheet-start-button')).toBeEnabled();
+    await expect(page.getByTestId('topic-sheet-start-button')).toBeInViewport({ ratio: 1 });
+    await doubleTap(page, 'topic-sheet-start-button', gapMs);
+    await expect(page.getByTestId('test-question-progress')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(onScreen(page, 'daily-quiz-screen')).toBeVisible();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+  });
+}
+
+test('at 360 × 640 each question of a mock exam opens at its top', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openMockOptions(page, server.baseURL, signedIn.accessToken);
+  await page.getByTestId('mock-start-button').click();
+  const questionPage = () => onScreen(page, 'test-question-page');
+  const scrolled: number[] = [];
+  for (const position of [1, 2, 3, 4]) {
+    const progress = onScreen(page, 'test-question-progress');
+    await expect(progress).toHaveText(`Frage ${position} / 20`);
+    await expect.poll(() => questionPage().evaluate((node) => node.scrollTop)).toBe(0);
+    await expect(progress).toBeInViewport({ ratio: 1 });
+    await onScreen(page, 'quiz-option-0').click();
+    // As far down as the page goes, as a student scrolls to reach the buttons on a small screen.
+    scrolled.push(
+      await questionPage().evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+        return node.scrollTop;
+      }),
+    );
+    await onScreen(page, 'test-next-button').click();
+  }
+  // The pages of this screen were long enough to be scrolled at all.
+  expect(Math.max(...scrolled)).toBeGreaterThan(0);
+  await expect(onScreen(page, 'quiz-question-text')).toBeInViewport();
+  await shot(page, 'mock-next-question-top');
+});
+
+test('at the time-out the mock exam hands in the choice on screen too, and reviews every question', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  await openMockOptions(page, server.baseURL, signedIn.accessToken);
+  const mockTest = await nextTest(
+    page,
+    (path) => path.startsWith('/api/mocktest/'),
+    () => page.getByTestId('mock-start-button').click(),
+  );
+  const questions = mockTest.reply.questions;
+  await onScreen(page, 'quiz-option-0').click();
+  await onScreen(page, 'test-next-button').click();
+  await expect(onScreen(page, 'test-question-progress')).toHaveText('Frage 2 / 20');
+  // Chosen, but never stored with a forward or back button.
+  await onScreen(page, 'quiz-option-1').click();
+
+  await page.clock.runFor('14:59');
+  await expect(page.getByTestId('alert-title')).toHaveText('Noch 5 Minuten');
+  await page.getByTestId('alert-button-0').click();
+  await page.clock.runFor('04:00');
+  await expect(page.getByTestId('alert-title')).toHaveText('Noch 1 Minute');
+  await page.getByTestId('alert-button-0').click();
+
+  const handedIn = await submission(page, () => page.clock.runFor('01:01'));
+  expect(handedIn.body).toEqual({
+    submissions: [
+      { questionId: questions[0]!.id, selectedOptionIds: [questions[0]!.options[0]!.id] },
+      { questionId: questions[1]!.id, selectedOptionIds: [questions[1]!.options[1]!.id] },
+    ].sort((a, b) => a.questionId - b.questionId),
+  });
+  await page.clock.runFor('00:05');
+  await expect(onScreen(page, 'quiz-result-score')).toHaveText(
+    `${handedIn.reply.score.correct} / 20`,
+  );
+  await expect(onScreen(page, 'quiz-result-percent')).toHaveText(
+    `${handedIn.reply.score.percentage}%`,
+  );
+
+  await onScreen(page, 'quiz-result-review-button').click();
+  await expect(onScreen(page, 'inner-header-title')).toHaveText('Alle Fragen (20)');
+  const second = page.getByTestId('quiz-review-card-1');
+  await expect(second).toContainText(questions[1]!.text as string);
+  await expect(second.getByText('Deine Antwort')).toHaveCount(1);
+  await expect(second.getByText('Begründung:')).toBeVisible();
+  await expect(page.getByTestId('quiz-review-card-19').getByText('Deine Antwort')).toHaveCount(0);
+  await shot(page, 'mock-review');
+});
+
+test('the back arrow of a running mock exam asks before it throws the answers away', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  await openMockOptions(page, server.baseURL, signedIn.accessToken);
+  await page.getByTestId('mock-start-button').click();
+  await onScreen(page, 'quiz-option-0').click();
+  await onScreen(page, 'inner-header-back-button').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Probeklausur abbrechen?');
+  await expect(page.getByTestId('alert-message')).toHaveText('Deine Antworten gehen verloren.');
+  await page.getByText('Weiter schreiben', { exact: true }).click();
+  await expect(onScreen(page, 'test-question-progress')).toHaveText('Frage 1 / 20');
+  await onScreen(page, 'inner-header-back-button').click();
+  await page.getByTestId('alert-button-1').click();
+  await expect(onScreen(page, 'module-content-mock')).toBeVisible();
 });

@@ -3,7 +3,10 @@ import { isRecord } from '@/core/api';
 import { callApi, type ApiResult } from './client';
 
 export interface Announcement {
+  /** The title. */
   name: string;
+  /** What it says beneath the title; empty when the server sent none. */
+  text: string;
   createdAt: string;
 }
 
@@ -18,6 +21,7 @@ export function fetchAnnouncements(signal?: AbortSignal): Promise<ApiResult<Anno
         Array.isArray(data)
           ? data.filter(isRecord).map((entry) => ({
               name: typeof entry.name === 'string' ? entry.name : '',
+              text: typeof entry.text === 'string' ? entry.text : '',
               createdAt: typeof entry.createdAt === 'string' ? entry.createdAt : '',
             }))
           : [],

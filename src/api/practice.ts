@@ -14,8 +14,16 @@ export interface SubmissionScore {
   correct: number;
   /** The questions counted. */
   total: number;
+  /** The judged per cent, partial credit included, as the results list shows it; when sent. */
+  percentage?: number;
   /** The topics to work on, most pressing first. */
   weekTopics: string[];
+}
+
+/** A question of a test judged by the server, with its solution and what the student chose. */
+export interface ReviewedAnswer {
+  question: Question;
+  selectedOptionIds: number[];
 }
 
 /** The server's judgement of a submission, as the result view shows it. */
@@ -24,6 +32,8 @@ export interface SubmissionResult {
   message: string;
   /** Null when the reply carried no score. */
   score: SubmissionScore | null;
+  /** Every question of a test handed out at once, for its review; empty where none came. */
+  review: ReviewedAnswer[];
 }
 
 export interface PracticeStart {
@@ -76,20 +86,43 @@ export function fetchNextPracticeQuestion(
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+const isPercentage = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
+
 /** An absent count reads as 0 and absent topics as none; a member of the wrong type spoils it. */
 function readScore(value: unknown): SubmissionScore | null | undefined {
   if (value === undefined || value === null) return null;
   if (!isRecord(value)) return undefined;
-  const { correct = 0, total = 0, weekTopics = [] } = value;
+  const { correct = 0, total = 0, percentage, weekTopics = [] } = value;
   if (!isCount(correct) || !isCount(total)) return undefined;
+  if (percentage !== undefined && !isPercentage(percentage)) return undefined;
   if (!Array.isArray(weekTopics) || !weekTopics.every((topic) => typeof topic === 'string'))
     return undefined;
-  return { correct, total, weekTopics: weekTopics as string[] };
+  return {
+    correct,
+    total,
+    ...(percentage === undefined ? {} : { percentage }),
+    weekTopics: weekTopics as string[],
+  };
+}
+
+const isIdList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((id) => Number.isInteger(id));
+
+/** The reviewed questions that came whole; a reply without a review has none. */
+function readReview(value: unknown): ReviewedAnswer[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    if (!isRecord(entry) || !isIdList(entry.selectedOptionIds)) return [];
+    const question = readQuestion(entry.question);
+    return question ? [{ question, selectedOptionIds: entry.selectedOptionIds }] : [];
+  });
 }
 
 function readSubmissionResult({ members, message }: Envelope): SubmissionResult | undefined {
   const score = readScore(members.score);
-  return score === undefined ? undefined : { message: message ?? '', score };
+  if (score === undefined) return undefined;
+  return { message: message ?? '', score, review: readReview(members.review) };
 }
 
 export interface Submission {

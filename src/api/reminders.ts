@@ -15,7 +15,11 @@ export interface Reminder {
   testDate: string;
   /** ISO 8601 instant at which the reminder is due, as received. */
   reminderAt: string;
+  /** ISO 8601 instant its push comes or came; empty when the server sent none. */
+  sendAt: string;
   subjectId: SubjectId;
+  /** The name of its module; empty when the server sent none. */
+  subjectName: string;
   /** Set by the server once the reminder has been sent; a missing flag reads as not sent. */
   isSent: boolean;
 }
@@ -42,7 +46,9 @@ function readReminder(value: unknown): Reminder | undefined {
     message: text(value.message),
     testDate: text(value.testDate),
     reminderAt: text(value.reminderAt),
+    sendAt: text(value.sendAt),
     subjectId: value.subjectId,
+    subjectName: text(value.subjectName),
     isSent: value.isSent === true,
   };
 }
@@ -63,15 +69,15 @@ export function fetchReminders(signal?: AbortSignal): Promise<ApiResult<Reminder
 
 /**
  * The same list for the overview, which asks even without a stored sign-in and takes a list
- * wherever a reply carries one, whatever its `success` says.
+ * wherever a reply carries one, whatever its `success` says; a reply without one lists none.
  */
 export function fetchReminderOverview(signal?: AbortSignal): Promise<ApiResult<Reminder[]>> {
   return callApi(
     '/api/reminder',
     { auth: 'bearer', signal },
     {
-      accepted: ({ data }) => Array.isArray(data),
-      read: ({ data }) => (Array.isArray(data) ? readReminders(data) : undefined),
+      accepted: () => true,
+      read: ({ data }) => (Array.isArray(data) ? readReminders(data) : []),
     },
   );
 }

@@ -8,6 +8,8 @@ export interface SupportTicket {
   /** As the server sends it; the screen knows "open", "pending" and "resolved". */
   status: string;
   createdAt: string;
+  /** Staff's answer; empty until they gave one. */
+  answer: string;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -21,6 +23,7 @@ function ticketOf(entry: unknown): SupportTicket | undefined {
     message: text(entry.message),
     status: text(entry.status),
     createdAt: text(entry.createdAt),
+    answer: text(entry.answer),
   };
 }
 

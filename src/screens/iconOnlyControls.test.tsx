@@ -18,7 +18,9 @@ const reminder: Reminder = {
   message: 'Kapitel 3 wiederholen',
   testDate: '2026-07-01T08:00:00.000Z',
   reminderAt: '2026-06-30T08:00:00.000Z',
+  sendAt: '2026-06-30T08:00:00.000Z',
   subjectId: 2,
+  subjectName: 'Sozialpsychologie',
   isSent: false,
 };
 

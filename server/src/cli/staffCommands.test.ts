@@ -11,6 +11,7 @@ import { openTestDatabase, testDatabaseEnv } from '../../test/testDatabase.ts';
 import { UserRepository } from '../db/accounts/users.ts';
 import { migrateToLatest, type Database, type OpenDatabase } from '../db/database.ts';
 import { TicketRepository } from '../db/support/tickets.ts';
+import type { Mailer, OutgoingMail } from '../mail/mailer.ts';
 import type { PushMessage, PushSender } from '../push/sender.ts';
 import { announceCommand, announceUsage } from './announceCommand.ts';
 import { ticketCommand, ticketUsage } from './ticketCommand.ts';
@@ -38,6 +39,19 @@ function addUser(email: string): Promise<number> {
   });
 }
 
+/** A mailer that keeps what it is given, or fails as SMTP may. */
+function fakeMailer(failure?: Error) {
+  const sent: OutgoingMail[] = [];
+  const mailer: Mailer = {
+    send: async (mail) => {
+      if (failure) throw failure;
+      sent.push(mail);
+    },
+    close: vi.fn(async () => {}),
+  };
+  return { mailer, sent, deps: { now, openMailer: () => mailer } };
+}
+
 describe('npm run ticket', () => {
   it('lists every ticket newest first and changes a status the student then sees', async () => {
     const tickets = new TicketRepository(db, opened.engine);
@@ -49,17 +63,74 @@ describe('npm run ticket', () => {
       new Date('2026-03-02T10:00:00.000Z'),
       20,
     );
+    const { deps } = fakeMailer();
 
-    expect(await ticketCommand(opened, ['set-status', String(first.id), 'answered'])).toEqual({
+    expect(await ticketCommand(opened, ['set-status', String(first.id), 'pending'], deps)).toEqual({
       code: 0,
-      lines: [`Ticket #${first.id} is now answered.`],
+      lines: [`Ticket #${first.id} is now pending.`],
     });
-    expect((await ticketCommand(opened, ['list'])).lines).toEqual([
+    expect((await ticketCommand(opened, ['list'], deps)).lines).toEqual([
       '#2  open  2026-03-02T10:00:00.000Z  jonas@example.org  Passwort vergessen',
-      '#1  answered  2026-03-02T09:00:00.000Z  mara@example.org  Die App stürzt ab',
+      '#1  pending  2026-03-02T09:00:00.000Z  mara@example.org  Die App stürzt ab',
     ]);
-    expect((await ticketCommand(opened, ['list', 'answered'])).lines).toHaveLength(1);
-    expect(await tickets.listOf(mara)).toMatchObject([{ status: 'answered' }]);
+    expect((await ticketCommand(opened, ['list', 'pending'], deps)).lines).toHaveLength(1);
+    expect(await tickets.listOf(mara)).toMatchObject([{ status: 'pending', answer: null }]);
+  });
+
+  it('answers a ticket, which the student sees under it and gets by e-mail', async () => {
+    const tickets = new TicketRepository(db, opened.engine);
+    const mara = await addUser('mara@example.org');
+    const ticket = (await tickets.file(mara, 'Die App\nstürzt ab', now, 20))!;
+    const { deps, sent, mailer } = fakeMailer();
+    const answeredAt = new Date('2026-03-03T08:00:00.000Z');
+
+    const outcome = await ticketCommand(
+      opened,
+      ['answer', String(ticket.id), '  Bitte aktualisiere die App.  '],
+      { ...deps, now: answeredAt },
+    );
+    expect(outcome).toEqual({
+      code: 0,
+      lines: [
+        `Ticket #${ticket.id} is answered; the student sees the answer in the app.`,
+        'The answer was mailed to mara@example.org.',
+      ],
+    });
+    expect(await tickets.listOf(mara)).toEqual([
+      {
+        ...ticket,
+        status: 'answered',
+        answer: 'Bitte aktualisiere die App.',
+        answeredAt: answeredAt.toISOString(),
+      },
+    ]);
+    expect(sent).toEqual([
+      {
+        to: 'mara@example.org',
+        subject: `Antwort auf dein Support-Ticket #${ticket.id}`,
+        text: expect.stringContaining('> Die App\n> stürzt ab'),
+      },
+    ]);
+    expect(sent[0]!.text).toContain('Hallo Mara,');
+    expect(sent[0]!.text).toContain('2. März 2026');
+    expect(sent[0]!.text).toContain('\nBitte aktualisiere die App.\n');
+    expect(mailer.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the answer when its e-mail cannot be sent, and says so', async () => {
+    const tickets = new TicketRepository(db, opened.engine);
+    const mara = await addUser('mara@example.org');
+    const ticket = (await tickets.file(mara, 'Hilfe', now, 20))!;
+    const { deps } = fakeMailer(new Error('SMTP down'));
+
+    expect(await ticketCommand(opened, ['answer', String(ticket.id), 'Erledigt.'], deps)).toEqual({
+      code: 1,
+      lines: [
+        `Ticket #${ticket.id} is answered; the student sees the answer in the app.`,
+        'The e-mail to mara@example.org could not be sent: SMTP down',
+      ],
+    });
+    expect(await tickets.listOf(mara)).toMatchObject([{ answer: 'Erledigt.' }]);
   });
 
   it.each([
@@ -75,11 +146,30 @@ describe('npm run ticket', () => {
     ],
     [['set-status', '99', 'open'], ['There is no ticket #99.']],
     [
+      ['set-status', '1', 'answered'],
+      ['A ticket is answered only with its answer: npm run ticket -- answer ID "Text"'],
+    ],
+    [['answer', '1'], ticketUsage],
+    [
+      ['answer', '1', '   '],
+      ['The answer must not be empty.', ...ticketUsage],
+    ],
+    [['answer', '1', 'x'.repeat(2001)], ['The answer is longer than 2000 characters.']],
+    [['answer', '99', 'Erledigt.'], ['There is no ticket #99.']],
+    [
       ['list', 'offen'],
       ['Unknown status "offen".', ...ticketUsage],
     ],
   ])('refuses %j', async (args, lines) => {
-    expect(await ticketCommand(opened, args)).toEqual({ code: 1, lines });
+    const { deps, sent } = fakeMailer();
+    await new TicketRepository(db, opened.engine).file(
+      await addUser('mara@example.org'),
+      'Hilfe',
+      now,
+      20,
+    );
+    expect(await ticketCommand(opened, args, deps)).toEqual({ code: 1, lines });
+    expect(sent).toEqual([]);
   });
 });
 
@@ -200,7 +290,7 @@ describe('the staff commands as processes', () => {
 
     const refused = run(
       process.execPath,
-      ['--import', 'tsx', script('ticket'), 'set-status', '1', 'answered'],
+      ['--import', 'tsx', script('ticket'), 'set-status', '1', 'closed'],
       { env },
     );
     await expect(refused).rejects.toMatchObject({ code: 1, stderr: 'There is no ticket #1.\n' });

@@ -49,7 +49,7 @@ describe('weekTopics', () => {
     expect(weekTopics(tallies, 3)).toHaveLength(3);
   });
 
-  it('puts the topics of the module just practised first, each part in its own order', () => {
+  it('lists only the topics of the module just practised, in their own order', () => {
     const tally = (topicId: number, subjectId: number, title: string, missed: number) => ({
       topicId,
       subjectId,
@@ -63,7 +63,7 @@ describe('weekTopics', () => {
       tally(3, 2, 'Moral', 2),
       tally(4, 1, 'Sprache', 1),
     ];
-    expect(weekTopics(tallies, 10, 2)).toEqual(['Moral', 'Bindung', 'Gedächtnis', 'Sprache']);
+    expect(weekTopics(tallies, 10, 2)).toEqual(['Moral', 'Bindung']);
     expect(weekTopics(tallies)).toEqual(['Gedächtnis', 'Moral', 'Bindung', 'Sprache']);
   });
 });

@@ -19,20 +19,22 @@ const descending = (a: number, b: number) => (Math.abs(b - a) <= HAIR ? 0 : b - 
 
 /**
  * Titles of the topics with the largest share of missed credit, most pressing first; topics
- * answered without a miss are not listed. After a run in one module, that module's topics come
- * before the others'.
+ * answered without a miss are not listed. After a run in one module, only that module's topics.
  */
 export function weekTopics(
   tallies: readonly TopicTally[],
   limit = WEEK_TOPIC_LIMIT,
-  firstSubjectId?: number,
+  onlySubjectId?: number,
 ): string[] {
-  const needed = tallies.filter((topic) => topic.answered > 0 && topic.missed > HAIR);
-  const outside = (topic: TopicTally) => (topic.subjectId === firstSubjectId ? 0 : 1);
+  const needed = tallies.filter(
+    (topic) =>
+      topic.answered > 0 &&
+      topic.missed > HAIR &&
+      (onlySubjectId === undefined || topic.subjectId === onlySubjectId),
+  );
   return needed
     .sort(
       (a, b) =>
-        (firstSubjectId === undefined ? 0 : outside(a) - outside(b)) ||
         descending(a.missed / a.answered, b.missed / b.answered) ||
         descending(a.missed, b.missed) ||
         byTitle.compare(a.title, b.title),

@@ -42,6 +42,15 @@ function questionRecord(question: QuestionWithOptions, userId: number, withSolut
   };
 }
 
+/** A question of a judged test with its solution, and what the student chose. */
+export function reviewRecord(
+  question: QuestionWithOptions,
+  userId: number,
+  selectedOptionIds: readonly number[],
+) {
+  return { question: questionRecord(question, userId, true), selectedOptionIds };
+}
+
 /** The reply that starts a test or hands out its next question. */
 export function testReply(
   test: TestRow,

@@ -9,6 +9,7 @@ import {
 } from '../../test/helpers.ts';
 import { get, post, subjectIds, type TestReply } from '../../test/learningHelpers.ts';
 import { createReminder, reminderBody } from '../../test/reminderHelpers.ts';
+import { MAX_REMINDERS } from './reminders.ts';
 
 const now = new Date('2026-05-04T08:15:00.000Z');
 const daysFromNow = (days: number) => new Date(now.getTime() + days * 24 * 60 * 60 * 1000);
@@ -110,7 +111,15 @@ describe('GET /api/plan', () => {
 
   it('plans towards the nearest exam ahead, and today’s plan done leaves nothing for today', async () => {
     const user = await signUpAndSignIn(app);
-    for (const days of [-3, 12, 5]) {
+    // An exam of three days ago was set before it; the server refuses one set afterwards.
+    const past = daysFromNow(-3).toISOString();
+    await app.reminders.create(
+      user.userId,
+      { subjectId: moduleId, name: 'Vorbei', message: 'x', testDate: past, reminderAt: past },
+      daysFromNow(-10),
+      MAX_REMINDERS,
+    );
+    for (const days of [12, 5]) {
       await createReminder(app, user, reminderBody(moduleId, daysFromNow(days)));
     }
     const before = await planOf(user);

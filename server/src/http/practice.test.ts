@@ -97,7 +97,16 @@ describe('a practice run', () => {
       message: string;
       score: { correct: number; total: number; weekTopics: string[] };
     }>();
-    expect(result).toMatchObject({ success: true, score: { correct: expectedCorrect, total: 10 } });
+    expect(result).toMatchObject({
+      success: true,
+      score: {
+        correct: expectedCorrect,
+        total: 10,
+        percentage: Math.round(expectedCredit * 100) / 10,
+      },
+    });
+    // Only a mock exam comes back for review; practice runs review what the app judged.
+    expect(result).not.toHaveProperty('review');
     expect(result.message).toContain(`${expectedCorrect} von 10`);
     expect(result.score.weekTopics.length).toBeGreaterThan(0);
 

@@ -11,7 +11,7 @@ import { scoreSubmission } from '../domain/scoring.ts';
 import { learningDay } from '../domain/streaks.ts';
 import { testTitles } from '../domain/testTitles.ts';
 import { failure, HttpError } from './envelope.ts';
-import { testReply } from './learningReplies.ts';
+import { reviewRecord, testReply } from './learningReplies.ts';
 import { learningTexts } from './learningTexts.ts';
 import { existingSubject } from './lookups.ts';
 import { idParams, rowId } from './schemas.ts';
@@ -44,21 +44,40 @@ export async function practiceRoutes(app: FastifyInstance): Promise<void> {
     return test;
   }
 
+  /**
+   * A mock exam's questions with their solutions and the student's choices, in the test's order,
+   * for the review after the result; the other tests are reviewed from what the app judged.
+   */
+  async function reviewOf(test: TestRow) {
+    if (test.kind !== 'mock') return {};
+    const [questions, choices] = await Promise.all([
+      tests.servedQuestionIds(test.id).then((ids) => content.questionsWithOptions(ids)),
+      results.choicesOfTest(test.id),
+    ]);
+    return {
+      review: questions.map((question) =>
+        reviewRecord(question, test.userId, choices.get(question.id) ?? []),
+      ),
+    };
+  }
+
   /** The reply to a submission, also when it is read again later. */
   async function resultReply(userId: number, test: TestRow, stored: StoredResult, now: Date) {
     const { submissionId, correct, total, percentage } = stored;
     return {
       success: true,
-      message: passes(correct, total)
+      message: passes(percentage)
         ? learningTexts.passed(correct, total)
         : learningTexts.notPassed(correct, total),
       data: { submissionId, percentage },
       score: {
         correct,
         total,
-        // The result view's topics to work on start with the module just practised.
+        percentage,
+        // After a run in one module, the topics to work on are that module's.
         weekTopics: await results.weekTopics(userId, now, test.subjectId ?? undefined),
       },
+      ...(await reviewOf(test)),
     };
   }
 

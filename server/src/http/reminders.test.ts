@@ -48,7 +48,10 @@ describe('the reminder routes', () => {
       message: 'Kapitel 1 bis 4 wiederholen',
       testDate: '2026-06-30T08:00:00.000Z',
       reminderAt: '2026-06-30T08:00:00.000Z',
+      // The test server pushes a day before.
+      sendAt: '2026-06-29T08:00:00.000Z',
       subjectId,
+      subjectName: 'Lernen und Gedächtnis',
       isSent: false,
     });
     await createReminder(app, user, reminderBody(otherSubject, examAt, { name: 'Zweite' }));
@@ -154,6 +157,12 @@ describe('the reminder routes', () => {
     ],
     ['a module id as text', { subjectId: '1' }, 'Dieses Modul gibt es nicht.'],
     ['an unknown module', { subjectId: 9999 }, 'Dieses Modul gibt es nicht.'],
+    [
+      'an exam that is over',
+      { testDate: '2026-03-01T11:59:00.000Z' },
+      'Der Termin liegt in der Vergangenheit.',
+    ],
+    ['an exam at this moment', { testDate: '2026-03-01T12:00:00.000Z' }, 'in der Vergangenheit'],
   ])('refuses %s with 400, on create and on update', async (_case, change, message) => {
     const id = await reminderId(reminderBody(subjectId, examAt));
     const body = reminderBody(subjectId, examAt, change);

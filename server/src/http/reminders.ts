@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
 import type { ReminderFields, ReminderRow } from '../db/planning/reminders.ts';
+import { reminderSendTime } from '../domain/reminderSendTime.ts';
 import { HttpError, ok } from './envelope.ts';
 import { learningTexts } from './learningTexts.ts';
 import { idParams, rowId, storedText } from './schemas.ts';
@@ -46,30 +47,46 @@ export const MAX_REMINDERS = 100;
 const texts = {
   unknownReminder: 'Diese Erinnerung gibt es nicht.',
   tooMany: `Du hast bereits ${MAX_REMINDERS} Erinnerungen. Bitte lösche eine, bevor du eine neue anlegst.`,
+  pastExam: 'Der Termin liegt in der Vergangenheit.',
   created: 'Erinnerung erstellt.',
   updated: 'Erinnerung aktualisiert.',
   deleted: 'Erinnerung gelöscht.',
 };
-
-const reminderRecord = (row: ReminderRow) => ({
-  id: row.id,
-  name: row.name,
-  message: row.message,
-  testDate: row.testDate,
-  reminderAt: row.reminderAt,
-  subjectId: row.subjectId,
-  isSent: row.isSent,
-});
 
 /** Exam reminders of the signed-in user, across all modules; the scheduler pushes them. */
 export async function reminderRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { reminders, content } = app;
 
-  /** The body as stored: instants in one written form, so that they sort in time order. */
+  /** A reminder as the app shows it: with when its push comes and the name of its module. */
+  async function recordsOf(rows: readonly ReminderRow[]) {
+    const now = currentTime(app.config);
+    const names = new Map(
+      (await content.listSubjects()).map((subject) => [subject.id, subject.subjectName]),
+    );
+    return rows.map((row) => ({
+      id: row.id,
+      name: row.name,
+      message: row.message,
+      testDate: row.testDate,
+      reminderAt: row.reminderAt,
+      sendAt: reminderSendTime(row, app.config.reminderLeadMinutes, now),
+      subjectId: row.subjectId,
+      subjectName: names.get(row.subjectId) ?? '',
+      isSent: row.isSent,
+    }));
+  }
+
+  /**
+   * The body as stored: instants in one written form, so that they sort in time order. An exam
+   * that is over would only be pushed at once.
+   */
   async function fieldsOf(body: Static<typeof ReminderBody>): Promise<ReminderFields> {
     if (!(await content.findSubject(body.subjectId))) {
       throw new HttpError(400, learningTexts.unknownModule);
+    }
+    if (new Date(body.testDate) <= currentTime(app.config)) {
+      throw new HttpError(400, texts.pastExam);
     }
     return {
       subjectId: body.subjectId,
@@ -81,8 +98,7 @@ export async function reminderRoutes(app: FastifyInstance): Promise<void> {
   }
 
   routes.get('/api/reminder', async (request) => {
-    const rows = await reminders.listOf(request.userId);
-    return ok(rows.map(reminderRecord));
+    return ok(await recordsOf(await reminders.listOf(request.userId)));
   });
 
   routes.post('/api/reminder', { schema: { body: ReminderBody } }, async (request, reply) => {
@@ -94,7 +110,8 @@ export async function reminderRoutes(app: FastifyInstance): Promise<void> {
       MAX_REMINDERS,
     );
     if (!row) throw new HttpError(409, texts.tooMany);
-    return reply.status(201).send(ok(reminderRecord(row), { message: texts.created }));
+    const [record] = await recordsOf([row]);
+    return reply.status(201).send(ok(record, { message: texts.created }));
   });
 
   routes.put(
@@ -109,7 +126,8 @@ export async function reminderRoutes(app: FastifyInstance): Promise<void> {
         currentTime(app.config),
       );
       if (!row) throw new HttpError(404, texts.unknownReminder);
-      return ok(reminderRecord(row), { message: texts.updated });
+      const [record] = await recordsOf([row]);
+      return ok(record, { message: texts.updated });
     },
   );
 

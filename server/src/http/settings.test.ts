@@ -106,12 +106,16 @@ describe('support tickets', () => {
         message: 'Zweite',
         status: 'open',
         createdAt: '2026-03-02T09:10:00.000Z',
+        answer: null,
+        answeredAt: null,
       },
       {
         id: expect.any(Number),
         message: 'Erste',
         status: 'open',
         createdAt: '2026-03-02T09:00:00.000Z',
+        answer: null,
+        answeredAt: null,
       },
     ]);
     expect((await ticketsOf(jonas)).map((ticket) => ticket.message)).toEqual(['Von Jonas']);
@@ -158,6 +162,20 @@ describe('support tickets', () => {
       );
     }
     expect((await ticketsOf(mara)).map((ticket) => ticket.message)).toEqual([lines]);
+  });
+
+  it('lists staff’s answer with the ticket', async () => {
+    const filed = await call(mara, 'POST', '/api/setting/support', { message: 'Hilfe' });
+    const { id } = filed.json<{ data: { id: number } }>().data;
+    await app.tickets.answer(id, 'Bitte aktualisiere die App.', new Date('2026-03-03T08:00:00Z'));
+    expect(await ticketsOf(mara)).toMatchObject([
+      {
+        id,
+        status: 'answered',
+        answer: 'Bitte aktualisiere die App.',
+        answeredAt: '2026-03-03T08:00:00.000Z',
+      },
+    ]);
   });
 
   it('goes with the account when it is deleted', async () => {

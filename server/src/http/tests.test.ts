@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestServer, signUpAndSignIn, type SignedInUser } from '../../test/helpers.ts';
 import {
+  correctOptions,
   get,
   post,
   subjectIds,
@@ -124,8 +125,62 @@ describe('mock exam', () => {
     expect(reply.json()).toMatchObject({
       success: true,
       message: 'Bestanden! Du hast 3 von 5 Fragen richtig beantwortet.',
-      score: { correct: 3, total: 5 },
+      score: { correct: 3, total: 5, percentage: 60 },
     });
+  });
+
+  it('hands back every question with its solution and the choice made, also when read again', async () => {
+    const test = (
+      await get(app, `/api/mocktest/${moduleId}/3/easy`, user.accessToken)
+    ).json<TestReply>();
+    const [first, second, third] = test.questions as [
+      TestReply['questions'][number],
+      TestReply['questions'][number],
+      TestReply['questions'][number],
+    ];
+    const chosen = [second.options[1]!.id];
+    const submit = await post(
+      app,
+      `/api/practice/submit/${test.practiceTest.id}`,
+      user.accessToken,
+      {
+        submissions: [
+          { questionId: second.id, selectedOptionIds: chosen },
+          { questionId: third.id, selectedOptionIds: await correctOptions(app, third.id) },
+        ],
+      },
+    );
+    type Reviewed = {
+      question: {
+        id: number;
+        text: string;
+        reason: string;
+        options: { id: number }[];
+        answers: { optionId: number }[];
+      };
+      selectedOptionIds: number[];
+    };
+    const { review } = submit.json<{ review: Reviewed[] }>();
+    // In the test's order, the options as the student saw them, unanswered ones with no choice.
+    expect(review.map((entry) => entry.question.id)).toEqual([first.id, second.id, third.id]);
+    expect(review.map((entry) => entry.question.options)).toEqual(
+      [first, second, third].map((question) => question.options),
+    );
+    expect(review.map((entry) => entry.selectedOptionIds)).toEqual([
+      [],
+      chosen,
+      await correctOptions(app, third.id),
+    ]);
+    for (const [index, entry] of review.entries()) {
+      expect(entry.question.text).toBe(test.questions[index]!.text);
+      expect(entry.question.reason).toBeTruthy();
+      expect(entry.question.answers.map((answer) => answer.optionId).sort()).toEqual(
+        (await correctOptions(app, entry.question.id)).sort(),
+      );
+    }
+
+    const stored = await get(app, `/api/practice/result/${test.practiceTest.id}`, user.accessToken);
+    expect(stored.json()).toEqual(submit.json());
   });
 
   it.each([

@@ -80,11 +80,12 @@ describe('the reminder scheduler', () => {
       const app = await serverOnFile({ reminderLeadMinutes: lead });
       const user = await signUpAndSignIn(app);
       const device = await pushDevice([app], user);
-      await createReminder(
-        app,
-        user,
-        reminderBody(await firstSubjectId(app), minutesFromNow(ahead)),
-      );
+      const examAt = minutesFromNow(ahead);
+      // Set while the exam still lay ahead; the pass runs at the time the case names.
+      const passAt = clock;
+      clock = new Date(Math.min(passAt.getTime(), examAt.getTime() - 60_000));
+      await createReminder(app, user, reminderBody(await firstSubjectId(app), examAt));
+      clock = passAt;
 
       await app.reminderScheduler.runPass();
       expect(device).toHaveBeenCalledTimes(pushed ? 1 : 0);
@@ -224,7 +225,11 @@ describe('the reminder scheduler', () => {
     device.mockImplementationOnce(() => {
       throw new Error('channel down');
     });
-    const created = await createReminder(app, user, reminderBody(await firstSubjectId(app), clock));
+    const created = await createReminder(
+      app,
+      user,
+      reminderBody(await firstSubjectId(app), minutesFromNow(60)),
+    );
     const { id } = created.json<{ data: { id: number } }>().data;
 
     expect(await app.reminderScheduler.runPass()).toBe(1);

@@ -1,16 +1,17 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+
+import { addressBar } from '@/platform/addressBar';
 
 import type { RootStackParamList } from '../routes';
 import { pathFromState, stateFromPath } from './addresses';
 
 /**
  * Each screen's address in the browser. The stack mounts only after the start-up work, so an
- * address is read once the sign-in is known; the app on a phone opens no links.
+ * address is read once the sign-in is known.
  */
 export function webLinking(signedIn: boolean): LinkingOptions<RootStackParamList> {
   return {
-    enabled: Platform.OS === 'web',
+    enabled: addressBar.shown,
     prefixes: [],
     getStateFromPath: (path) => stateFromPath(path, signedIn),
     getPathFromState: (state) => pathFromState(state),

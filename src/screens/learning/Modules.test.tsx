@@ -70,6 +70,22 @@ describe('Modules', () => {
     expect(rowNames()).toEqual([]);
   });
 
+  it('says that the modules could not be loaded, and lists them after a retry', async () => {
+    let reachable = false;
+    fakeFetch({
+      '/api/subjects': () => {
+        if (!reachable) throw new TypeError('Network request failed');
+        return { json: { success: true, data: records } };
+      },
+    });
+    renderModules();
+    expect(await screen.findByText('Die Module konnten nicht geladen werden.')).toBeTruthy();
+    reachable = true;
+    fireEvent.press(screen.getByTestId('modules-failed-retry'));
+    await waitFor(() => expect(rowNames()).toEqual(['modules-row-7', 'modules-row-2']));
+    expect(screen.queryByTestId('modules-failed')).toBeNull();
+  });
+
   it('without a stored access token asks nothing and ends loading', async () => {
     resetFakeSecureStore();
     const requests = fakeFetch({});

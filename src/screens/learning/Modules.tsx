@@ -9,12 +9,12 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import Ionicons from '@/ui/Ionicons';
 import { KeptDataNote } from '@/ui/KeptDataNote';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { useModuleListStyles } from './moduleListStyles';
 
 export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
-  // Any failure keeps the list empty, and nothing is said about it.
   const catalogue = useQueryView(modulesQuery);
   const modules = dataOr(catalogue, []);
   const loading = catalogue.status === 'loading';
@@ -36,6 +36,13 @@ export function Modules({ navigation }: ScreenProps<'0_2_Modules'>) {
             size="large"
             color={color.text.accent}
             style={styles.spinner}
+          />
+        ) : null}
+        {catalogue.status === 'error' ? (
+          <LoadFailure
+            text="Die Module konnten nicht geladen werden."
+            onRetry={catalogue.retry}
+            testID="modules-failed"
           />
         ) : null}
         {modules.length > 0 ? (

@@ -6,7 +6,7 @@ import Ionicons from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
-import { formatDate } from './reminderDates';
+import { formatDate, sendTimeLine } from './reminderDates';
 
 interface ReminderCardProps {
   reminder: Reminder;
@@ -16,16 +16,20 @@ interface ReminderCardProps {
   onDelete: () => void;
 }
 
-/** One reminder of the module: name, note, exam date and whether it has been sent. */
+/**
+ * One reminder of the module: name, module, note, exam date, when its push comes and whether it
+ * has been sent.
+ */
 export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderCardProps) {
   const { color } = useTheme();
   const styles = useStyles();
   const key = String(reminder.id);
+  const sendLine = sendTimeLine(reminder.sendAt, reminder.testDate);
   return (
     <View style={styles.card} testID={`reminder-card-${key}`}>
       <View style={styles.topRow}>
         <Ionicons name="alarm-outline" size={22} color={color.text.accent} />
-        <Text style={styles.name} numberOfLines={1} testID={`reminder-name-${key}`}>
+        <Text style={styles.name} numberOfLines={2} testID={`reminder-name-${key}`}>
           {reminder.name}
         </Text>
         <TouchArea
@@ -51,6 +55,11 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           <Ionicons name="trash-outline" size={18} color={color.reminder.delete} />
         </TouchArea>
       </View>
+      {reminder.subjectName ? (
+        <Text style={styles.module} testID={`reminder-module-${key}`}>
+          {reminder.subjectName}
+        </Text>
+      ) : null}
       <Text style={styles.message} testID={`reminder-message-${key}`}>
         {reminder.message}
       </Text>
@@ -68,6 +77,14 @@ export function ReminderCard({ reminder, disabled, onEdit, onDelete }: ReminderC
           </Text>
         </View>
       </View>
+      {sendLine ? (
+        <View style={styles.sendRow}>
+          <Ionicons name="notifications-outline" size={16} color={color.text.secondary} />
+          <Text style={styles.date} testID={`reminder-send-${key}`}>
+            {sendLine}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -97,6 +114,12 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    module: {
+      marginTop: rs(space[1]),
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
     message: {
       marginTop: rs(space[2]),
       fontFamily: 'OpenSans-Regular',
@@ -109,6 +132,12 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       alignItems: 'center',
       gap: space[1.5],
       marginTop: rs(space[3]),
+    },
+    sendRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[1.5],
+      marginTop: rs(space[2]),
     },
     date: {
       flex: 1,

@@ -11,10 +11,13 @@ import {
 
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { DateTimePicker } from '@/platform/dateTimePicker';
 import { makeStyles, useTheme } from '@/ui/theme';
 import { TouchArea } from '@/ui/TouchArea';
 
-/** The form's three texts; the date is typed as YYYY-MM-DD HH:MM in local time. */
+import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
+
+/** The form's three texts; the date is typed in local time, as YYYY-MM-DD HH:MM or the German way. */
 export interface ReminderFormTexts {
   name: string;
   message: string;
@@ -57,6 +60,9 @@ export function ReminderForm({
   const change = (field: keyof ReminderFormTexts) => (value: string) =>
     onChange({ ...texts, [field]: value });
   const title = editing ? 'Erinnerung bearbeiten' : t('Create New Reminder');
+  // The picker opens at the typed date while it reads as one.
+  const typed = readTypedDate(texts.testDate);
+  const pickerDate = typed ? new Date(typed) : tomorrowAtTen(new Date());
   const { color } = useTheme();
   const styles = useStyles();
 
@@ -110,6 +116,11 @@ export function ReminderForm({
             autoCorrect={false}
             value={texts.testDate}
             onChangeText={change('testDate')}
+          />
+          <DateTimePicker
+            value={pickerDate}
+            onPick={(chosen) => change('testDate')(formatDateForInput(chosen.toISOString()))}
+            testID="reminder-date-picker"
           />
           <View style={styles.footer}>
             <Pressable

@@ -85,6 +85,27 @@ describe('Reminders', () => {
     expect(second.queryByText('Notiz 2')).toBeNull();
   });
 
+  it('shows when the push comes and the module, where the server says so', async () => {
+    fakeFetch({
+      '/api/reminder': () => ({
+        json: {
+          success: true,
+          data: [
+            reminder(1, 7, '2026-12-31T09:00:00.000Z', {
+              sendAt: '2026-12-31T04:00:00.000Z',
+              subjectName: 'Klinische Psychologie',
+            }),
+          ],
+        },
+      }),
+    });
+    renderOverview();
+    const card = within(await screen.findByTestId('reminders-card-1'));
+    expect(card.getByText('Erinnerung am 31.12.2026 um 05:00 (5 Stunden vorher)')).toBeTruthy();
+    expect(card.getByText('Klinische Psychologie')).toBeTruthy();
+    expect(card.queryByText(/^Erinnerung: /)).toBeNull();
+  });
+
   it('opens a reminder’s module screen with only its subjectId', async () => {
     fakeFetch({
       '/api/reminder': () => ({
@@ -96,21 +117,40 @@ describe('Reminders', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('0_2_5_1_SetExam', { module: { id: 7 } });
   });
 
-  it.each<[string, FakeReply | undefined, string[]]>([
+  it.each<[string, FakeReply, string[]]>([
     [
       'success false with a list',
       { json: { success: false, data: [reminder(1, 7, '2026-03-01T09:00:00.000Z')] } },
       ['reminders-card-1'],
     ],
     ['success without a list', { json: { success: true, data: { items: [] } } }, []],
-    ['a reply that is no JSON', { status: 502, text: 'Bad Gateway' }, []],
-    ['no server', undefined, []],
   ])('after %s lists what the reply carried', async (_case, reply, shown) => {
-    fakeFetch(reply ? { '/api/reminder': () => reply } : {});
+    fakeFetch({ '/api/reminder': () => reply });
     renderOverview();
     await waitFor(() => expect(screen.queryByTestId('reminders-loading')).toBeNull());
     expect(cardIds()).toEqual(shown);
     if (shown.length === 0) expect(screen.getByText('Keine Erinnerungen vorhanden')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply | undefined]>([
+    ['a reply that is no JSON', { status: 502, text: 'Bad Gateway' }],
+    ['no server', undefined],
+  ])('after %s says that loading failed, and lists what a retry brings', async (_case, failure) => {
+    let reply = failure;
+    fakeFetch({
+      '/api/reminder': () => {
+        if (!reply) throw new TypeError('Network request failed');
+        return reply;
+      },
+    });
+    renderOverview();
+    await screen.findByTestId('reminders-failed');
+    expect(screen.getByText('Die Erinnerungen konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByText('Keine Erinnerungen vorhanden')).toBeNull();
+
+    reply = { json: { success: true, data: [reminder(1, 7, '2026-03-01T09:00:00.000Z')] } };
+    fireEvent.press(screen.getByTestId('reminders-failed-retry'));
+    await waitFor(() => expect(cardIds()).toEqual(['reminders-card-1']));
   });
 
   it('asks even without a stored sign-in, showing the spinner until the reply', async () => {
@@ -126,6 +166,6 @@ describe('Reminders', () => {
 
     await act(async () => answer({ status: 401, json: { success: false, message: 'Nein' } }));
     expect(screen.queryByTestId('reminders-loading')).toBeNull();
-    expect(screen.getByTestId('reminders-empty')).toBeTruthy();
+    expect(screen.getByTestId('reminders-failed')).toBeTruthy();
   });
 });

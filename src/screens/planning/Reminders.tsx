@@ -11,9 +11,10 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
-import { formatShortDate } from './reminderDates';
+import { formatShortDate, sendTimeLine } from './reminderDates';
 
 const reminderOverviewQuery = queryOptions({
   queryKey: queryKeys.reminderOverview,
@@ -53,7 +54,6 @@ function Chip({
 }
 
 export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'>) {
-  // Any failure leaves the list empty, and nothing is said about it.
   const overview = useQueryView(reminderOverviewQuery);
   const reminders = latestFirst(dataOr(overview, []));
   const loading = overview.status === 'loading';
@@ -70,6 +70,12 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
             size="large"
             color={color.text.accent}
             style={styles.spinner}
+          />
+        ) : overview.status === 'error' ? (
+          <LoadFailure
+            text="Die Erinnerungen konnten nicht geladen werden."
+            onRetry={overview.retry}
+            testID="reminders-failed"
           />
         ) : reminders.length === 0 ? (
           <View style={styles.empty} testID="reminders-empty">
@@ -92,9 +98,14 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
                 <Ionicons name="alarm-outline" size={22} color={color.text.accent} />
               </View>
               <View style={styles.body}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {reminder.name}
                 </Text>
+                {reminder.subjectName ? (
+                  <Text style={styles.module} testID={`reminders-module-${String(reminder.id)}`}>
+                    {reminder.subjectName}
+                  </Text>
+                ) : null}
                 {reminder.message ? (
                   <Text style={styles.message} numberOfLines={2}>
                     {reminder.message}
@@ -107,7 +118,10 @@ export function Reminders({ navigation }: ScreenProps<'0_4_Settings_2_Reminders'
                   />
                   <Chip
                     icon="notifications-outline"
-                    text={`Erinnerung: ${formatShortDate(reminder.reminderAt)}`}
+                    text={
+                      sendTimeLine(reminder.sendAt, reminder.testDate) ??
+                      `Erinnerung: ${formatShortDate(reminder.reminderAt)}`
+                    }
                   />
                 </View>
               </View>
@@ -154,6 +168,12 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     },
     body: { flex: 1 },
     name: { fontFamily: 'Poppins-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    module: {
+      marginTop: space[0.5],
+      fontFamily: 'OpenSans-SemiBold',
+      fontSize: rf(fontSize.small),
+      color: color.text.accent,
+    },
     message: {
       marginTop: space[0.5],
       fontFamily: 'OpenSans-Regular',

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/berlinTimeEnvironment.js
  */
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { queryKeys } from '@/api/query/queryKeys';
@@ -113,6 +114,25 @@ describe('SetExamScreen', () => {
     expect(screen.getByTestId('set-exam-add-button')).toBeTruthy();
   });
 
+  it('shows when the push comes and the module of a reminder the server describes so', async () => {
+    serve([
+      {
+        ...withoutFlag,
+        name: 'Abschlussklausur Sozialpsychologie mit mündlicher Nachprüfung',
+        sendAt: '2026-07-14T08:00:00.000Z',
+        subjectName: 'Sozialpsychologie',
+      },
+    ]);
+    renderScreen();
+    expect(await screen.findByTestId('reminder-send-r-4')).toHaveTextContent(
+      'Erinnerung am 14.7.2026 um 10:00 (1 Tag vorher)',
+    );
+    expect(screen.getByTestId('reminder-module-r-4')).toHaveTextContent('Sozialpsychologie');
+    // A long name wraps to a second line rather than being cut after the first.
+    expect(screen.getByTestId('reminder-name-r-4')).toHaveProp('numberOfLines', 2);
+    expect(screen.queryByTestId('reminder-send-1')).toBeNull();
+  });
+
   it('opened from the overview with a text id lists only that module’s reminders, without a title', async () => {
     serve(listed);
     renderScreen({ id: '7' });
@@ -157,13 +177,30 @@ describe('SetExamScreen', () => {
     ['a reply that is no JSON', { accessToken: 'access-1' }, { status: 502, text: 'Bad Gateway' }],
     ['no server', { accessToken: 'access-1' }, undefined],
     ['no stored sign-in', {}, { json: { success: true, data: [sent] } }],
-  ])('after %s shows the empty view without a message', async (_case, store, reply) => {
+  ])('after %s says that loading failed, without an alert', async (_case, store, reply) => {
     resetFakeSecureStore(store);
     const requests = fakeFetch(reply ? { '/api/reminder': () => reply } : {});
     renderScreen();
-    await screen.findByTestId('set-exam-empty');
+    await screen.findByTestId('set-exam-failed');
+    expect(screen.getByText('Die Erinnerungen konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByTestId('set-exam-empty')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(requests).toHaveLength(store.accessToken ? 1 : 0);
+  });
+
+  it('lists the reminders that a retry after a failed load brings', async () => {
+    let reachable = false;
+    fakeFetch({
+      '/api/reminder': () => {
+        if (!reachable) throw new TypeError('Network request failed');
+        return { json: { success: true, data: [sent] } };
+      },
+    });
+    renderScreen();
+    await screen.findByTestId('set-exam-failed');
+    reachable = true;
+    fireEvent.press(screen.getByTestId('set-exam-failed-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
   it('creates a reminder pre-filled for 10:00 on the next day, sends the UTC instant trimmed and reloads', async () => {
@@ -207,6 +244,60 @@ describe('SetExamScreen', () => {
     expect(formOpen()).toBe(false);
   });
 
+  it.each<[string, () => void]>([
+    ['typed as YYYY-MM-DD HH:MM', () => fillForm({ date: '2026-12-31 10:00' })],
+    ['typed as a German writes it', () => fillForm({ date: '31.12.2026 10:00' })],
+    ['typed with a two-digit year', () => fillForm({ date: '31.12.26 10:00' })],
+    ['typed with a comma and "Uhr"', () => fillForm({ date: '31.12.2026, 10:00 Uhr' })],
+    [
+      'chosen in the calendar and the clock',
+      () => {
+        // The system's dialogs answer at once: first the day, then the time on it.
+        jest.mocked(DateTimePickerAndroid.open).mockImplementation(({ mode, onChange, value }) => {
+          const chosen = new Date(value);
+          if (mode === 'date') chosen.setFullYear(2026, 11, 31);
+          else chosen.setHours(10, 0, 30);
+          onChange?.(
+            { type: 'set', nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } },
+            chosen,
+          );
+        });
+        fireEvent.press(screen.getByTestId('reminder-date-picker'));
+        expect(screen.getByTestId('reminder-date-input')).toHaveProp('value', '2026-12-31 10:00');
+      },
+    ],
+  ])('saves a date %s as its instant', async (_case, enterDate) => {
+    const requests = serve([]);
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('set-exam-create-first-button'));
+    fillForm({ name: 'Klausur', message: 'Kapitel 3' });
+    enterDate();
+    fireEvent.press(screen.getByTestId('reminder-form-save'));
+    await waitFor(() => expect(gets(requests)).toBe(2));
+    const post = requests.find((request) => request.method === 'POST');
+    expect(post?.body).toMatchObject({
+      testDate: '2026-12-31T09:00:00.000Z',
+      reminderAt: '2026-12-31T09:00:00.000Z',
+    });
+  });
+
+  it('leaves the typed date as it was when the calendar is dismissed', async () => {
+    serve([]);
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('set-exam-create-first-button'));
+    fillForm({ date: '31.12.2026 10:00' });
+    jest
+      .mocked(DateTimePickerAndroid.open)
+      .mockImplementation(({ onChange, value }) =>
+        onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }, value),
+      );
+    fireEvent.press(screen.getByTestId('reminder-date-picker'));
+    expect(jest.mocked(DateTimePickerAndroid.open).mock.calls[0]![0].value).toEqual(
+      new Date(2026, 11, 31, 10, 0),
+    );
+    expect(screen.getByTestId('reminder-date-input')).toHaveProp('value', '31.12.2026 10:00');
+  });
+
   it('saves an unchanged edit as the same instant in both dates', async () => {
     const requests = serve([sent]);
     renderScreen({ id: 7 });
@@ -236,12 +327,23 @@ describe('SetExamScreen', () => {
     ['an empty name', { name: '' }, null, 'Bitte fülle alle Felder aus.'],
     ['a note of spaces', { message: '   ' }, null, 'Bitte fülle alle Felder aus.'],
     ['an empty date', { date: '' }, null, 'Bitte fülle alle Felder aus.'],
-    ['a date of spaces', { date: '   ' }, null, 'Erinnerung konnte nicht gespeichert werden.'],
+    [
+      'a date of spaces',
+      { date: '   ' },
+      null,
+      'Das Datum ist nicht lesbar. Schreibe es zum Beispiel als 31.12.2026 10:00, 31.12.26 10:00 oder 2026-12-31 10:00.',
+    ],
     [
       'a date that is no date',
       { date: 'morgen' },
       null,
-      'Erinnerung konnte nicht gespeichert werden.',
+      'Das Datum ist nicht lesbar. Schreibe es zum Beispiel als 31.12.2026 10:00, 31.12.26 10:00 oder 2026-12-31 10:00.',
+    ],
+    [
+      'an exam that is over, refused by the server',
+      { date: '1.3.2020 10:00' },
+      { status: 400, json: { success: false, message: 'Der Termin liegt in der Vergangenheit.' } },
+      'Der Termin liegt in der Vergangenheit.',
     ],
     [
       'a refusal with a reason',

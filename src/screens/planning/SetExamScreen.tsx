@@ -12,11 +12,12 @@ import { rf, rs } from '@/core/scale';
 import { alerts } from '@/platform/alerts';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { moduleRemindersQuery, useDeleteReminder, useSaveReminder } from './moduleReminders';
 import { ReminderCard } from './ReminderCard';
-import { formatDateForInput, readTypedDate, tomorrowAtTen } from './reminderDates';
+import { formatDateForInput, readTypedDate, tomorrowAtTen, typedDateForms } from './reminderDates';
 import { emptyReminderForm, ReminderForm, type ReminderFormTexts } from './ReminderForm';
 
 const texts = {
@@ -24,6 +25,7 @@ const texts = {
   fillAllFields: 'Bitte fülle alle Felder aus.',
   signInAgain: 'Bitte melde dich erneut an.',
   saveFailed: 'Erinnerung konnte nicht gespeichert werden.',
+  unreadableDate: `Das Datum ist nicht lesbar. Schreibe es zum Beispiel als ${typedDateForms}.`,
   deleteFailed: 'Löschen fehlgeschlagen.',
 };
 
@@ -35,7 +37,7 @@ const noReminders: Reminder[] = [];
 
 export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExam'>) {
   const module = route.params?.module;
-  // A failed load keeps what is listed; without a module nothing is asked and the spinner stays.
+  // A failed reload keeps what is listed; without a module nothing is asked and the spinner stays.
   const listed = useQueryView(moduleRemindersQuery(module?.id));
   useFailureLog(listed, 'Error fetching reminders:');
   const reminders = dataOr(listed, noReminders);
@@ -90,8 +92,12 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
         return;
       }
       const instant = readTypedDate(form.testDate);
+      if (instant === undefined) {
+        alerts.show(texts.error, texts.unreadableDate);
+        return;
+      }
       const subjectId = module?.id;
-      if (instant === undefined || subjectId === undefined) {
+      if (subjectId === undefined) {
         alerts.show(texts.error, texts.saveFailed);
         return;
       }
@@ -151,6 +157,12 @@ export function SetExamScreen({ navigation, route }: ScreenProps<'0_2_5_1_SetExa
       size="large"
       color={color.text.accent}
       style={styles.spinner}
+    />
+  ) : listed.status === 'error' ? (
+    <LoadFailure
+      text="Die Erinnerungen konnten nicht geladen werden."
+      onRetry={listed.retry}
+      testID="set-exam-failed"
     />
   ) : (
     <View style={styles.empty} testID="set-exam-empty">

@@ -6,6 +6,7 @@ import {
   formatDateForInput,
   formatShortDate,
   readTypedDate,
+  sendTimeLine,
   tomorrowAtTen,
 } from './reminderDates';
 
@@ -20,6 +21,13 @@ describe('reminder dates in Berlin', () => {
     ['31 February', '2026-02-31 10:00', undefined],
     ['hour 24', '2026-03-01 24:00', undefined],
     ['the hour summer time skips', '2026-03-29 02:30', undefined],
+    ['as a German writes it', '31.12.2026 10:00', '2026-12-31T09:00:00.000Z'],
+    ['a two-digit year', '31.12.26 10:00', '2026-12-31T09:00:00.000Z'],
+    ['a day and month without zeros', '5.3.2026 9:05', '2026-03-05T08:05:00.000Z'],
+    ['a comma and "Uhr"', '5.3.2026, 09.05 Uhr', '2026-03-05T08:05:00.000Z'],
+    ['30 February written the German way', '30.02.2026 10:00', undefined],
+    ['a German date without a time', '31.12.2026', undefined],
+    ['the month first', '12/31/2026 10:00', undefined],
   ])('reads %s', (_case, typed, instant) => {
     expect(readTypedDate(typed)).toBe(instant);
   });
@@ -45,6 +53,37 @@ describe('reminder dates in Berlin', () => {
     ['bald', 'bald'],
   ])('shows %s in a chip as %s', (instant, shown) => {
     expect(formatShortDate(instant)).toBe(shown);
+  });
+
+  it.each([
+    ['a day ahead', '2026-12-30T09:00:00.000Z', 'Erinnerung am 30.12.2026 um 10:00 (1 Tag vorher)'],
+    [
+      'two days ahead',
+      '2026-12-29T09:00:00.000Z',
+      'Erinnerung am 29.12.2026 um 10:00 (2 Tage vorher)',
+    ],
+    [
+      'five hours ahead',
+      '2026-12-31T04:00:00.000Z',
+      'Erinnerung am 31.12.2026 um 05:00 (5 Stunden vorher)',
+    ],
+    [
+      'one minute ahead',
+      '2026-12-31T08:59:00.000Z',
+      'Erinnerung am 31.12.2026 um 09:59 (1 Minute vorher)',
+    ],
+    [
+      'seconds late of a day, by the pass',
+      '2026-12-30T09:00:20.000Z',
+      'Erinnerung am 30.12.2026 um 10:00 (1 Tag vorher)',
+    ],
+    ['at the exam itself', '2026-12-31T09:00:00.000Z', 'Erinnerung am 31.12.2026 um 10:00'],
+  ])('says when the push comes %s of the exam', (_case, sendAt, line) => {
+    expect(sendTimeLine(sendAt, '2026-12-31T09:00:00.000Z')).toBe(line);
+  });
+
+  it('says nothing of a send time that is no date', () => {
+    expect(sendTimeLine('', '2026-12-31T09:00:00.000Z')).toBeUndefined();
   });
 
   it('gives an empty form text for no date and the text itself for one that is no date', () => {

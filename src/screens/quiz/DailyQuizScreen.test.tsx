@@ -233,15 +233,18 @@ describe('DailyQuizScreen', () => {
     expect(bodiesTo(requests, '/api/practice/submit/55')).toEqual([]);
   });
 
-  it('keeps the result view at 0 / 1 after a failed submission and sends the same answers again', async () => {
+  it('shows no grade while the answers go out nor after a failed submission, and sends the same answers again', async () => {
     const replies: FakeReply[] = [{ status: 500, json: { success: false } }, { json: scored }];
     const requests = serve({ ...fromModule, '/api/practice/submit/55': () => replies.shift()! });
     await openScreen({ id: 1 });
     await press('topic-sheet-start-button');
     await press('quiz-option-0');
-    await press('quiz-end-button');
+    fireEvent.press(byId('quiz-end-button'));
+    expect(byId('quiz-page-message')).toHaveTextContent('Ergebnis wird geladen...');
+    expect(screen.queryByTestId('quiz-result-intro')).toBeNull();
     await act(async () => jest.advanceTimersByTime(2600));
-    expect(byId('quiz-result-score')).toHaveTextContent('0 / 1');
+    expect(screen.queryByTestId('quiz-result-score')).toBeNull();
+    expect(screen.queryByTestId('quiz-result-intro')).toBeNull();
     expect(byId('quiz-page-message')).toHaveTextContent(
       'Das Ergebnis konnte nicht gesendet werden. Deine Antworten bleiben erhalten.',
     );
@@ -251,6 +254,7 @@ describe('DailyQuizScreen', () => {
       { submissions: entries([20, [201]]) },
       { submissions: entries([20, [201]]) },
     ]);
+    await act(async () => jest.advanceTimersByTime(2600));
     expect(byId('quiz-result-score')).toHaveTextContent('2 / 3');
     expect(screen.queryByTestId('quiz-page-action')).toBeNull();
     expect(logLines()).toEqual(['Error submitting answers:']);
@@ -296,7 +300,8 @@ describe('DailyQuizScreen', () => {
     const navigation = await openScreen({ id: 1 });
     expect(byId('topic-sheet-spinner')).toBeTruthy();
     expect(byId('topic-sheet-start-button')).toBeDisabled();
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    // The sheet's own layer comes first, before the one that guards its closing.
+    fireEvent(screen.UNSAFE_getAllByType(Modal)[0]!, 'requestClose');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { BackHandler, Modal } from 'react-native';
 
 import type { ModuleParam } from '@/app/routes';
+import { alerts, type AlertButton } from '@/platform/alerts';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';
@@ -27,6 +28,24 @@ function examOf(count: number): FakeReply {
 }
 
 const scored = { success: true, score: { correct: 1, total: 20, weekTopics: [] } };
+
+/** The reply of an exam of two questions, handed back with their solutions for the review. */
+const reviewed = {
+  success: true,
+  score: { correct: 1, total: 2, percentage: 50, weekTopics: [] },
+  review: [2, 1].map((id) => ({
+    question: {
+      id,
+      text: `Prüfungsfrage ${id}`,
+      type: 0,
+      options: [1, 2].map((n) => ({ id: id * 10 + n, text: `Antwort ${n}` })),
+      category: { id: 3, name: 'Gedächtnis' },
+      reason: `Begründung ${id}`,
+      answers: [{ optionId: id * 10 + 1 }],
+    },
+    selectedOptionIds: id === 2 ? [21] : [],
+  })),
+};
 
 function serve(
   exam: () => FakeReply = () => examOf(20),
@@ -58,10 +77,16 @@ const submissionsOf = (requests: RecordedRequest[]) =>
   requests.filter(({ url }) => url.endsWith('/submit/90')).map(({ body }) => body);
 const chosen = (testID: string) => byId(testID).props.accessibilityState.checked as boolean;
 const logLines = () => jest.mocked(console.log).mock.calls.map(([line]) => line as string);
+/** The dialogs shown so far, by title and message. */
+const shownAlerts = () =>
+  jest.mocked(alerts.show).mock.calls.map(([title, message]) => [title, message]);
+const buttonsOfLastAlert = () => jest.mocked(alerts.show).mock.calls.at(-1)![2] as AlertButton[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(alerts, 'show');
+  jest.spyOn(BackHandler, 'addEventListener');
   resetFakeSecureStore({ accessToken: 'token-1' });
 });
 afterEach(() => {
@@ -105,7 +130,7 @@ describe('MockTestScreen', () => {
     expect(byId('mock-timer-badge')).toHaveTextContent('00:59');
   });
 
-  it('ends at the last tick with the stored answers only, and once despite the end button', async () => {
+  it('ends at the last tick with the stored answers and the choice on screen, and once despite the end button', async () => {
     const requests = serve();
     await openScreen();
     await press('mock-start-button');
@@ -122,13 +147,103 @@ describe('MockTestScreen', () => {
     expect(screen.queryByTestId('mock-timer-badge')).toBeNull();
     expect(byId('quiz-result-intro')).toBeTruthy();
     expect(submissionsOf(requests)).toEqual([
-      { submissions: [{ questionId: 20, selectedOptionIds: [202] }] },
+      {
+        submissions: [
+          { questionId: 19, selectedOptionIds: [191] },
+          { questionId: 20, selectedOptionIds: [202] },
+        ],
+      },
     ]);
     await elapse(5000);
     expect(submissionsOf(requests)).toHaveLength(1);
     expect(byId('quiz-result-score')).toHaveTextContent('1 / 20');
-    expect(screen.queryByTestId('quiz-result-review-button')).toBeNull();
     expect(screen.queryByTestId('quiz-result-home-button')).toBeNull();
+  });
+
+  it('warns once when 5 minutes and when 1 minute are left', async () => {
+    serve();
+    await openScreen();
+    await press('mock-start-button');
+    await elapse(899_000);
+    expect(shownAlerts()).toEqual([]);
+    await elapse(1000);
+    expect(byId('mock-timer-badge')).toHaveTextContent('05:00');
+    await elapse(240_000);
+    expect(byId('mock-timer-badge')).toHaveTextContent('01:00');
+    await elapse(30_000);
+    expect(shownAlerts()).toEqual([
+      [
+        'Noch 5 Minuten',
+        'Die Probeklausur wird in 5 Minuten abgegeben. Was du bis dahin gewählt hast, zählt.',
+      ],
+      [
+        'Noch 1 Minute',
+        'Die Probeklausur wird in 1 Minute abgegeben. Was du bis dahin gewählt hast, zählt.',
+      ],
+    ]);
+  });
+
+  it('asks before the back arrow or the back key throw a running exam away', async () => {
+    const requests = serve();
+    const navigation = await openScreen();
+    await press('mock-start-button');
+    await press('quiz-option-0');
+
+    await press('inner-header-back-button');
+    expect(shownAlerts()).toEqual([['Probeklausur abbrechen?', 'Deine Antworten gehen verloren.']]);
+    const [keepWriting, abandon] = buttonsOfLastAlert();
+    expect([keepWriting!.text, abandon!.text]).toEqual(['Weiter schreiben', 'Abbrechen']);
+    act(() => keepWriting!.onPress?.());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(byId('test-question-progress')).toHaveTextContent('Frage 1 / 20');
+
+    const [, onBackKey] = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)!;
+    act(() => {
+      expect(onBackKey()).toBe(true);
+    });
+    expect(shownAlerts()).toHaveLength(2);
+    act(() => buttonsOfLastAlert()[1]!.onPress?.());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(submissionsOf(requests)).toEqual([]);
+  });
+
+  it('leaves without asking once the exam is over, and reviews every question after the result', async () => {
+    fakeFetch({
+      '/api/mocktest/12/20/easy': () => examOf(2),
+      '/api/practice/submit/90': () => ({ json: reviewed }),
+    });
+    const navigation = await openScreen();
+    await press('mock-start-button');
+    await press('quiz-option-0');
+    await press('test-next-button');
+    await press('test-next-button');
+    expect(byId('test-question-progress')).toHaveTextContent('Frage 2 / 2');
+    await press('quiz-end-button');
+    await elapse(2600);
+    expect(byId('quiz-result-percent')).toHaveTextContent('50%');
+
+    await press('quiz-result-review-button');
+    expect(navigation.navigate).toHaveBeenCalledWith('0_2_1_QuizReview', {
+      module: { id: 12 },
+      questionHistory: [
+        expect.objectContaining({
+          question: expect.objectContaining({ id: 2, reason: 'Begründung 2' }),
+          selectedOptionIds: [21],
+          correctOptionIds: [21],
+          isCorrect: true,
+        }),
+        expect.objectContaining({
+          question: expect.objectContaining({ id: 1 }),
+          selectedOptionIds: [],
+          correctOptionIds: [11],
+          isCorrect: false,
+          isPartial: false,
+        }),
+      ],
+    });
+    await press('inner-header-back-button');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(shownAlerts()).toEqual([]);
   });
 
   it.each<[string, number]>([
@@ -197,7 +312,7 @@ describe('MockTestScreen', () => {
     expect(submissionsOf(requests)).toEqual([]);
   });
 
-  it('keeps the result view at 0 / 1 after a failed submission, and shows the stored result when the answers were stored after all', async () => {
+  it('shows the retry line without a grade after a failed submission, and the stored result when the answers were stored after all', async () => {
     const replies: FakeReply[] = [
       { status: 500, json: { success: false } },
       { status: 409, json: { success: false, message: 'Dieser Test wurde bereits abgegeben.' } },
@@ -212,7 +327,7 @@ describe('MockTestScreen', () => {
     await press('quiz-option-0');
     await press('quiz-end-button');
     await elapse(2600);
-    expect(byId('quiz-result-score')).toHaveTextContent('0 / 1');
+    expect(screen.queryByTestId('quiz-result-score')).toBeNull();
     expect(byId('quiz-page-action')).toHaveTextContent('Erneut versuchen');
 
     await press('quiz-page-action');
@@ -220,6 +335,7 @@ describe('MockTestScreen', () => {
     expect(first).toEqual({ submissions: [{ questionId: 20, selectedOptionIds: [201] }] });
     expect(second).toEqual(first);
     expect(paths(requests).at(-1)).toBe('/api/practice/result/90');
+    await elapse(2600);
     expect(byId('quiz-result-score')).toHaveTextContent('1 / 20');
     expect(logLines()).toEqual(['Error submitting answers:']);
   });
@@ -227,7 +343,8 @@ describe('MockTestScreen', () => {
   it('leaves by the back key on the sheet', async () => {
     serve();
     const navigation = await openScreen();
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    // The sheet's own layer comes first, before the one that guards its closing.
+    fireEvent(screen.UNSAFE_getAllByType(Modal)[0]!, 'requestClose');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';
+import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
@@ -17,6 +18,37 @@ import { initialChoices, type MockChoices } from './mockOptions';
 import { MockOptionsSheet } from './MockOptionsSheet';
 import { mockRun } from './mockRun';
 import { TestRunPage } from './TestRunPage';
+import { useTimeWarnings } from './useTimeWarnings';
+
+/**
+ * While an exam runs, the back arrow and the back key ask before they throw its answers away;
+ * the returned action is the arrow's, or none when leaving loses nothing.
+ */
+function useLeaveQuestion(
+  running: boolean,
+  navigation: { goBack(): void },
+): (() => void) | undefined {
+  const ask = useMemo(
+    () =>
+      running
+        ? () =>
+            alerts.show('Probeklausur abbrechen?', 'Deine Antworten gehen verloren.', [
+              { text: 'Weiter schreiben', style: 'cancel' },
+              { text: 'Abbrechen', style: 'destructive', onPress: () => navigation.goBack() },
+            ])
+        : undefined,
+    [running, navigation],
+  );
+  useEffect(() => {
+    if (!ask) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      ask();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ask]);
+  return ask;
+}
 
 /** A timed mock exam over one module, with the number of questions and difficulty chosen first. */
 export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>) {
@@ -26,6 +58,9 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
   const [sheetVisible, setSheetVisible] = useState(moduleId !== undefined);
   const run = useQuizRun(mockRun);
   const { state } = run;
+  const counting = countdownRunning(state);
+  useTimeWarnings(state.secondsLeft, counting);
+  const askBeforeLeaving = useLeaveQuestion(state.phase === 'answering', navigation);
 
   const { color } = useTheme();
   const styles = useStyles();
@@ -34,9 +69,13 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
       <View style={[styles.body, { paddingTop: top + rs(12) }]}>
         <View style={styles.header}>
           <View style={styles.title}>
-            <InnerHeader title={t('Mock Test')} navigation={navigation} />
+            <InnerHeader
+              title={t('Mock Test')}
+              navigation={navigation}
+              {...(askBeforeLeaving ? { onBack: askBeforeLeaving } : {})}
+            />
           </View>
-          {countdownRunning(state) && state.secondsLeft !== null ? (
+          {counting && state.secondsLeft !== null ? (
             <View style={styles.badge}>
               <Ionicons name="time-outline" size={16} color={color.text.onAccent} />
               <Text style={styles.badgeText} testID="mock-timer-badge">
@@ -49,6 +88,8 @@ export function MockTestScreen({ navigation, route }: ScreenProps<'0_2_3_Mock'>)
           run={run}
           idle={{ text: 'Fragen werden geladen...', waiting: true }}
           result={{
+            navigation,
+            module: route.params?.module,
             restartQuiz: () => {
               run.reset();
               setSheetVisible(true);

@@ -31,7 +31,11 @@ describe('QuizAnalytics', () => {
   it('covers the window with the intro for two seconds and a fade, then builds the result', async () => {
     render(
       <QuizAnalytics
-        submissionResult={{ message: '', score: { correct: 4, total: 5, weekTopics: [] } }}
+        submissionResult={{
+          message: '',
+          score: { correct: 4, total: 5, weekTopics: [] },
+          review: [],
+        }}
         restartQuiz={jest.fn()}
       />,
     );
@@ -50,7 +54,7 @@ describe('QuizAnalytics', () => {
   it.each([
     {
       name: 'no score',
-      result: { message: '', score: null },
+      result: { message: '', score: null, review: [] },
       score: '0 / 1',
       percent: '0%',
       color: RED,
@@ -59,7 +63,11 @@ describe('QuizAnalytics', () => {
     },
     {
       name: '3 of 5',
-      result: { message: '', score: { correct: 3, total: 5, weekTopics: ['Lernen', 'Emotion'] } },
+      result: {
+        message: '',
+        score: { correct: 3, total: 5, weekTopics: ['Lernen', 'Emotion'] },
+        review: [],
+      },
       score: '3 / 5',
       percent: '60%',
       color: ORANGE,
@@ -71,6 +79,7 @@ describe('QuizAnalytics', () => {
       result: {
         message: 'Nicht bestanden: 1 von 5 richtig.',
         score: { correct: 1, total: 5, weekTopics: [] },
+        review: [],
       },
       score: '1 / 5',
       percent: '20%',
@@ -107,7 +116,11 @@ describe('QuizAnalytics', () => {
     const restartQuiz = jest.fn();
     render(
       <QuizAnalytics
-        submissionResult={{ message: '', score: { correct: 1, total: 1, weekTopics: [] } }}
+        submissionResult={{
+          message: '',
+          score: { correct: 1, total: 1, weekTopics: [] },
+          review: [],
+        }}
         restartQuiz={restartQuiz}
         isHome={isHome}
         {...(withNavigation ? { navigation } : {})}

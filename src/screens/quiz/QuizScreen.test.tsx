@@ -360,26 +360,36 @@ describe('QuizScreen', () => {
     expect(submissionsOf(requests)).toEqual([]);
   });
 
-  it('keeps the answered question when the next one cannot be fetched', async () => {
+  it('says that the connection failed when the next question cannot be fetched, and sends each answer once', async () => {
     const requests = serve({ next: [{ text: '<html>502</html>', status: 502 }] });
     await openQuiz();
     await answer(0);
     await pressContinue();
-    expect(text('quiz-question-number')).toHaveTextContent('Frage 1');
-    expect(text('quiz-option-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(text('quiz-page-message')).toHaveTextContent(
+      'Die Verbindung ist fehlgeschlagen. Die nächste Frage konnte nicht geladen werden.',
+    );
+    expect(screen.queryByTestId('quiz-submit-button')).toBeNull();
 
-    await answer();
-    await pressContinue();
+    // The retry finds the run over, so the one answer goes out.
+    fireEvent.press(text('quiz-page-action'));
+    await act(async () => {});
+    expect(paths(requests).filter((path) => path.endsWith('/next/77'))).toHaveLength(2);
     expect(submissionsOf(requests)).toEqual([
-      {
-        submissions: [
-          { questionId: 31, selectedOptionIds: [311] },
-          { questionId: 31, selectedOptionIds: [311] },
-        ],
-        LastQuestionId: 31,
-      },
+      { submissions: [{ questionId: 31, selectedOptionIds: [311] }], LastQuestionId: 31 },
     ]);
     expect(logLines()).toEqual(['Error fetching next question:']);
+  });
+
+  it('ends a stalled run with the answers judged so far', async () => {
+    const requests = serve({ next: [{ text: '<html>502</html>', status: 502 }] });
+    await openQuiz();
+    await answer(0);
+    await pressContinue();
+    fireEvent.press(text('quiz-end-button'));
+    await act(async () => {});
+    expect(submissionsOf(requests)).toEqual([
+      { submissions: [{ questionId: 31, selectedOptionIds: [311] }], LastQuestionId: 31 },
+    ]);
   });
 
   const refusedAsSubmitted: FakeReply = {

@@ -21,6 +21,7 @@ import {
   submissionFailed,
 } from './engine/quizRun';
 import { failedSubmission, PageMessage } from './PageMessage';
+import { EndQuizButton } from './QuestionCard';
 import { QuizAnalytics } from './QuizAnalytics';
 import { QuizScreenCelebration } from './QuizScreenCelebration';
 import { QuizScreenFeedbackDialog } from './QuizScreenFeedbackDialog';
@@ -67,6 +68,16 @@ export function QuizScreen({ navigation, route }: ScreenProps<'0_2_1_Quiz'>) {
           onStep={run.stepReview}
           onClose={run.closeReview}
         />
+      );
+    if (state.phase === 'stalled')
+      return (
+        <>
+          <PageMessage
+            text="Die Verbindung ist fehlgeschlagen. Die nächste Frage konnte nicht geladen werden."
+            action={{ label: 'Erneut versuchen', onPress: run.retryNext }}
+          />
+          <EndQuizButton onPress={run.handleEnd} />
+        </>
       );
     if (question && state.phase !== 'ended')
       return (

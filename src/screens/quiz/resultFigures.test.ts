@@ -5,6 +5,13 @@ import { resultFigures } from './resultFigures';
 const scored = (correct: number, total: number, weekTopics: string[] = [], message = '') => ({
   message,
   score: { correct, total, weekTopics },
+  review: [],
+});
+
+const judged = (correct: number, total: number, percentage: number) => ({
+  message: '',
+  score: { correct, total, percentage, weekTopics: [] },
+  review: [],
 });
 
 const FAIL = 'Versuch es nochmal – du schaffst das!';
@@ -14,7 +21,7 @@ describe('resultFigures', () => {
   it.each<[string, SubmissionResult, object]>([
     [
       'no score',
-      { message: '', score: null },
+      { message: '', score: null, review: [] },
       { correct: 0, total: 1, percent: 0, passed: false, band: 'red', message: FAIL, topics: [] },
     ],
     [
@@ -38,6 +45,16 @@ describe('resultFigures', () => {
       { percent: 100, band: 'green', message: '1 von 10 richtig – dranbleiben!' },
     ],
     ['an empty message', scored(1, 5), { message: FAIL }],
+    [
+      "the server's judged percentage, as the results list shows it",
+      judged(0, 40, 0.8),
+      { correct: 0, total: 40, percent: 0.8, passed: false, band: 'red' },
+    ],
+    [
+      'a pass from partial credit',
+      judged(5, 10, 62.5),
+      { percent: 62.5, passed: true, band: 'orange', message: PASS },
+    ],
   ])('%s', (_case, result, expected) => {
     expect(resultFigures(result)).toMatchObject(expected);
   });

@@ -19,13 +19,16 @@ function bandOf(percent: number): ScoreBand {
   return percent >= 50 ? 'orange' : 'red';
 }
 
-/** What the result view shows for a submission result; none, or no score, reads as 0 of 1. */
+/**
+ * What the result view shows for a submission result; none, or no score, reads as 0 of 1. The
+ * percentage is the server's judged one, which gives partial credit, as the results list shows it.
+ */
 export function resultFigures(result: SubmissionResult | undefined): ResultFigures {
   const score = result?.score;
   const correct = score?.correct ?? 0;
   const total = score?.total || 1;
   // Multiplying first keeps exact halves exact, so they round upwards.
-  const percent = Math.round((correct * 100) / total);
+  const percent = score?.percentage ?? Math.round((correct * 100) / total);
   const passed = percent >= PASS_PERCENT;
   const ownMessage = result?.message ?? '';
   const fallback = passed

@@ -40,6 +40,7 @@ export function usePracticeRun(module: { id?: number } | undefined, startsWithPl
       void run.continueRun();
     },
     handleEnd: run.end,
+    retryNext: () => void run.retryNext(),
     retrySubmission: run.retrySubmission,
     toggleExplanation: () => dispatchView({ type: 'explanation-toggled' }),
     openReview: () => dispatchView({ type: 'review-opened', answers: history.length }),

@@ -70,12 +70,33 @@ describe('ContactSupport', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', { '/api/setting/support': () => listReply([]) }],
-    ['a failed load', {}],
-  ])('shows "Keine Tickets vorhanden" after %s, without an alert', async (_case, handlers) => {
-    await renderSupport(handlers);
+  it('shows staff’s answer under an answered ticket, and nothing under the others', async () => {
+    await renderSupport({
+      '/api/setting/support': () =>
+        listReply([
+          {
+            ...ticket(2, 'Login hakt', 'answered'),
+            answer: 'Bitte setze dein Passwort zurück.',
+            answeredAt: '2026-03-06T08:00:00.000Z',
+          },
+          { ...ticket(1, 'Alt', 'open'), answer: null },
+        ]),
+    });
+    expect(textOf('support-ticket-0-answer-text')).toBe('Bitte setze dein Passwort zurück.');
+    expect(screen.getByText('Antwort des Supports')).toBeTruthy();
+    expect(screen.queryByTestId('support-ticket-1-answer')).toBeNull();
+  });
+
+  it('shows "Keine Tickets vorhanden" after an empty list, without an alert', async () => {
+    await renderSupport({ '/api/setting/support': () => listReply([]) });
     expect(screen.getByText('Keine Tickets vorhanden')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('says that the tickets could not be loaded after a failed load, without an alert', async () => {
+    await renderSupport({});
+    expect(textOf('support-failed-text')).toBe('Deine Tickets konnten nicht geladen werden.');
+    expect(screen.queryByText('Keine Tickets vorhanden')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

@@ -15,6 +15,7 @@ import { alerts } from '@/platform/alerts';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { FormField } from './FormField';
@@ -68,6 +69,14 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
       <Text style={styles.ticketDate} testID={`support-ticket-${index}-date`}>
         {germanDate(ticket.createdAt)}
       </Text>
+      {ticket.answer ? (
+        <View style={styles.answer} testID={`support-ticket-${index}-answer`}>
+          <Text style={styles.answerLabel}>Antwort des Supports</Text>
+          <Text style={styles.answerText} testID={`support-ticket-${index}-answer-text`}>
+            {ticket.answer}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -76,7 +85,7 @@ function TicketCard({ ticket, index }: { ticket: SupportTicket; index: number })
 export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_ContactSupport'>) {
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // A failed load keeps the list that was shown before.
+  // A failed reload keeps the list that was shown before.
   const listed = useQueryView(ticketsQuery);
   const tickets = dataOr(listed, noTickets);
   const loading = listed.status === 'loading';
@@ -143,6 +152,12 @@ export function ContactSupport({ navigation }: ScreenProps<'0_4_Settings_6_Conta
         </Text>
         {loading ? (
           <ActivityIndicator size="large" color={color.text.accent} testID="support-loading" />
+        ) : listed.status === 'error' ? (
+          <LoadFailure
+            text="Deine Tickets konnten nicht geladen werden."
+            onRetry={listed.retry}
+            testID="support-failed"
+          />
         ) : tickets.length === 0 ? (
           <View style={styles.empty} testID="support-empty">
             <Ionicons name="ticket-outline" size={48} color={color.icon.subtle} />
@@ -187,6 +202,24 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
       fontSize: rf(fontSize.caption),
       color: color.text.muted,
       marginTop: space[2],
+    },
+    answer: {
+      marginTop: space[3],
+      padding: space[3],
+      borderRadius: radius[3],
+      backgroundColor: color.surface.tint,
+    },
+    answerLabel: {
+      fontFamily: 'OpenSans-Bold',
+      fontSize: rf(fontSize.caption),
+      color: color.text.accent,
+      marginBottom: space[1],
+    },
+    answerText: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.label),
+      lineHeight: rf(20),
+      color: color.text.primary,
     },
     empty: { alignItems: 'center', gap: space[2], marginTop: rs(space[4]) },
     emptyText: {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { textOf } from '@/test/dashboardFixtures';
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
@@ -10,8 +10,10 @@ import { Notifications } from './Notifications';
 
 jest.mock('@/ui/BottomNav', () => ({ BottomNav: () => null }));
 
-async function renderNotifications(reply?: FakeReply) {
-  const requests = fakeFetch(reply ? { '/api/setting/notification': () => reply } : {});
+async function renderNotifications(reply?: FakeReply | (() => FakeReply)) {
+  const requests = fakeFetch(
+    reply ? { '/api/setting/notification': typeof reply === 'function' ? reply : () => reply } : {},
+  );
   render(
     <Notifications
       navigation={fakeNavigation<'0_4_Settings_3_Notifications'>()}
@@ -57,6 +59,24 @@ describe('Notifications', () => {
     ]);
   });
 
+  it('shows each announcement’s text under its title', async () => {
+    await renderNotifications({
+      json: {
+        success: true,
+        data: [
+          {
+            name: 'Neues Modul',
+            text: 'Klinische Psychologie ist freigeschaltet.',
+            createdAt: '2026-03-05T08:00:00.000Z',
+          },
+          { name: 'Nur ein Titel', createdAt: '2026-03-04T08:00:00.000Z' },
+        ],
+      },
+    });
+    expect(textOf('notification-0-text')).toBe('Klinische Psychologie ist freigeschaltet.');
+    expect(screen.queryByTestId('notification-1-text')).toBeNull();
+  });
+
   it('lists the entries of a reply that says success false', async () => {
     await renderNotifications({
       json: { success: false, data: [{ name: 'Wartung', createdAt: '2026-03-05T08:00:00.000Z' }] },
@@ -67,10 +87,30 @@ describe('Notifications', () => {
   it.each([
     ['data is an object', { json: { success: true, data: { name: 'x' } } }],
     ['data is missing', { json: { success: true } }],
-    ['the reply is no JSON', { text: 'oops' }],
-    ['the server is unreachable', undefined],
   ])('shows the empty view when %s', async (_case, reply) => {
     await renderNotifications(reply);
     expect(screen.getByText('Keine Ankündigungen vorhanden')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply | undefined]>([
+    ['the reply is no JSON', { text: 'oops' }],
+    ['the server is unreachable', undefined],
+  ])('says that loading failed when %s, and lists what a retry brings', async (_case, failure) => {
+    let reply: FakeReply | undefined = failure;
+    await renderNotifications(() => {
+      if (!reply) throw new TypeError('Network request failed');
+      return reply;
+    });
+    expect(textOf('notifications-failed-text')).toBe(
+      'Die Ankündigungen konnten nicht geladen werden.',
+    );
+    expect(screen.queryByText('Keine Ankündigungen vorhanden')).toBeNull();
+
+    reply = {
+      json: { success: true, data: [{ name: 'Wartung', createdAt: '2026-03-05T08:00:00.000Z' }] },
+    };
+    fireEvent.press(screen.getByTestId('notifications-failed-retry'));
+    await act(async () => {});
+    expect(shown().map(([name]) => name)).toEqual(['Wartung']);
   });
 });

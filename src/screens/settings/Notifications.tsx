@@ -10,6 +10,7 @@ import { rf, rs } from '@/core/scale';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { germanDate } from './germanDate';
@@ -41,6 +42,12 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
             color={color.text.accent}
             testID="notifications-loading"
           />
+        ) : load.status === 'error' ? (
+          <LoadFailure
+            text="Die Ankündigungen konnten nicht geladen werden."
+            onRetry={load.retry}
+            testID="notifications-failed"
+          />
         ) : announcements.length === 0 ? (
           <View style={styles.empty} testID="notifications-empty">
             <Ionicons name="notifications-outline" size={48} color={color.icon.subtle} />
@@ -60,6 +67,11 @@ export function Notifications({ navigation }: ScreenProps<'0_4_Settings_3_Notifi
                 <Text style={styles.name} testID={`notification-${index}-name`}>
                   {announcement.name}
                 </Text>
+                {announcement.text ? (
+                  <Text style={styles.body} testID={`notification-${index}-text`}>
+                    {announcement.text}
+                  </Text>
+                ) : null}
                 <Text style={styles.date} testID={`notification-${index}-date`}>
                   {germanDate(announcement.createdAt)}
                 </Text>
@@ -91,6 +103,13 @@ const useStyles = makeStyles(({ color, fontSize, space, radius }) =>
     },
     text: { flex: 1, marginLeft: space[3] },
     name: { fontFamily: 'OpenSans-Bold', fontSize: rf(fontSize.body), color: color.text.primary },
+    body: {
+      fontFamily: 'OpenSans-Regular',
+      fontSize: rf(fontSize.small),
+      lineHeight: rf(19),
+      color: color.text.body,
+      marginTop: space[1],
+    },
     date: {
       fontFamily: 'OpenSans-Regular',
       fontSize: rf(fontSize.caption),

@@ -70,11 +70,8 @@ describe('UserProfile', () => {
     expect(rows()).toEqual(shown);
   });
 
-  it.each([
-    ['the request fails', {}],
-    ['the reply has no profile', { '/api/profile': () => ({ json: { success: true } }) }],
-  ])('shows "Kein Profil gefunden" and nothing to delete when %s', async (_case, handlers) => {
-    await renderUserProfile(handlers);
+  it('shows "Kein Profil gefunden" and nothing to delete when the reply has no profile', async () => {
+    await renderUserProfile({ '/api/profile': () => ({ json: { success: true } }) });
     expect(screen.getByText('Kein Profil gefunden')).toBeTruthy();
     expect(screen.queryByTestId('user-profile-delete')).toBeNull();
     expect(screen.queryByTestId('data-export')).toBeNull();
@@ -84,6 +81,24 @@ describe('UserProfile', () => {
     await renderUserProfile({ '/api/profile': () => profileReply(fullProfile) });
     expect(textOf('data-export-label')).toBe('Meine Daten');
     expect(screen.getByTestId('data-export-download')).toHaveTextContent(/Meine Daten exportieren/);
+  });
+
+  it('says that the profile could not be loaded when the request fails, and shows it after a retry', async () => {
+    let reachable = false;
+    await renderUserProfile({
+      '/api/profile': () => {
+        if (!reachable) throw new TypeError('Network request failed');
+        return profileReply(fullProfile);
+      },
+    });
+    expect(textOf('user-profile-failed-text')).toBe('Dein Profil konnte nicht geladen werden.');
+    expect(screen.queryByText('Kein Profil gefunden')).toBeNull();
+    expect(screen.queryByTestId('user-profile-delete')).toBeNull();
+
+    reachable = true;
+    fireEvent.press(screen.getByTestId('user-profile-failed-retry'));
+    await act(async () => {});
+    expect(rows()).toEqual(Object.values(fullProfile));
   });
 
   it('leaves everything unchanged on "Abbrechen"', async () => {

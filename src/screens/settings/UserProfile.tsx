@@ -14,6 +14,7 @@ import { avatarLetter } from '@/screens/learning/ProfileIdentity';
 import { BottomNav } from '@/ui/BottomNav';
 import { InnerHeader } from '@/ui/InnerHeader';
 import Ionicons from '@/ui/Ionicons';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { DataExportCard } from './DataExportCard';
@@ -87,6 +88,8 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
     ]);
 
   const profile = load.status === 'data' ? load.data : undefined;
+  // The server answered, without a profile to show; anything else kept the answer away.
+  const failed = load.status === 'error' && load.problem.kind !== 'refused';
 
   const { color } = useTheme();
   const settingsStyles = useSettingsStyles();
@@ -97,6 +100,12 @@ export function UserProfile({ navigation }: ScreenProps<'0_4_Settings_1_UserProf
         <InnerHeader title={t('User Profile')} navigation={navigation} />
         {load.status === 'loading' ? (
           <ActivityIndicator size="large" color={color.text.accent} testID="user-profile-loading" />
+        ) : failed ? (
+          <LoadFailure
+            text="Dein Profil konnte nicht geladen werden."
+            onRetry={load.retry}
+            testID="user-profile-failed"
+          />
         ) : profile ? (
           <>
             <View style={styles.identity}>

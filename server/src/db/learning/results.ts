@@ -99,6 +99,20 @@ export class ResultRepository {
       .executeTakeFirst();
   }
 
+  /** The options chosen for each question of a submitted test, by question id. */
+  async choicesOfTest(testId: number): Promise<Map<number, number[]>> {
+    const rows = await this.db
+      .selectFrom('submission_answers')
+      .innerJoin('submissions', 'submissions.id', 'submission_answers.submission_id')
+      .select([
+        'submission_answers.question_id as questionId',
+        'submission_answers.selected_option_ids as selected',
+      ])
+      .where('submissions.test_id', '=', testId)
+      .execute();
+    return new Map(rows.map((row) => [row.questionId, JSON.parse(row.selected) as number[]]));
+  }
+
   /** Whether the user's latest answer to each question they answered was correct. */
   async answerHistory(userId: number): Promise<Map<number, boolean>> {
     const rows = await this.db
@@ -132,9 +146,10 @@ export class ResultRepository {
    * Titles of the topics the user should work on, judged by the last week's answers; those of
    * `firstSubjectId` first when given.
    */
-  async weekTopics(userId: number, now: Date, firstSubjectId?: number): Promise<string[]> {
+  /** The topics to work on, of one module only when it is given. */
+  async weekTopics(userId: number, now: Date, onlySubjectId?: number): Promise<string[]> {
     const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000);
-    return weekTopics(await topicTalliesSince(this.db, userId, since), undefined, firstSubjectId);
+    return weekTopics(await topicTalliesSince(this.db, userId, since), undefined, onlySubjectId);
   }
 
   async learningDays(userId: number): Promise<string[]> {

@@ -18,6 +18,7 @@ import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
 import { codeAttemptsMigration } from './032_code_attempts.ts';
 import { questionReportsMigration } from './043_question_reports.ts';
 import { dataExportsMigration } from './044_data_exports.ts';
+import { ticketAnswersMigration } from './053_ticket_answers.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -45,4 +46,5 @@ export const migrations: readonly Migration[] = [
   codeAttemptsMigration,
   questionReportsMigration,
   dataExportsMigration,
+  ticketAnswersMigration,
 ];

@@ -17,6 +17,8 @@ export interface ReminderRow extends ReminderFields {
   id: number;
   userId: number;
   isSent: boolean;
+  /** When it was claimed for sending; null while it waits. */
+  sentAt: string | null;
 }
 
 /** A reminder a scheduler pass took over for sending, with what its push message needs. */
@@ -38,7 +40,12 @@ const claimedColumns = [
   'test_date as testDate',
 ] as const;
 
-const columns = [...claimedColumns, 'reminder_at as reminderAt', 'is_sent'] as const;
+const columns = [
+  ...claimedColumns,
+  'reminder_at as reminderAt',
+  'is_sent',
+  'sent_at as sentAt',
+] as const;
 
 type SelectedRow = Omit<ReminderRow, 'isSent'> & { is_sent: number };
 

@@ -1,12 +1,18 @@
 import type { Generated } from 'kysely';
 
-/** A student's support request; staff move its status on. Times are ISO 8601 texts in UTC. */
+/**
+ * A student's support request; staff move its status on and answer it. Times are ISO 8601 texts
+ * in UTC.
+ */
 export interface SupportTicketsTable {
   id: Generated<number>;
   user_id: number;
   message: string;
   status: string;
   created_at: string;
+  /** Staff's answer; null until they gave one. */
+  answer: string | null;
+  answered_at: string | null;
 }
 
 /** A star rating with a message; name and e-mail address as the sender typed them. */

@@ -100,18 +100,20 @@ describe('quizRunReducer, one question at a time', () => {
     });
   });
 
-  it('keeps the answered question and its selection when the next one does not come', () => {
-    const kept = run(
+  it('stalls when the next question does not come, taking the judged question no second time', () => {
+    const stalled = run(
       practice,
       [...answered(11), closeFeedback, { type: 'load-failed' }],
       practiceStarted,
     );
-    expect(kept).toMatchObject({ phase: 'answering', index: 0, selection: [11], feedback: null });
-    const again = run(practice, [submit, closeFeedback, { type: 'questions-ran-out' }], kept);
-    expect(sent(again)).toEqual({
-      submissions: entries([1, [11]], [1, [11]]),
-      LastQuestionId: 1,
-    });
+    expect(stalled).toMatchObject({ phase: 'stalled', index: 0, feedback: null });
+    expect(run(practice, [tap(12), submit, closeFeedback], stalled)).toBe(stalled);
+
+    const retried = run(practice, [{ type: 'next-retried' }], stalled);
+    expect(retried.phase).toBe('loading');
+    const once = { submissions: entries([1, [11]]), LastQuestionId: 1 };
+    expect(sent(run(practice, [{ type: 'questions-ran-out' }], retried))).toEqual(once);
+    expect(sent(run(practice, [end], stalled))).toEqual(once);
   });
 
   it.each<[string, QuizRunAction[], object | null]>([
@@ -216,9 +218,12 @@ describe('quizRunReducer, the whole test at once', () => {
     ],
     ['the end button with nothing answered', [end], null],
     [
-      'the last second, without the selection not yet stored',
+      'the last second, with the choice on the question on screen',
       [tap(302), next, tap(101), tick, tick, tick],
-      [[30, [302]]],
+      [
+        [10, [101]],
+        [30, [302]],
+      ],
     ],
   ])('ends by %s, in ascending question id', (_case, actions, pairs) => {
     const ended = run(topics, [...testServed(3), ...actions]);
@@ -274,7 +279,7 @@ describe('quizRunReducer, the end of a run', () => {
     expect(run(topics, [{ type: 'submission-sent' }], once)).toBe(once);
     expect(run(topics, [{ type: 'retry-pressed' }], once)).toBe(once);
 
-    const result = { message: '', score: null };
+    const result = { message: '', score: null, review: [] };
     const scored = run(topics, [{ type: 'result-received', result }], once);
     expect(scored.result).toEqual(result);
     expect(run(topics, [started], scored)).toEqual({ ...initialQuizRun(topics), phase: 'loading' });
@@ -305,7 +310,7 @@ describe('quizRunReducer, the end of a run', () => {
     expect(
       run(
         topics,
-        [{ type: 'result-received', result: { message: '', score: null } }],
+        [{ type: 'result-received', result: { message: '', score: null, review: [] } }],
         run(topics, testServed()),
       ).result,
     ).toBeNull();

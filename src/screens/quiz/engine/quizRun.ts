@@ -1,17 +1,24 @@
 import type { Submission, SubmissionResult } from '@/api/practice';
 import type { Question } from '@/api/questions';
 
-import { correctIdsOf, judgeAnswer, selectOption, type AnswerStatus } from './judgeAnswer';
+import { selectOption, type AnswerStatus } from './judgeAnswer';
 import type { QuizRules } from './quizRunConfig';
-import type { HistoryEntry, QuizRunResult } from './quizRunResult';
+import {
+  answerStatusOf,
+  historyEntry,
+  type HistoryEntry,
+  type QuizRunResult,
+} from './quizRunResult';
 
 /**
  * - `idle`: no test, or none could be had;
  * - `loading`: the test or the next question is on its way;
  * - `answering`: a question is on screen;
+ * - `stalled`: the next question of a one-by-one run could not be had; the judged one stays
+ *   behind, not to be answered again, until the student asks anew or ends the run;
  * - `ended`: the run is over and takes nothing more; its submission, if any, is captured.
  */
-export type QuizRunPhase = 'idle' | 'loading' | 'answering' | 'ended';
+export type QuizRunPhase = 'idle' | 'loading' | 'answering' | 'stalled' | 'ended';
 
 export interface QuizRunState {
   rules: QuizRules;
@@ -43,6 +50,7 @@ export type QuizRunAction =
   | { type: 'question-served'; question: Question }
   | { type: 'questions-ran-out' }
   | { type: 'load-failed' }
+  | { type: 'next-retried' }
   | { type: 'option-tapped'; optionId: number }
   | { type: 'answer-submitted' }
   | { type: 'feedback-due' }
@@ -92,8 +100,27 @@ export const answerStatus = (state: QuizRunState): AnswerStatus =>
 export const countdownRunning = (state: QuizRunState) =>
   state.phase === 'answering' && state.secondsLeft !== null && state.secondsLeft > 0;
 
+/**
+ * Whether leaving now would lose the student's work: a run under way, or answers that have not
+ * reached the server yet.
+ */
+export const workAtStake = (state: QuizRunState) =>
+  ((state.phase === 'answering' || state.phase === 'stalled') && state.testId !== null) ||
+  (state.submission !== null && state.result === null);
+
+/**
+ * The result with the answers to review: those judged here, or, where the server alone judged,
+ * the questions it handed back with their solutions, judged by the same rule.
+ */
 export function runResult(state: QuizRunState): QuizRunResult | null {
-  return state.result && { submissionResult: state.result, questionHistory: state.history };
+  if (!state.result) return null;
+  const questionHistory =
+    state.rules.source === 'one-by-one'
+      ? state.history
+      : state.result.review.map(({ question, selectedOptionIds }) =>
+          historyEntry(question, selectedOptionIds),
+        );
+  return { submissionResult: state.result, questionHistory };
 }
 
 /** Judged answers go in the order given; the others by ascending question id. */
@@ -140,16 +167,8 @@ function movedTo(state: QuizRunState, index: number): QuizRunState {
 function judged(state: QuizRunState): QuizRunState {
   const question = currentQuestion(state);
   if (!question || state.selection.length === 0 || state.feedback) return state;
-  const status = judgeAnswer(state.selection, question);
-  const { reason } = question;
-  const entry: HistoryEntry = {
-    question,
-    selectedOptionIds: state.selection,
-    correctOptionIds: correctIdsOf(question),
-    isCorrect: status === 'correct',
-    isPartial: status === 'partial',
-    ...(reason === undefined ? {} : { reason }),
-  };
+  const entry: HistoryEntry = historyEntry(question, state.selection);
+  const status = answerStatusOf(entry);
   return {
     ...state,
     history: [...state.history, entry],
@@ -172,8 +191,8 @@ function ticked(state: QuizRunState): QuizRunState {
   const left = state.secondsLeft;
   if (left === null || !countdownRunning(state)) return state;
   if (left >= 2) return { ...state, secondsLeft: left - 1 };
-  // Time is up: what was stored counts, a selection not yet stored does not.
-  return ended({ ...state, secondsLeft: 0 });
+  // Time is up: what was stored counts, and so does the choice on the question on screen.
+  return ended(withSelectionStored({ ...state, secondsLeft: 0 }));
 }
 
 /** What a question on screen makes of an action; anything else leaves the run as it is. */
@@ -222,8 +241,20 @@ function loading(state: QuizRunState, action: QuizRunAction): QuizRunState {
     case 'questions-ran-out':
       return state.testId === null ? state : ended(state);
     case 'load-failed':
-      // A question that was on screen stays there, with its selection.
-      return { ...state, phase: state.questions.length > 0 ? 'answering' : 'idle' };
+      if (state.questions.length === 0) return { ...state, phase: 'idle' };
+      // The question on screen has been judged: it waits for the next one to be asked anew.
+      return { ...state, phase: 'stalled' };
+    default:
+      return state;
+  }
+}
+
+function stalled(state: QuizRunState, action: QuizRunAction): QuizRunState {
+  switch (action.type) {
+    case 'next-retried':
+      return { ...state, phase: 'loading' };
+    case 'end-pressed':
+      return ended(state);
     default:
       return state;
   }
@@ -267,6 +298,7 @@ export function quizRunReducer(state: QuizRunState, action: QuizRunAction): Quiz
     default:
       if (state.phase === 'answering') return answering(state, action);
       if (state.phase === 'loading') return loading(state, action);
+      if (state.phase === 'stalled') return stalled(state, action);
       return state;
   }
 }

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 describe('useQuizRun', () => {
-  it('counts the granted time down and, when it is over, submits the stored answers once', async () => {
+  it('counts the granted time down and, when it is over, submits the answers with the choice on screen once', async () => {
     const { result } = await startRun(timedTest());
     expect(result.current.state.secondsLeft).toBe(120);
 
@@ -78,12 +78,18 @@ describe('useQuizRun', () => {
     act(() => result.current.end());
     await act(async () => jest.advanceTimersByTime(5000));
     expect(submissionsOf(requests)).toEqual([
-      { submissions: [{ questionId: 2, selectedOptionIds: [21] }] },
+      {
+        submissions: [
+          { questionId: 1, selectedOptionIds: [12] },
+          { questionId: 2, selectedOptionIds: [21] },
+        ],
+      },
     ]);
     expect(result.current.state).toMatchObject({ phase: 'ended', secondsLeft: 0 });
     expect(result.current.state.result).toEqual({
       message: '',
       score: { correct: 1, total: 2, weekTopics: [] },
+      review: [],
     });
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { fetchTestResult, isAlreadySubmitted, submitTest } from '@/api/practice';
 import { queryKeys } from '@/api/query/queryKeys';
+import { leaveGuard } from '@/platform/leaveGuard';
 
 import { logFailure } from './logFailure';
 import {
@@ -10,6 +11,7 @@ import {
   initialQuizRun,
   isCelebrating,
   quizRunReducer,
+  workAtStake,
   type QuizRunAction,
   type QuizRunState,
 } from './quizRun';
@@ -99,15 +101,32 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     dispatch({ type: 'reset' });
   }, [newRun]);
 
+  const askForNext = useCallback(
+    async (testId: number) => {
+      const signal = run.current?.signal;
+      if (config.source !== 'one-by-one' || !signal) return;
+      const next = await config.loader.next(testId, signal);
+      if (!signal.aborted) dispatch(servedAction(next));
+    },
+    [config],
+  );
+
   const { phase, feedback, testId } = state;
   const continueRun = useCallback(async () => {
     dispatch({ type: 'feedback-closed' });
-    const signal = run.current?.signal;
-    if (config.source !== 'one-by-one' || phase !== 'answering' || !feedback) return;
-    if (testId === null || !signal) return;
-    const next = await config.loader.next(testId, signal);
-    if (!signal.aborted) dispatch(servedAction(next));
-  }, [config, phase, feedback, testId]);
+    if (phase !== 'answering' || !feedback || testId === null) return;
+    await askForNext(testId);
+  }, [askForNext, phase, feedback, testId]);
+
+  const retryNext = useCallback(async () => {
+    if (phase !== 'stalled' || testId === null) return;
+    dispatch({ type: 'next-retried' });
+    await askForNext(testId);
+  }, [askForNext, phase, testId]);
+
+  // A reload in the browser would drop the run; the browser asks before it leaves.
+  const atStake = workAtStake(state);
+  useEffect(() => (atStake ? leaveGuard.hold() : undefined), [atStake]);
 
   // Each end of the run captures its submission once; it goes out as soon as it is there, and
   // again each time the student asks after it failed. Once judged, it changes what the other
@@ -148,6 +167,8 @@ export function useQuizRun<Params>(config: QuizRunConfig<Params>) {
     submitAnswer: () => dispatch({ type: 'answer-submitted' }),
     /** Closes the feedback and asks for the next question. */
     continueRun,
+    /** Asks again for the next question that could not be had. */
+    retryNext,
     previous: () => dispatch({ type: 'previous-pressed' }),
     next: () => dispatch({ type: 'next-pressed' }),
     end: () => dispatch({ type: 'end-pressed' }),
