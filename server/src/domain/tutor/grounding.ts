@@ -1,8 +1,9 @@
 import { withGermanTerms } from './fieldTerms.ts';
 import { contentTerms } from './germanWords.ts';
-import type { ModuleMaterial, Passage, TutorTopic } from './modulePassages.ts';
+import { sentencesOf, type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+import { MIN_TYPO_LENGTH } from './typos.ts';
 
 /** Share of the question's subject terms that the chosen topic must hold. */
 const MIN_TOPIC_COVERAGE = 0.6;
@@ -18,6 +19,28 @@ function topicWeight(hit: Hit<Passage>, subject: ReadonlySet<string>): number {
   if (hit.passage.kind !== 'note') return hit.score;
   const opening = contentTerms(hit.passage.text).slice(0, OPENING_WORDS);
   return opening.some((term) => subject.has(term)) ? hit.score * DEFINING_WEIGHT : hit.score;
+}
+
+/** How much a topic that is about the question's subject gains over one that mentions it in passing. */
+const FOCUS_WEIGHT = 1;
+
+/**
+ * How much a topic is about the subject, from 0 to 1: per term, 1 when its title names it, else
+ * the share of its note's sentences that do.
+ */
+function focusOn(topic: TutorTopic, subject: readonly string[]): number {
+  if (subject.length === 0) return 0;
+  // As written or inside a compound: a guess at a typo ("zWert" for "pWert") says nothing here.
+  const names = (words: readonly string[], term: string) =>
+    words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
+  const title = contentTerms(topic.title);
+  const sentences = sentencesOf(topic.note).map(contentTerms);
+  const shares = subject.map((term) => {
+    if (names(title, term)) return 1;
+    const naming = sentences.filter((words) => names(words, term)).length;
+    return naming / Math.max(1, sentences.length);
+  });
+  return shares.reduce((sum, share) => sum + share, 0) / subject.length;
 }
 
 export interface TopicMatch {
@@ -71,7 +94,7 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
         .reduce((sum, score, index) => sum + score * FURTHER_HIT_WEIGHTS[index]!, 0);
       return {
         topic,
-        score: base * share * share,
+        score: base * share * share * (1 + FOCUS_WEIGHT * focusOn(topic, subject)),
         covered: coveredSubject,
         together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
@@ -114,7 +137,9 @@ export function matchText(
   const subjectTerms = terms.filter((term) => !kindTerms.has(term));
   const subject = subjectTerms.length > 0 ? subjectTerms : terms;
   const found = index.search(terms, SEARCH_DEPTH);
-  const topics = rankTopics(subject, found.hits);
+  // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
+  const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
+  const topics = rankTopics(subject, onSubject.hits);
   const [first] = topics;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
