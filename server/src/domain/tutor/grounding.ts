@@ -1,6 +1,11 @@
 import { withGermanTerms } from './fieldTerms.ts';
 import { contentTerms } from './germanWords.ts';
-import { sentencesOf, type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
+import {
+  sentencesOf,
+  type ModuleMaterial,
+  type Passage,
+  type TutorTopic,
+} from './modulePassages.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
@@ -21,6 +26,10 @@ function topicWeight(hit: Hit<Passage>, subject: ReadonlySet<string>): number {
   return opening.some((term) => subject.has(term)) ? hit.score * DEFINING_WEIGHT : hit.score;
 }
 
+/** Whether words name a term as written or inside a compound, not only as a guess at a typo. */
+const names = (words: readonly string[], term: string) =>
+  words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
+
 /** How much a topic that is about the question's subject gains over one that mentions it in passing. */
 const FOCUS_WEIGHT = 1;
 
@@ -30,9 +39,6 @@ const FOCUS_WEIGHT = 1;
  */
 function focusOn(topic: TutorTopic, subject: readonly string[]): number {
   if (subject.length === 0) return 0;
-  // As written or inside a compound: a guess at a typo ("zWert" for "pWert") says nothing here.
-  const names = (words: readonly string[], term: string) =>
-    words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
   const title = contentTerms(topic.title);
   const sentences = sentencesOf(topic.note).map(contentTerms);
   const shares = subject.map((term) => {
@@ -104,13 +110,29 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
     .sort((a, b) => b.score - a.score);
 }
 
-function isGrounded(match: TopicMatch | undefined, needed: readonly string[]) {
+/** Whether the topic's title or the opening of one of its note sentences names the term. */
+function isAbout(topic: TutorTopic, term: string): boolean {
+  if (names(contentTerms(topic.title), term)) return true;
+  return sentencesOf(topic.note).some((sentence) =>
+    names(contentTerms(sentence).slice(0, OPENING_WORDS), term),
+  );
+}
+
+function isGrounded(
+  match: TopicMatch | undefined,
+  needed: readonly string[],
+  subject: readonly string[],
+) {
   if (match === undefined || !match.sure) return false;
   // Enough of the question in one passage: terms strewn over a topic may each mean something else.
   const covered = Math.max(
     ...match.together.map((terms) => needed.filter((term) => terms.has(term)).length),
   );
-  return covered >= Math.ceil(needed.length * MIN_TOPIC_COVERAGE);
+  if (covered < Math.ceil(needed.length * MIN_TOPIC_COVERAGE)) return false;
+  // A question the topic meets only in part ("Wetter" but not "morgen") leans on what it does
+  // meet: one of those terms must then be what the topic is about, not a word in passing.
+  const partly = subject.some((term) => !match.covered.has(term));
+  return !partly || needed.some((term) => isAbout(match.topic, term));
 }
 
 /**
@@ -148,7 +170,7 @@ export function matchText(
     subject,
     found,
     topics,
-    ...(subjectTerms.length > 0 && isGrounded(first, needed) ? { leader: first } : {}),
+    ...(subjectTerms.length > 0 && isGrounded(first, needed, subject) ? { leader: first } : {}),
   };
 }
 
