@@ -1,8 +1,14 @@
 import { withGermanTerms } from './fieldTerms.ts';
 import { contentTerms } from './germanWords.ts';
-import type { ModuleMaterial, Passage, TutorTopic } from './modulePassages.ts';
+import {
+  sentencesOf,
+  type ModuleMaterial,
+  type Passage,
+  type TutorTopic,
+} from './modulePassages.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+import { MIN_TYPO_LENGTH } from './typos.ts';
 
 /** Share of the question's subject terms that the chosen topic must hold. */
 const MIN_TOPIC_COVERAGE = 0.6;
@@ -18,6 +24,29 @@ function topicWeight(hit: Hit<Passage>, subject: ReadonlySet<string>): number {
   if (hit.passage.kind !== 'note') return hit.score;
   const opening = contentTerms(hit.passage.text).slice(0, OPENING_WORDS);
   return opening.some((term) => subject.has(term)) ? hit.score * DEFINING_WEIGHT : hit.score;
+}
+
+/** Whether words name a term as written or inside a compound, not only as a guess at a typo. */
+const names = (words: readonly string[], term: string) =>
+  words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
+
+/** How much a topic that is about the question's subject gains over one that mentions it in passing. */
+const FOCUS_WEIGHT = 1;
+
+/**
+ * How much a topic is about the subject, from 0 to 1: per term, 1 when its title names it, else
+ * the share of its note's sentences that do.
+ */
+function focusOn(topic: TutorTopic, subject: readonly string[]): number {
+  if (subject.length === 0) return 0;
+  const title = contentTerms(topic.title);
+  const sentences = sentencesOf(topic.note).map(contentTerms);
+  const shares = subject.map((term) => {
+    if (names(title, term)) return 1;
+    const naming = sentences.filter((words) => names(words, term)).length;
+    return naming / Math.max(1, sentences.length);
+  });
+  return shares.reduce((sum, share) => sum + share, 0) / subject.length;
 }
 
 export interface TopicMatch {
@@ -71,7 +100,7 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
         .reduce((sum, score, index) => sum + score * FURTHER_HIT_WEIGHTS[index]!, 0);
       return {
         topic,
-        score: base * share * share,
+        score: base * share * share * (1 + FOCUS_WEIGHT * focusOn(topic, subject)),
         covered: coveredSubject,
         together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
@@ -81,13 +110,29 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
     .sort((a, b) => b.score - a.score);
 }
 
-function isGrounded(match: TopicMatch | undefined, needed: readonly string[]) {
+/** Whether the topic's title or the opening of one of its note sentences names the term. */
+function isAbout(topic: TutorTopic, term: string): boolean {
+  if (names(contentTerms(topic.title), term)) return true;
+  return sentencesOf(topic.note).some((sentence) =>
+    names(contentTerms(sentence).slice(0, OPENING_WORDS), term),
+  );
+}
+
+function isGrounded(
+  match: TopicMatch | undefined,
+  needed: readonly string[],
+  subject: readonly string[],
+) {
   if (match === undefined || !match.sure) return false;
   // Enough of the question in one passage: terms strewn over a topic may each mean something else.
   const covered = Math.max(
     ...match.together.map((terms) => needed.filter((term) => terms.has(term)).length),
   );
-  return covered >= Math.ceil(needed.length * MIN_TOPIC_COVERAGE);
+  if (covered < Math.ceil(needed.length * MIN_TOPIC_COVERAGE)) return false;
+  // A question the topic meets only in part ("Wetter" but not "morgen") leans on what it does
+  // meet: one of those terms must then be what the topic is about, not a word in passing.
+  const partly = subject.some((term) => !match.covered.has(term));
+  return !partly || needed.some((term) => isAbout(match.topic, term));
 }
 
 /**
@@ -114,7 +159,9 @@ export function matchText(
   const subjectTerms = terms.filter((term) => !kindTerms.has(term));
   const subject = subjectTerms.length > 0 ? subjectTerms : terms;
   const found = index.search(terms, SEARCH_DEPTH);
-  const topics = rankTopics(subject, found.hits);
+  // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
+  const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
+  const topics = rankTopics(subject, onSubject.hits);
   const [first] = topics;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
@@ -123,7 +170,7 @@ export function matchText(
     subject,
     found,
     topics,
-    ...(subjectTerms.length > 0 && isGrounded(first, needed) ? { leader: first } : {}),
+    ...(subjectTerms.length > 0 && isGrounded(first, needed, subject) ? { leader: first } : {}),
   };
 }
 

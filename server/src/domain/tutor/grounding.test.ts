@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+
+import { groundQuestion } from './grounding.ts';
+import { modulePassages, passageText, type ModuleMaterial } from './modulePassages.ts';
+import { PassageIndex } from './passageIndex.ts';
+
+const material: ModuleMaterial = {
+  subjectName: 'Biologische Psychologie',
+  topics: [
+    {
+      id: 1,
+      title: 'Synapse und Neurotransmitter',
+      note: 'Neurotransmitter übertragen Signale zwischen Nervenzellen. Dopamin vermittelt im Gehirn Belohnungserwartung und Antrieb. Fehlt Dopamin im Striatum, entsteht Parkinson.',
+    },
+    {
+      id: 2,
+      title: 'Psychische Störungen',
+      note: 'Schizophrenie zeigt Positiv- und Negativsymptome. Die Dopaminhypothese nimmt bei Schizophrenie zu viel Dopamin im Gehirn an. Depressionen sind häufig.',
+    },
+    {
+      id: 3,
+      title: 'Stimmung und Urteil',
+      note: 'Stimmungen dienen als Information: An sonnigen Tagen urteilen Befragte zufriedener, außer wenn man sie auf das Wetter hinweist.',
+    },
+  ],
+  questions: [
+    {
+      id: 1,
+      topicId: 2,
+      text: 'Worauf stützt sich die Dopaminhypothese?',
+      reason: 'Antipsychotika binden an Dopamin-Rezeptoren im Gehirn.',
+      correctOptions: ['Auf die Wirkung von Antipsychotika an Dopamin-Rezeptoren im Gehirn'],
+      wrongOptions: ['Auf zu wenig Dopamin im Blut'],
+    },
+  ],
+};
+
+const ground = (question: string) =>
+  groundQuestion(material, new PassageIndex(modulePassages(material), passageText), question);
+
+describe('groundQuestion', () => {
+  it('answers from the topic whose note is about the term, not from one that mentions it in passing', () => {
+    expect(ground('Was macht Dopamin im Gehirn?').leader?.topic.id).toBe(1);
+  });
+
+  it.each([
+    [
+      'declines a question met in part, by a word in passing',
+      'Wie wird das Wetter morgen?',
+      undefined,
+    ],
+    ['answers a question met in part, by what a note sentence opens with', 'Wie wirkt Dopamin?', 1],
+  ])('%s', (_, question, topicId) => {
+    expect(ground(question).leader?.topic.id).toBe(topicId);
+  });
+});
