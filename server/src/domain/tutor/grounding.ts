@@ -32,6 +32,8 @@ const names = (words: readonly string[], term: string) =>
 
 /** How much a topic that is about the question's subject gains over one that mentions it in passing. */
 const FOCUS_WEIGHT = 1;
+/** How much a topic gains whose title holds a word of the question as the student wrote it. */
+const NAMED_WEIGHT = 2;
 
 /**
  * How much a topic is about the subject, from 0 to 1: per term, 1 when its title names it, else
@@ -80,7 +82,11 @@ export interface Grounding extends Match {
   sides?: [Match, Match];
 }
 
-function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>>): TopicMatch[] {
+function rankTopics(
+  subject: readonly string[],
+  hits: ReadonlyArray<Hit<Passage>>,
+  written: ReadonlySet<string>,
+): TopicMatch[] {
   const byTopic = new Map<number, { topic: TutorTopic; hits: Array<Hit<Passage>> }>();
   for (const hit of hits) {
     const entry = byTopic.get(hit.passage.topic.id) ?? { topic: hit.passage.topic, hits: [] };
@@ -98,9 +104,16 @@ function rankTopics(subject: readonly string[], hits: ReadonlyArray<Hit<Passage>
         .sort((a, b) => b - a)
         .slice(0, FURTHER_HIT_WEIGHTS.length)
         .reduce((sum, score, index) => sum + score * FURTHER_HIT_WEIGHTS[index]!, 0);
+      // "Intelligenzmodelle" names its topic outright, beside one on "Intelligenzmessung".
+      const named = contentTerms(topic.title).some((word) => written.has(word));
       return {
         topic,
-        score: base * share * share * (1 + FOCUS_WEIGHT * focusOn(topic, subject)),
+        score:
+          base *
+          share *
+          share *
+          (1 + FOCUS_WEIGHT * focusOn(topic, subject)) *
+          (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
         together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
@@ -161,7 +174,7 @@ export function matchText(
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
   const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
-  const topics = rankTopics(subject, onSubject.hits);
+  const topics = rankTopics(subject, onSubject.hits, new Set(contentTerms(text)));
   const [first] = topics;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
