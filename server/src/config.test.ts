@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { describe, expect, it } from 'vitest';
 
-import { ConfigError, defaultPaths, loadConfig } from './config.ts';
+import { ConfigError, defaultDatabaseLimits, defaultPaths, loadConfig } from './config.ts';
 
 const production = {
   NODE_ENV: 'production',
@@ -63,6 +63,32 @@ describe('loadConfig', () => {
     });
   });
 
+  it('reads the database limits and the shutdown, with defaults', () => {
+    expect(loadConfig({})).toMatchObject({
+      databaseLimits: defaultDatabaseLimits,
+      shutdown: { delayMs: 0, timeoutMs: 10_000 },
+    });
+    const config = loadConfig({
+      DATABASE_POOL_MAX: '4',
+      DATABASE_POOL_WAIT_MS: '500',
+      DATABASE_STATEMENT_TIMEOUT_MS: '2000',
+      DATABASE_LOCK_TIMEOUT_MS: '250',
+      DATABASE_IDLE_TRANSACTION_TIMEOUT_MS: '3000',
+      SHUTDOWN_DELAY_SECONDS: '5',
+      SHUTDOWN_TIMEOUT_SECONDS: '20',
+    });
+    expect(config).toMatchObject({
+      databaseLimits: {
+        poolMax: 4,
+        poolWaitMs: 500,
+        statementTimeoutMs: 2000,
+        lockTimeoutMs: 250,
+        idleTransactionTimeoutMs: 3000,
+      },
+      shutdown: { delayMs: 5000, timeoutMs: 20_000 },
+    });
+  });
+
   it('draws questions at random unless QUESTION_SEED seeds the draws', () => {
     expect(loadConfig({}).questionSeed).toBeUndefined();
     expect(loadConfig({ QUESTION_SEED: '7' }).questionSeed).toBe(7);
@@ -115,6 +141,9 @@ describe('loadConfig', () => {
     [{ AI_QUESTIONS_PER_HOUR: '0' }, 'AI_QUESTIONS_PER_HOUR'],
     [{ QUESTION_SEED: 'lucky' }, 'QUESTION_SEED'],
     [{ ...production, QUESTION_SEED: '7' }, 'QUESTION_SEED'],
+    [{ DATABASE_POOL_MAX: '1' }, 'DATABASE_POOL_MAX'],
+    [{ DATABASE_LOCK_TIMEOUT_MS: 'soon' }, 'DATABASE_LOCK_TIMEOUT_MS'],
+    [{ DATABASE_STATEMENT_TIMEOUT_MS: '0' }, 'DATABASE_STATEMENT_TIMEOUT_MS'],
   ])('stops on %o, naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

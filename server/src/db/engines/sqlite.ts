@@ -12,6 +12,7 @@ import {
   type SqliteDatabase,
 } from 'kysely';
 
+import { defaultDatabaseLimits, type DatabaseLimits } from '../../config.ts';
 import type { Database, OpenDatabase } from '../database.ts';
 import type { Engine } from '../engine.ts';
 import { WriteCounter } from '../hotReads.ts';
@@ -36,11 +37,43 @@ function sqliteDialect(database: SqliteDatabase): SqliteDialect {
   })(config);
 }
 
+const LOCK_RETRY_MS = 50;
+
+function isBusy(error: unknown): boolean {
+  return error instanceof SQLite.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Runs `work` while this process holds the lock of a file beside the database, so that servers
+ * started at once on one file prepare it one after the other. The lock is SQLite's own, which
+ * the system releases when its process dies; it is waited for without blocking, since the one
+ * holding it may be another server in this very process.
+ */
+async function holdingFileLock<T>(file: string, work: () => Promise<T>): Promise<T> {
+  if (file === ':memory:') return work();
+  const lock = new SQLite(`${file}.lock`);
+  try {
+    for (;;) {
+      try {
+        lock.exec('begin exclusive');
+        break;
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
+      }
+    }
+    return await work();
+  } finally {
+    lock.close();
+  }
+}
+
 /**
  * SQLite on one connection per process. `PRAGMA data_version` changes when another connection,
  * in this process or another, commits; the connection's own writes are counted by Kysely.
  */
 function sqliteEngine(
+  file: string,
   db: Kysely<Database>,
   connection: CachingDatabase,
   writes: WriteCounter,
@@ -65,23 +98,35 @@ function sqliteEngine(
     // rows its select picks.
     skipClaimed: (select) => select,
 
-    // SQLite serves one machine, whose first process prepares the database before it starts
-    // the others.
-    exclusively: (work) => work(),
+    exclusively: (work) => holdingFileLock(file, work),
+
+    // The file is the limit: one connection per process.
+    connectionLimit: async () => undefined,
+
+    poolUsage: () => ({ inUse: connection.inTransaction ? 1 : 0, idle: 1, waiting: 0 }),
   };
 }
 
-/** Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys enforced. ":memory:" gives a private database. */
-export function openSqlite(file: string): OpenDatabase {
+/**
+ * Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys
+ * enforced. ":memory:" gives a private database. A write waits for another process's at most the
+ * lock time-out, and then fails with SQLITE_BUSY; the wait blocks this process, as every
+ * statement on SQLite does.
+ */
+export function openSqlite(
+  file: string,
+  limits: DatabaseLimits = defaultDatabaseLimits,
+): OpenDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const connection = new SQLite(file);
+  // First, so that switching a new file to WAL waits for another process doing the same.
+  connection.pragma(`busy_timeout = ${limits.lockTimeoutMs}`);
   connection.pragma('journal_mode = WAL');
   // In WAL mode NORMAL may lose the latest commits on power loss; results and accounts must not.
   connection.pragma('synchronous = FULL');
   connection.pragma('foreign_keys = ON');
-  connection.pragma('busy_timeout = 5000');
   const writes = new WriteCounter();
   const cached = withStatementCache(connection);
   const db = new Kysely<Database>({ dialect: sqliteDialect(cached), plugins: [writes] });
-  return { db, engine: sqliteEngine(db, cached, writes), close: () => db.destroy() };
+  return { db, engine: sqliteEngine(file, db, cached, writes), close: () => db.destroy() };
 }

@@ -1,0 +1,81 @@
+// The server's entry point run as an operator runs it: stopped under load, and started twice at
+// once on one new database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterEach, beforeEach, expect, it } from 'vitest';
+
+import { call, startChildServer, type ChildServer } from './childServer.ts';
+import { testDatabaseEnv } from './testDatabase.ts';
+
+let dir: string;
+const started: ChildServer[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'lumetra-operations-'));
+});
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((server) => server.stop()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(env: Record<string, string> = {}): Promise<ChildServer> {
+  const server = await startChildServer({
+    ...(await testDatabaseEnv(join(dir, 'lumetra.sqlite'))),
+    ...env,
+  });
+  started.push(server);
+  return server;
+}
+
+interface Tally {
+  ok: number;
+  statuses: number[];
+  /** Requests whose connection broke: reset, hung up, cut. */
+  broken: string[];
+}
+
+/** Asks on kept-alive connections until the server refuses connections; tallies what came back. */
+async function keepAsking(port: number, agent: Agent, tally: Tally): Promise<void> {
+  for (;;) {
+    try {
+      const answer = await call(port, '/api/app-config', { agent });
+      if (answer.status === 200) tally.ok += 1;
+      else tally.statuses.push(answer.status);
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? String(error);
+      if (code === 'ECONNREFUSED') return;
+      tally.broken.push(code);
+    }
+  }
+}
+
+it('on SIGTERM reports not ready, answers every request in flight and resets no connection', async () => {
+  const server = await start({ SHUTDOWN_DELAY_SECONDS: '1', REQUESTS_PER_MINUTE: '1000000' });
+  const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+  const tally: Tally = { ok: 0, statuses: [], broken: [] };
+  const clients = Array.from({ length: 16 }, () => keepAsking(server.port, agent, tally));
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  server.child.kill('SIGTERM');
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const ready = await call(server.port, '/health/ready');
+  const answeredBefore = tally.ok;
+  await Promise.all(clients);
+  agent.destroy();
+
+  expect(ready.status).toBe(503);
+  expect(JSON.parse(ready.body)).toMatchObject({ success: false, data: { status: 'stopping' } });
+  expect(tally.ok).toBeGreaterThan(answeredBefore);
+  expect(tally.broken).toEqual([]);
+  expect(tally.statuses).toEqual([]);
+  expect(await server.exited).toBe(0);
+});
+
+it('starts two servers at once on one new database, both ready', async () => {
+  const [one, other] = await Promise.all([start(), start()]);
+  for (const server of [one!, other!]) {
+    expect((await call(server.port, '/health/ready')).status).toBe(200);
+  }
+});
