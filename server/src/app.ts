@@ -18,6 +18,7 @@ import { databasePlugin } from './plugins/database.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
 import { lifecyclePlugin } from './plugins/lifecycle.ts';
 import { mailPlugin } from './plugins/mail.ts';
+import { metricsPlugin } from './plugins/metrics.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderSchedulerPlugin } from './plugins/reminders.ts';
@@ -83,10 +84,11 @@ export async function buildServer(
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
   // Then the app's own: the count of requests in flight and whether the server is stopping, the
-  // database, every repository of the list, services on top, the reminder
+  // database and its metrics, every repository of the list, services on top, the reminder
   // scheduler, mail, push.
   await app.register(lifecyclePlugin);
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
+  await app.register(metricsPlugin);
   await app.register(repositoriesPlugin);
   await app.register(housekeepingPlugin);
   await app.register(rankingsPlugin);
@@ -105,6 +107,7 @@ export async function buildServer(
       max: config.requestsPerMinute,
       timeWindow: '1 minute',
       store: sharedRateLimitStore(app.sharedCounter, () => currentTime(config).getTime()),
+      onExceeded: () => app.metrics.refused('requests'),
     });
     for (const routes of routeModules.public) await api.register(routes);
     await api.register(signedInScope, { routes: routeModules.signedIn });

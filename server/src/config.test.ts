@@ -63,17 +63,19 @@ describe('loadConfig', () => {
     });
   });
 
-  it('reads the database limits and the shutdown, with defaults', () => {
+  it('reads the database limits, the metrics port and the shutdown, with defaults', () => {
     expect(loadConfig({})).toMatchObject({
       databaseLimits: defaultDatabaseLimits,
       shutdown: { delayMs: 0, timeoutMs: 10_000 },
     });
+    expect(loadConfig({}).metricsPort).toBeUndefined();
     const config = loadConfig({
       DATABASE_POOL_MAX: '4',
       DATABASE_POOL_WAIT_MS: '500',
       DATABASE_STATEMENT_TIMEOUT_MS: '2000',
       DATABASE_LOCK_TIMEOUT_MS: '250',
       DATABASE_IDLE_TRANSACTION_TIMEOUT_MS: '3000',
+      METRICS_PORT: '9464',
       SHUTDOWN_DELAY_SECONDS: '5',
       SHUTDOWN_TIMEOUT_SECONDS: '20',
     });
@@ -85,6 +87,7 @@ describe('loadConfig', () => {
         lockTimeoutMs: 250,
         idleTransactionTimeoutMs: 3000,
       },
+      metricsPort: 9464,
       shutdown: { delayMs: 5000, timeoutMs: 20_000 },
     });
   });
@@ -144,6 +147,7 @@ describe('loadConfig', () => {
     [{ DATABASE_POOL_MAX: '1' }, 'DATABASE_POOL_MAX'],
     [{ DATABASE_LOCK_TIMEOUT_MS: 'soon' }, 'DATABASE_LOCK_TIMEOUT_MS'],
     [{ DATABASE_STATEMENT_TIMEOUT_MS: '0' }, 'DATABASE_STATEMENT_TIMEOUT_MS'],
+    [{ PORT: '9000', METRICS_PORT: '9000' }, 'METRICS_PORT'],
   ])('stops on %o, naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -75,6 +75,8 @@ export interface AppConfig {
   /** A PostgreSQL database to use instead of the SQLite file. */
   databaseUrl?: string;
   databaseLimits: DatabaseLimits;
+  /** Port of the metrics in Prometheus text, apart from the API; none serves no metrics. */
+  metricsPort?: number;
   shutdown: ShutdownSettings;
   mode: Mode;
   logLevel: LogLevel;
@@ -232,6 +234,9 @@ export function loadConfig(env: Env): AppConfig {
     codeSecret = randomBytes(32).toString('hex');
   }
 
+  const metricsPort =
+    read('METRICS_PORT') === undefined ? undefined : integer('METRICS_PORT', 0, 1, 65535);
+
   const config: AppConfig = {
     port: integer('PORT', 8080, 1, 65535),
     host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
@@ -261,6 +266,7 @@ export function loadConfig(env: Env): AppConfig {
         3_600_000,
       ),
     },
+    ...(metricsPort === undefined ? {} : { metricsPort }),
     shutdown: {
       delayMs: integer('SHUTDOWN_DELAY_SECONDS', 0, 0, 300) * 1000,
       timeoutMs: integer('SHUTDOWN_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
@@ -304,6 +310,9 @@ export function loadConfig(env: Env): AppConfig {
     problems.push(
       'WORKERS above 1 needs a DATABASE_FILE or DATABASE_URL that every server process opens',
     );
+  }
+  if (metricsPort !== undefined && metricsPort === config.port) {
+    problems.push('METRICS_PORT must differ from PORT: the metrics are never served with the API');
   }
   if (config.refreshTokenHours < config.accessTokenHours) {
     problems.push('REFRESH_TOKEN_HOURS must not be shorter than ACCESS_TOKEN_HOURS');

@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 
 import type { FastifyInstance } from 'fastify';
+import { AggregatorRegistry, collectDefaultMetrics } from 'prom-client';
 
 import { buildServer } from './app.ts';
 import { ConfigError, loadConfig, type AppConfig } from './config.ts';
@@ -9,6 +10,7 @@ import { openConfiguredDatabase } from './db/database.ts';
 import { prepareDatabase } from './db/prepareDatabase.ts';
 import { printDemoSeed } from './db/seed/startup.ts';
 import { isDatabaseUnavailable } from './db/unavailable.ts';
+import { registrySource, startMetricsServer, type MetricsSource } from './metrics/metricsServer.ts';
 import { startServerProcesses } from './serverProcesses.ts';
 import { drainAndClose } from './serverShutdown.ts';
 
@@ -57,6 +59,16 @@ function surviveDatabaseOutages(): void {
   });
 }
 
+async function serveMetrics(
+  config: AppConfig,
+  source: MetricsSource,
+): Promise<() => Promise<void>> {
+  if (config.metricsPort === undefined) return async () => {};
+  const close = await startMetricsServer(config.metricsPort, config.host, source);
+  console.log(`Metrics at http://localhost:${config.metricsPort}/metrics`);
+  return close;
+}
+
 async function listen(app: FastifyInstance, config: AppConfig): Promise<number> {
   await app.listen({ port: config.port, host: config.host });
   return (app.server.address() as { port: number }).port;
@@ -66,10 +78,15 @@ async function listen(app: FastifyInstance, config: AppConfig): Promise<number> 
 async function runAlone(config: AppConfig): Promise<void> {
   const app = await buildServer(config);
   const port = await listen(app, config);
+  if (config.metricsPort !== undefined) collectDefaultMetrics({ register: app.metrics.registry });
+  const closeMetrics = await serveMetrics(config, registrySource(app.metrics.registry));
   if (config.mode === 'development')
     await printDemoSeed({ db: app.db, engine: app.engine }, process.env, console.log);
   printReady(config, port);
-  stopOnSignal(() => drainAndClose(app));
+  stopOnSignal(async () => {
+    await drainAndClose(app);
+    await closeMetrics();
+  });
 }
 
 /** The primary of several: what must happen once is done here, before any of them starts. */
@@ -88,12 +105,27 @@ async function runPrimary(config: AppConfig): Promise<void> {
     { CODE_SECRET: config.codeSecret },
     console.log,
   );
-  stopOnSignal(() => processes.stop());
+  // The processes' metrics, added up: each answers the primary's ask over the cluster channel.
+  const aggregated = new AggregatorRegistry();
+  const closeMetrics = await serveMetrics(config, {
+    contentType: aggregated.contentType,
+    read: () => aggregated.clusterMetrics(),
+  });
+  stopOnSignal(async () => {
+    await processes.stop();
+    await closeMetrics();
+  });
   printReady(config, await processes.listening);
 }
 
 async function runWorker(config: AppConfig): Promise<void> {
   const app = await buildServer(config, { databasePrepared: true });
+  if (config.metricsPort !== undefined) {
+    collectDefaultMetrics({ register: app.metrics.registry });
+    // Made for its side effect: it answers the primary's asks for this process's metrics.
+    new AggregatorRegistry();
+    AggregatorRegistry.setRegistries([app.metrics.registry]);
+  }
   await listen(app, config);
   // Without the primary no connection reaches this process any more.
   stopOnSignal(() => drainAndClose(app), 'disconnect');

@@ -1,5 +1,5 @@
-// The server's entry point run as an operator runs it: stopped under load, and started twice at
-// once on one new database.
+// The server's entry point run as an operator runs it: stopped under load, started twice at once
+// on one new database, and read by a metrics scraper.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
 import { call, startChildServer, type ChildServer } from './childServer.ts';
+import { freePort } from './freePort.ts';
 import { testDatabaseEnv } from './testDatabase.ts';
 
 let dir: string;
@@ -78,4 +79,22 @@ it('starts two servers at once on one new database, both ready', async () => {
   for (const server of [one!, other!]) {
     expect((await call(server.port, '/health/ready')).status).toBe(200);
   }
+});
+
+it('serves the metrics of every server process on their own port only', async () => {
+  const metricsPort = await freePort();
+  const server = await start({ WORKERS: '2', METRICS_PORT: String(metricsPort) });
+  for (let i = 0; i < 6; i += 1) await call(server.port, '/api/app-config');
+  await call(server.port, '/api/nothing-here/erika@example.com');
+
+  const metrics = await call(metricsPort, '/metrics');
+  expect(metrics.status).toBe(200);
+  expect(metrics.body).toContain(
+    'lumetra_http_request_duration_seconds_count{method="GET",route="/api/app-config",status="200"} 6',
+  );
+  expect(metrics.body).toContain('route="unmatched",status="404"');
+  expect(metrics.body).not.toContain('erika');
+  expect(metrics.body).toMatch(/^lumetra_db_connections\{state="in_use"\} \d+$/m);
+  expect(metrics.body).toMatch(/^nodejs_eventloop_lag_p99_seconds /m);
+  expect((await call(server.port, '/metrics')).status).toBe(404);
 });
