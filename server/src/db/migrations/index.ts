@@ -12,6 +12,7 @@ import { usernameKeyMigration } from './008_username_key.ts';
 import { topicTallyMigration } from './009_topic_tally.ts';
 import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
+import { rankingShardsMigration } from './021_ranking_shards.ts';
 
 export interface Migration {
   /** Recorded in schema_migrations once applied; never rename an applied migration. */
@@ -33,4 +34,5 @@ export const migrations: readonly Migration[] = [
   topicTallyMigration,
   sharedLimitsMigration,
   changeMarksMigration,
+  rankingShardsMigration,
 ];
