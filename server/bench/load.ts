@@ -4,7 +4,7 @@
 import { availableParallelism } from 'node:os';
 import { Agent } from 'node:http';
 
-import { percentile, practiceStudent, startServers, type Outcome } from './client.ts';
+import { newOutcome, percentile, practiceStudent, startServers } from './client.ts';
 
 const SEEDED = 1_000;
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 200);
@@ -17,12 +17,20 @@ async function main(): Promise<void> {
   const agent = new Agent({ keepAlive: true, maxSockets: STUDENTS });
 
   const runStudents = async (seconds: number, think: boolean) => {
-    const outcome: Outcome = { latencies: [], errors: 0 };
+    const outcome = newOutcome();
     const cpuBefore = await cpuSeconds();
     const begin = performance.now();
     await Promise.all(
       studentTokens.map((token) =>
-        practiceStudent(agent, appPort, moduleId, token, seconds, think, outcome),
+        practiceStudent(
+          agent,
+          appPort,
+          moduleId,
+          token,
+          seconds,
+          think ? 'think' : { everyMs: 0 },
+          outcome,
+        ),
       ),
     );
     const wall = (performance.now() - begin) / 1000;
