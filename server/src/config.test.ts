@@ -97,8 +97,11 @@ describe('loadConfig', () => {
     expect(loadConfig({ QUESTION_SEED: '7' }).questionSeed).toBe(7);
   });
 
-  it('starts a server process per core in production, one in development', () => {
-    expect(loadConfig(production).workers).toBe(availableParallelism());
+  it('starts a server process per core in production on PostgreSQL, one on SQLite and in development', () => {
+    const postgres = { DATABASE_URL: 'postgres://db/lumetra' };
+    expect(loadConfig({ ...production, ...postgres }).workers).toBe(availableParallelism());
+    expect(loadConfig(production).workers).toBe(1);
+    expect(loadConfig(postgres).workers).toBe(1);
     expect(loadConfig({}).workers).toBe(1);
   });
 

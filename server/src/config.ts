@@ -240,7 +240,13 @@ export function loadConfig(env: Env): AppConfig {
   const config: AppConfig = {
     port: integer('PORT', 8080, 1, 65535),
     host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
-    workers: integer('WORKERS', mode === 'production' ? availableParallelism() : 1, 1, 1024),
+    // On SQLite more processes only queue for its one writer: writes get slower, not faster.
+    workers: integer(
+      'WORKERS',
+      mode === 'production' && databaseUrl !== undefined ? availableParallelism() : 1,
+      1,
+      1024,
+    ),
     databaseFile: read('DATABASE_FILE') ?? defaultPaths.databaseFile,
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
     databaseLimits: {
