@@ -48,7 +48,7 @@ export const repositories = {
   feedback: ({ db }) => new FeedbackRepository(db),
   announcements: ({ db }) => new AnnouncementRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
-  limitCounters: ({ db }) => new LimitCounters(db),
+  limitCounters: ({ db, engine }) => new LimitCounters(db, engine),
 } satisfies Record<string, (source: RepositorySource) => object>;
 
 export type Repositories = {

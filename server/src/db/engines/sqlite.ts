@@ -5,6 +5,7 @@ import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   Kysely,
+  sql,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -97,6 +98,18 @@ function sqliteEngine(
     // Writes are serialised by the database lock: the statement that claims already owns the
     // rows its select picks.
     skipClaimed: (select) => select,
+
+    // In WAL mode a commit under NORMAL is written but not synced; the next commit under FULL
+    // syncs it too. The connection is held throughout, so no other work runs unsynced.
+    writeUnsynced: (work) =>
+      db.connection().execute(async (held) => {
+        await sql`pragma synchronous = NORMAL`.execute(held);
+        try {
+          return await held.transaction().execute(work);
+        } finally {
+          await sql`pragma synchronous = FULL`.execute(held);
+        }
+      }),
 
     exclusively: (work) => holdingFileLock(file, work),
 
