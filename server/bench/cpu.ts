@@ -34,8 +34,11 @@ function readProcesses(): ProcessTimes[] {
   return found;
 }
 
-/** CPU seconds used so far by `pid` and every process below it. */
-export function treeCpuSeconds(pid: number): number {
+/** CPU seconds used so far, by process id. */
+export type CpuSnapshot = Map<number, number>;
+
+/** The processes of `pid`'s tree: it and every process below it. */
+export function treeCpu(pid: number): CpuSnapshot {
   const processes = readProcesses();
   const tree = new Set([pid]);
   for (let grew = true; grew;) {
@@ -47,12 +50,24 @@ export function treeCpuSeconds(pid: number): number {
       }
     }
   }
-  return processes.filter((p) => tree.has(p.pid)).reduce((sum, p) => sum + p.seconds, 0);
+  return new Map(processes.filter((p) => tree.has(p.pid)).map((p) => [p.pid, p.seconds]));
 }
 
-/** CPU seconds used so far by every PostgreSQL process of the machine, whoever's work it does. */
-export function postgresCpuSeconds(): number {
-  return readProcesses()
-    .filter((process) => process.name === 'postgres')
-    .reduce((sum, process) => sum + process.seconds, 0);
+/** Every PostgreSQL process of the machine, whoever's work it does. */
+export function postgresCpu(): CpuSnapshot {
+  return new Map(
+    readProcesses()
+      .filter((process) => process.name === 'postgres')
+      .map((process) => [process.pid, process.seconds]),
+  );
+}
+
+/**
+ * CPU seconds used between two snapshots by the processes alive at the second; what a process
+ * that ended in between used is lost, which a sum of totals would count as negative.
+ */
+export function cpuBetween(before: CpuSnapshot, after: CpuSnapshot): number {
+  let seconds = 0;
+  for (const [pid, total] of after) seconds += total - (before.get(pid) ?? 0);
+  return seconds;
 }

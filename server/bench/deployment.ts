@@ -14,7 +14,7 @@ import { prepareDatabase } from '../src/db/prepareDatabase.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 import { freePort } from '../test/freePort.ts';
 import { percentile } from './client.ts';
-import { postgresCpuSeconds, treeCpuSeconds } from './cpu.ts';
+import { cpuBetween, postgresCpu, treeCpu, type CpuSnapshot } from './cpu.ts';
 import { studentAddress, type LoadJob, type LoadResult, type Student } from './loadProcess.ts';
 
 const serverDir = new URL('..', import.meta.url).pathname;
@@ -71,7 +71,7 @@ export async function seed(
 export interface RunningServer {
   port: number;
   /** CPU seconds its processes used so far. */
-  cpuSeconds(): number;
+  cpu(): CpuSnapshot;
   stop(): Promise<void>;
 }
 
@@ -104,7 +104,7 @@ export async function startServer(
   });
   return {
     port,
-    cpuSeconds: () => treeCpuSeconds(child.pid!),
+    cpu: () => treeCpu(child.pid!),
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
@@ -137,23 +137,33 @@ export async function measure(
   servers: RunningServer[],
 ): Promise<Measured> {
   const share = Math.ceil(students.length / loadProcesses);
-  const serverBefore = servers.reduce((sum, server) => sum + server.cpuSeconds(), 0);
-  const postgresBefore = postgresCpuSeconds();
+  const loads = Array.from({ length: loadProcesses }, (_, i) => {
+    const load = fork(new URL('./loadProcess.ts', import.meta.url), {
+      execArgv: ['--import', 'tsx'],
+    });
+    const connected = new Promise<void>((resolve) => load.once('message', () => resolve()));
+    load.send({ ...job, students: students.slice(i * share, (i + 1) * share) });
+    return { load, connected };
+  });
+  await Promise.all(loads.map(({ connected }) => connected));
+  const serverBefore = servers.map((server) => server.cpu());
+  const postgresBefore = postgresCpu();
   const begin = performance.now();
   const results = await Promise.all(
-    Array.from({ length: loadProcesses }, (_, i) => {
-      const load = fork(new URL('./loadProcess.ts', import.meta.url), {
-        execArgv: ['--import', 'tsx'],
-      });
-      load.send({ ...job, students: students.slice(i * share, (i + 1) * share) });
-      return new Promise<LoadResult>((resolve) =>
+    loads.map(({ load }) => {
+      const result = new Promise<LoadResult>((resolve) =>
         load.once('message', (m) => resolve(m as LoadResult)),
       );
+      load.send('start');
+      return result;
     }),
   );
   const wall = (performance.now() - begin) / 1000;
-  const serverCpu = servers.reduce((sum, server) => sum + server.cpuSeconds(), 0) - serverBefore;
-  const postgresCpu = postgresCpuSeconds() - postgresBefore;
+  const serverSeconds = servers.reduce(
+    (sum, server, i) => sum + cpuBetween(serverBefore[i]!, server.cpu()),
+    0,
+  );
+  const postgresSeconds = cpuBetween(postgresBefore, postgresCpu());
   const latencies = results.flatMap((result) => result.latencies).sort((a, b) => a - b);
   const errorKinds: Record<string, number> = {};
   for (const result of results)
@@ -168,8 +178,8 @@ export async function measure(
     errors: results.reduce((sum, result) => sum + result.errors, 0),
     errorKinds,
     ...(firstError === undefined ? {} : { firstError }),
-    serverCores: serverCpu / wall,
-    postgresCores: postgresCpu / wall,
+    serverCores: serverSeconds / wall,
+    postgresCores: postgresSeconds / wall,
     loadCores: results.reduce((sum, result) => sum + result.cpuSeconds, 0) / wall,
     busiestLoad: Math.max(...results.map((result) => result.cpuSeconds / result.wallSeconds)),
   };

@@ -42,6 +42,9 @@ export function studentAddress(index: number): string {
   return `127.${1 + Math.floor(block / 256)}.${block % 256}.${(index % 254) + 1}`;
 }
 
+/** Students connect within this span rather than in one instant. */
+const RAMP_MS = 2_000;
+
 /** What a student looks at between practice runs: the rankings, the modules, the profile. */
 const readPaths = ['/api/scoreboard', '/api/subjects', '/api/profile', '/api/profile/weektopics'];
 
@@ -59,28 +62,60 @@ async function readingStudent(
   }
 }
 
-process.once('message', (message) => {
-  const job = message as LoadJob;
+/**
+ * Opens the student's kept-alive connection before the clock starts, as the app has one open
+ * before its student starts to practise; a crowd connecting in one instant would overflow the
+ * server's accept queue, which is a test of the kernel, not of the server.
+ */
+async function connect(agent: Agent, port: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, Math.random() * RAMP_MS));
+  for (;;) {
+    try {
+      if ((await send(agent, port, 'GET', '/health/live')).status === 200) return;
+    } catch {
+      // Refused while the accept queue is full: try again.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Students of the job with their connections, ready for the start. */
+async function prepare(
+  job: LoadJob,
+): Promise<Array<{ agent: Agent; port: number; token: string }>> {
+  const students = job.students.map((student, index) => ({
+    agent: new Agent({ keepAlive: true, maxSockets: 1, localAddress: student.address }),
+    port: job.ports[index % job.ports.length]!,
+    token: student.token,
+  }));
+  await Promise.all(students.map((student) => connect(student.agent, student.port)));
+  return students;
+}
+
+async function run(job: LoadJob): Promise<LoadResult> {
+  const students = await prepare(job);
+  process.send!('connected');
+  await new Promise((resolve) => process.once('message', resolve));
   const outcome = newOutcome();
   const cpuBefore = process.cpuUsage();
   const begin = performance.now();
-  const agents: Agent[] = [];
-  const students = job.students.map((student, index) => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: student.address });
-    agents.push(agent);
-    const port = job.ports[index % job.ports.length]!;
-    return job.mix === 'reads'
-      ? readingStudent(agent, port, job, student.token, outcome)
-      : practiceStudent(agent, port, job.moduleId, student.token, job.seconds, job.pacing, outcome);
-  });
-  void Promise.all(students).then(() => {
-    const cpu = process.cpuUsage(cpuBefore);
-    for (const agent of agents) agent.destroy();
-    const result: LoadResult = {
-      ...outcome,
-      cpuSeconds: (cpu.user + cpu.system) / 1e6,
-      wallSeconds: (performance.now() - begin) / 1000,
-    };
-    process.send!(result, () => process.exit(0));
-  });
+  await Promise.all(
+    students.map(({ agent, port, token }) =>
+      job.mix === 'reads'
+        ? readingStudent(agent, port, job, token, outcome)
+        : practiceStudent(agent, port, job.moduleId, token, job.seconds, job.pacing, outcome),
+    ),
+  );
+  const cpu = process.cpuUsage(cpuBefore);
+  for (const { agent } of students) agent.destroy();
+  return {
+    ...outcome,
+    cpuSeconds: (cpu.user + cpu.system) / 1e6,
+    wallSeconds: (performance.now() - begin) / 1000,
+  };
+}
+
+// The job, then "start" once every load process has connected its students.
+process.once('message', (message) => {
+  void run(message as LoadJob).then((result) => process.send!(result, () => process.exit(0)));
 });
