@@ -168,7 +168,11 @@ export async function timedCall<T>(
 
 /**
  * One student for `seconds`: starts a practice run, fetches its questions one by one and submits
- * it, then starts the next, with its requests spaced by `pacing`.
+ * it, then starts the next, with its requests spaced by `pacing`. A run the end cuts off is left
+ * open, as by a student who closes the app: submitting it then would hand in every student's run
+ * in the same instant. With `warmupSeconds` the student starts at a moment within them and what
+ * it measures counts from their end, so that the crowd is measured in its steady state rather
+ * than all starting at once.
  */
 export async function practiceStudent(
   agent: Agent,
@@ -178,13 +182,16 @@ export async function practiceStudent(
   seconds: number,
   pacing: Pacing,
   outcome: Outcome,
+  warmupSeconds = 0,
 ): Promise<void> {
-  const end = performance.now() + seconds * 1000;
+  const measureFrom = performance.now() + warmupSeconds * 1000;
+  const end = measureFrom + seconds * 1000;
+  const warmup = newOutcome();
   const timed = <T>(what: string, call: () => Promise<Reply>) =>
-    timedCall<T>(outcome, pacing, what, call);
+    timedCall<T>(performance.now() < measureFrom ? warmup : outcome, pacing, what, call);
 
   // Students do not all start in the same instant.
-  if (pacing === 'think') await sleep(Math.random() * THINK_MS.max);
+  if (pacing === 'think') await sleep(Math.random() * Math.max(THINK_MS.max, warmupSeconds * 1000));
   while (performance.now() < end) {
     const test = await timed<PracticeReply>('practice', () =>
       send(agent, port, 'GET', `/api/practice/${moduleId}`, token),
@@ -198,6 +205,7 @@ export async function practiceStudent(
       if (!next?.success) break;
       answered.push(...next.questions);
     }
+    if (performance.now() >= end) break;
     await timed('submit', () =>
       send(agent, port, 'POST', `/api/practice/submit/${test.practiceTest.id}`, token, {
         submissions: answered.map((q) => ({

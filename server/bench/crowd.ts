@@ -1,14 +1,18 @@
 // A term's evening as students would recognise it: BENCH_CROWD_STUDENTS (10,000) students, each
 // from a loopback address of its own, answering a practice question every 2 to 5 seconds, spread
 // over two server instances of four processes each on one PostgreSQL, for BENCH_CROWD_SECONDS
-// (60). Needs BENCH_DATABASE_URL (or DATABASE_URL); runs in a schema of its own, dropped
-// afterwards. Goal: 0 errors and p99 under 100 ms.
+// (60) measured after BENCH_CROWD_WARMUP_SECONDS (40) in which they start one after another, as a
+// crowd does over an evening rather than in one instant. Needs BENCH_DATABASE_URL (or
+// DATABASE_URL); runs in a schema of its own, dropped afterwards. Goal: 0 errors and p99 under
+// 100 ms.
 import { availableParallelism } from 'node:os';
 
 import { benchSchema, describeErrors, measure, seed, startServer } from './deployment.ts';
 
 const STUDENTS = Number(process.env.BENCH_CROWD_STUDENTS ?? 10_000);
 const SECONDS = Number(process.env.BENCH_CROWD_SECONDS ?? 60);
+/** About one practice run of ten questions at 2 to 5 s each: the students start within it, unmeasured. */
+const WARMUP_SECONDS = Number(process.env.BENCH_CROWD_WARMUP_SECONDS ?? 40);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 8);
 const INSTANCES = 2;
 const WORKERS = 4;
@@ -38,6 +42,7 @@ async function main(): Promise<void> {
           ports: servers.map((server) => server.port),
           moduleId,
           seconds: SECONDS,
+          warmupSeconds: WARMUP_SECONDS,
           mix: 'practice',
           pacing: 'think',
         },
@@ -47,7 +52,8 @@ async function main(): Promise<void> {
       );
       console.log(
         `\n${STUDENTS} students, an answer every 2–5 s, ${INSTANCES} instances × WORKERS=${WORKERS} ` +
-          `(DATABASE_POOL_MAX=${POOL_MAX}), ${SECONDS} s, on ${availableParallelism()} shared cores:`,
+          `(DATABASE_POOL_MAX=${POOL_MAX}), ${SECONDS} s after ${WARMUP_SECONDS} s in which they ` +
+          `started, on ${availableParallelism()} shared cores:`,
       );
       console.log(
         `${measured.requests} requests (${measured.perSecond.toFixed(0)}/s), ` +

@@ -146,10 +146,7 @@ export async function measure(
     return { load, connected };
   });
   await Promise.all(loads.map(({ connected }) => connected));
-  const serverBefore = servers.map((server) => server.cpu());
-  const postgresBefore = postgresCpu();
-  const begin = performance.now();
-  const results = await Promise.all(
+  const running = Promise.all(
     loads.map(({ load }) => {
       const result = new Promise<LoadResult>((resolve) =>
         load.once('message', (m) => resolve(m as LoadResult)),
@@ -158,6 +155,11 @@ export async function measure(
       return result;
     }),
   );
+  await new Promise((resolve) => setTimeout(resolve, job.warmupSeconds * 1000));
+  const serverBefore = servers.map((server) => server.cpu());
+  const postgresBefore = postgresCpu();
+  const begin = performance.now();
+  const results = await running;
   const wall = (performance.now() - begin) / 1000;
   const serverSeconds = servers.reduce(
     (sum, server, i) => sum + cpuBetween(serverBefore[i]!, server.cpu()),
@@ -182,6 +184,45 @@ export async function measure(
     postgresCores: postgresSeconds / wall,
     loadCores: results.reduce((sum, result) => sum + result.cpuSeconds, 0) / wall,
     busiestLoad: Math.max(...results.map((result) => result.cpuSeconds / result.wallSeconds)),
+  };
+}
+
+/** The name the server's PostgreSQL sessions carry in the bench, for telling them apart. */
+export const SERVER_SESSIONS = 'lumetra_bench_server';
+
+/** `url` with the bench's server sessions named. */
+export function namedSessions(url: string): string {
+  const named = new URL(url);
+  named.searchParams.set('application_name', SERVER_SESSIONS);
+  return named.toString();
+}
+
+/**
+ * Samples, every 50 ms until stopped, how many of the server's PostgreSQL sessions wait for a
+ * lock held by another (a row that every transaction updates makes them queue); resolves with
+ * the mean.
+ */
+export async function sampleLockWaits(url: string): Promise<() => Promise<number>> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  const samples: number[] = [];
+  let sampling = true;
+  const done = (async () => {
+    while (sampling) {
+      const { rows } = await client.query<{ waiting: number }>(
+        `select count(*)::int as waiting from pg_stat_activity
+          where application_name = $1 and wait_event_type = 'Lock'`,
+        [SERVER_SESSIONS],
+      );
+      samples.push(rows[0]!.waiting);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  return async () => {
+    sampling = false;
+    await done;
+    await client.end();
+    return samples.reduce((sum, n) => sum + n, 0) / Math.max(1, samples.length);
   };
 }
 

@@ -26,6 +26,8 @@ export interface LoadJob {
   moduleId: number;
   students: Student[];
   seconds: number;
+  /** Before the measured seconds: the students start within it, unmeasured (practice only). */
+  warmupSeconds: number;
   mix: Mix;
   pacing: Pacing;
 }
@@ -97,15 +99,29 @@ async function run(job: LoadJob): Promise<LoadResult> {
   process.send!('connected');
   await new Promise((resolve) => process.once('message', resolve));
   const outcome = newOutcome();
-  const cpuBefore = process.cpuUsage();
-  const begin = performance.now();
+  let cpuBefore = process.cpuUsage();
+  let begin = performance.now();
+  const measuring = setTimeout(() => {
+    cpuBefore = process.cpuUsage();
+    begin = performance.now();
+  }, job.warmupSeconds * 1000);
   await Promise.all(
     students.map(({ agent, port, token }) =>
       job.mix === 'reads'
         ? readingStudent(agent, port, job, token, outcome)
-        : practiceStudent(agent, port, job.moduleId, token, job.seconds, job.pacing, outcome),
+        : practiceStudent(
+            agent,
+            port,
+            job.moduleId,
+            token,
+            job.seconds,
+            job.pacing,
+            outcome,
+            job.warmupSeconds,
+          ),
     ),
   );
+  clearTimeout(measuring);
   const cpu = process.cpuUsage(cpuBefore);
   for (const { agent } of students) agent.destroy();
   return {

@@ -15,6 +15,8 @@ import {
   benchSchema,
   describeErrors,
   measure,
+  namedSessions,
+  sampleLockWaits,
   seed,
   startServer,
   type Measured,
@@ -34,6 +36,8 @@ const MIXES: readonly Mix[] = ['reads', 'practice'];
 interface Engine {
   name: string;
   env: Record<string, string>;
+  /** Where the server's sessions can be watched waiting for locks: PostgreSQL only. */
+  watchUrl?: string;
 }
 
 const median = (values: readonly number[]) => {
@@ -43,14 +47,24 @@ const median = (values: readonly number[]) => {
 
 const mixName = (mix: Mix) => (mix === 'reads' ? 'read-heavy paths' : 'practice runs');
 
-type Runs = Map<string, Measured[]>;
+interface Run extends Measured {
+  /** Server sessions waiting for a lock, on average; PostgreSQL only. */
+  lockWaits?: number;
+}
 
-function line(measured: Measured): string {
+type Runs = Map<string, Run[]>;
+
+function line(measured: Run): string {
+  const waits =
+    measured.lockWaits === undefined
+      ? ''
+      : `; sessions waiting for a lock: ${measured.lockWaits.toFixed(2)}`;
   return (
     `${measured.perSecond.toFixed(0)} requests/s, p50 ${measured.p50.toFixed(1)} ms, ` +
     `p99 ${measured.p99.toFixed(1)} ms, ${describeErrors(measured)}; cores busy: server ` +
     `${measured.serverCores.toFixed(2)}, PostgreSQL ${measured.postgresCores.toFixed(2)}, load ` +
-    `${measured.loadCores.toFixed(2)} (busiest load process ${(measured.busiestLoad * 100).toFixed(0)} %)`
+    `${measured.loadCores.toFixed(2)} (busiest load process ${(measured.busiestLoad * 100).toFixed(0)} %)` +
+    waits
   );
 }
 
@@ -64,12 +78,14 @@ async function benchEngine(engine: Engine): Promise<Runs> {
       const server = await startServer(engine.env, workers);
       try {
         for (const mix of MIXES) {
-          const measured = await measure(
-            { ports: [server.port], moduleId, seconds: SECONDS, mix, pacing },
+          const stopWatching = engine.watchUrl ? await sampleLockWaits(engine.watchUrl) : undefined;
+          const measured: Run = await measure(
+            { ports: [server.port], moduleId, seconds: SECONDS, warmupSeconds: 0, mix, pacing },
             students,
             CLIENTS,
             [server],
           );
+          if (stopWatching) measured.lockWaits = await stopWatching();
           const key = `${mix}|${workers}`;
           runs.set(key, [...(runs.get(key) ?? []), measured]);
           console.log(
@@ -95,7 +111,10 @@ async function benchEngine(engine: Engine): Promise<Runs> {
           `p99 ${median(measured.map((run) => run.p99)).toFixed(1)} ms, ` +
           `server ${median(measured.map((run) => run.serverCores)).toFixed(2)} cores, ` +
           `PostgreSQL ${median(measured.map((run) => run.postgresCores)).toFixed(2)} cores, ` +
-          `load ${median(measured.map((run) => run.loadCores)).toFixed(2)} cores; ` +
+          `load ${median(measured.map((run) => run.loadCores)).toFixed(2)} cores, ` +
+          (measured[0]!.lockWaits === undefined
+            ? ''
+            : `${median(measured.map((run) => run.lockWaits!)).toFixed(2)} sessions waiting for a lock; `) +
           `${errors} errors over the ${ROUNDS} runs`,
       );
     }
@@ -144,7 +163,11 @@ async function main(): Promise<void> {
       env: { DATABASE_FILE: join(dir, 'bench.sqlite') },
     });
     if (schema) {
-      const postgres = await benchEngine({ name: 'PostgreSQL', env: { DATABASE_URL: schema.url } });
+      const postgres = await benchEngine({
+        name: 'PostgreSQL',
+        env: { DATABASE_URL: namedSessions(schema.url) },
+        watchUrl: schema.url,
+      });
       compareEngines(sqlite, postgres);
     }
   } finally {
