@@ -27,8 +27,10 @@ export async function drainAndClose(app: FastifyInstance): Promise<void> {
   // connections were kept open, so that busy clients had no new ones on their way in.
   if (app.server.listening) NetServer.prototype.close.call(app.server);
   lifecycle.closingConnections = true;
-  const deadline = Date.now() + timeoutMs;
-  while (lifecycle.idleMs() < QUIET_MS && Date.now() < deadline) await sleep(POLL_MS);
+  const closedAt = Date.now();
+  const deadline = closedAt + timeoutMs;
+  const quietMs = () => Math.min(lifecycle.idleMs(), Date.now() - closedAt);
+  while (quietMs() < QUIET_MS && Date.now() < deadline) await sleep(POLL_MS);
   if (lifecycle.inFlight > 0) {
     app.log.warn({ requests: lifecycle.inFlight }, 'requests cut off at shutdown');
     app.server.closeAllConnections();

@@ -1,7 +1,7 @@
 // The server's entry point run as an operator runs it: stopped under load, started twice at once
 // on one new database, and read by a metrics scraper.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent } from 'node:http';
+import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,6 +72,22 @@ it('on SIGTERM reports not ready, answers every request in flight and resets no 
   expect(tally.broken).toEqual([]);
   expect(tally.statuses).toEqual([]);
   expect(await server.exited).toBe(0);
+});
+
+it('on SIGTERM ends an open event stream instead of waiting for it', async () => {
+  const server = await start({ LOG_LEVEL: 'warn', SHUTDOWN_TIMEOUT_SECONDS: '60' });
+  const { token } = JSON.parse(
+    (await call(server.port, '/dev/push/token', { method: 'POST' })).body,
+  ).data as { token: string };
+  const streamEnded = new Promise<number>((resolve, reject) => {
+    get({ host: '127.0.0.1', port: server.port, path: `/dev/push/events/${token}` }, (reply) => {
+      reply.once('data', () => server.child.kill('SIGTERM'));
+      reply.on('end', () => resolve(reply.statusCode ?? 0)).resume();
+    }).on('error', reject);
+  });
+  expect(await streamEnded).toBe(200);
+  expect(await server.exited).toBe(0);
+  expect(server.output()).not.toContain('requests cut off at shutdown');
 });
 
 it('starts two servers at once on one new database, both ready', async () => {

@@ -5,6 +5,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     lifecycle: Lifecycle;
   }
+  interface FastifyContextConfig {
+    /** The reply is a stream that ends only when it is closed: a stopping server does not wait for it. */
+    openEnded?: boolean;
+  }
 }
 
 /** Whether the server is stopping, and the requests it is answering right now. */
@@ -44,7 +48,7 @@ export const lifecyclePlugin = fp(
     const lifecycle = new Lifecycle();
     app.decorate('lifecycle', lifecycle);
     app.addHook('onRequest', async (request, reply) => {
-      lifecycle.started(request);
+      if (!request.routeOptions.config.openEnded) lifecycle.started(request);
       if (lifecycle.closingConnections) void reply.header('connection', 'close');
     });
     app.addHook('onResponse', async (request) => lifecycle.ended(request));
