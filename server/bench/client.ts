@@ -54,7 +54,9 @@ export interface PracticeReply {
 }
 
 export function percentile(sorted: readonly number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
+  return sorted.length === 0
+    ? Number.NaN
+    : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
 }
 
 export interface StartedServers {
@@ -98,46 +100,79 @@ export function startServers(
 
 const THINK_MS = { min: 2_000, max: 5_000 };
 
+/**
+ * How a student spaces its requests: think time (each begins 2 to 5 s after the previous one
+ * began), or at most one every `everyMs` (0: at once).
+ */
+export type Pacing = 'think' | { everyMs: number };
+
+/** What the calls of one or more students measured. Only replies of 200 are throughput. */
 export interface Outcome {
+  /** Milliseconds, of the calls answered 200. */
   latencies: number[];
   errors: number;
+  /** Errors by status, or by the reason a connection failed. */
+  errorKinds: Record<string, number>;
   firstError?: string;
 }
 
+export const newOutcome = (): Outcome => ({ latencies: [], errors: 0, errorKinds: {} });
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+function pauseAfter(pacing: Pacing): number {
+  if (pacing === 'think') return THINK_MS.min + Math.random() * (THINK_MS.max - THINK_MS.min);
+  return pacing.everyMs;
+}
+
+function countError(outcome: Outcome, kind: string, description: string): void {
+  outcome.errors += 1;
+  outcome.errorKinds[kind] = (outcome.errorKinds[kind] ?? 0) + 1;
+  outcome.firstError ??= description;
+}
+
 /**
- * Makes one call, records its latency (or its failure) in `outcome` and returns its parsed body.
- * With think time it returns 2 to 5 s after the call began.
+ * Makes one call, records its latency (or its failure: any status but 200, a refusal by a limit
+ * too) in `outcome` and returns its parsed body. It returns no sooner than the pacing allows.
  */
 export async function timedCall<T>(
   outcome: Outcome,
-  think: boolean,
+  pacing: Pacing,
   what: string,
   call: () => Promise<Reply>,
 ): Promise<T | undefined> {
   const begin = performance.now();
   try {
     const reply = await call();
+    if (reply.status !== 200) {
+      countError(
+        outcome,
+        String(reply.status),
+        `${what} answered ${reply.status}: ${reply.body.slice(0, 120)}`,
+      );
+      return undefined;
+    }
     outcome.latencies.push(performance.now() - begin);
-    if (reply.status !== 200)
-      throw new Error(`${what} answered ${reply.status}: ${reply.body.slice(0, 120)}`);
     return JSON.parse(reply.body) as T;
   } catch (error) {
-    outcome.errors += 1;
-    outcome.firstError ??= String(error);
+    countError(
+      outcome,
+      (error as NodeJS.ErrnoException).code ?? 'failed',
+      `${what}: ${String(error)}`,
+    );
     return undefined;
   } finally {
-    if (think) {
-      const pause = THINK_MS.min + Math.random() * (THINK_MS.max - THINK_MS.min);
-      await sleep(Math.max(0, begin + pause - performance.now()));
-    }
+    await sleep(Math.max(0, begin + pauseAfter(pacing) - performance.now()));
   }
 }
 
 /**
  * One student for `seconds`: starts a practice run, fetches its questions one by one and submits
- * it, then starts the next. With think time every request begins 2 to 5 s after the previous one began.
+ * it, then starts the next, with its requests spaced by `pacing`. A run the end cuts off is left
+ * open, as by a student who closes the app: submitting it then would hand in every student's run
+ * in the same instant. With `warmupSeconds` the student starts at a moment within them and what
+ * it measures counts from their end, so that the crowd is measured in its steady state rather
+ * than all starting at once.
  */
 export async function practiceStudent(
   agent: Agent,
@@ -145,15 +180,18 @@ export async function practiceStudent(
   moduleId: number,
   token: string,
   seconds: number,
-  think: boolean,
+  pacing: Pacing,
   outcome: Outcome,
+  warmupSeconds = 0,
 ): Promise<void> {
-  const end = performance.now() + seconds * 1000;
+  const measureFrom = performance.now() + warmupSeconds * 1000;
+  const end = measureFrom + seconds * 1000;
+  const warmup = newOutcome();
   const timed = <T>(what: string, call: () => Promise<Reply>) =>
-    timedCall<T>(outcome, think, what, call);
+    timedCall<T>(performance.now() < measureFrom ? warmup : outcome, pacing, what, call);
 
   // Students do not all start in the same instant.
-  if (think) await sleep(Math.random() * THINK_MS.max);
+  if (pacing === 'think') await sleep(Math.random() * Math.max(THINK_MS.max, warmupSeconds * 1000));
   while (performance.now() < end) {
     const test = await timed<PracticeReply>('practice', () =>
       send(agent, port, 'GET', `/api/practice/${moduleId}`, token),
@@ -167,6 +205,7 @@ export async function practiceStudent(
       if (!next?.success) break;
       answered.push(...next.questions);
     }
+    if (performance.now() >= end) break;
     await timed('submit', () =>
       send(agent, port, 'POST', `/api/practice/submit/${test.practiceTest.id}`, token, {
         submissions: answered.map((q) => ({

@@ -9,6 +9,7 @@ import { devOutboxRoutes } from './http/devOutbox.ts';
 import { devPushRoutes } from './http/devPush.ts';
 import { answerClientError, installErrorHandler, sendError } from './http/errors.ts';
 import { signedInScope } from './http/guard.ts';
+import { healthRoutes } from './http/health.ts';
 import { installJsonParser } from './http/jsonBody.ts';
 import { sharedRateLimitStore } from './http/rateLimitStore.ts';
 import { routeModules } from './http/routeModules.ts';
@@ -17,7 +18,9 @@ import { validatorCompiler } from './http/validation.ts';
 import { authAttemptsPlugin } from './plugins/authAttempts.ts';
 import { databasePlugin } from './plugins/database.ts';
 import { housekeepingPlugin } from './plugins/housekeeping.ts';
+import { lifecyclePlugin } from './plugins/lifecycle.ts';
 import { mailPlugin } from './plugins/mail.ts';
+import { metricsPlugin } from './plugins/metrics.ts';
 import { planService, studyReminderSchedulerPlugin } from './plugins/plan.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
@@ -84,9 +87,12 @@ export async function buildServer(
     // Cover images are also loaded by a web app on another port of the same host during development.
     crossOriginResourcePolicy: { policy: 'same-site' },
   });
-  // Then the app's own: the database, every repository of the list, services on top, the
-  // reminder scheduler, mail, push.
+  // Then the app's own: the count of requests in flight and whether the server is stopping, the
+  // database and its metrics, every repository of the list, services on top, the reminder
+  // scheduler, mail, push.
+  await app.register(lifecyclePlugin);
   await app.register(databasePlugin, { prepared: options.databasePrepared ?? false });
+  await app.register(metricsPlugin);
   await app.register(repositoriesPlugin);
   await app.register(housekeepingPlugin);
   await app.register(planService);
@@ -100,6 +106,8 @@ export async function buildServer(
 
   // Then the routes. The limit sits in the API's own scope, so it counts every request the
   // router sends there, however its path was spelled; its 429 gets the one error handler's text.
+  // The health checks stay outside it: a load balancer asks them from one address, often.
+  await app.register(healthRoutes);
   // Compression too: the web build's files go out precompressed, the API's replies by
   // Accept-Encoding. Request bodies are small and are never taken compressed.
   await app.register(async (api) => {
@@ -112,6 +120,7 @@ export async function buildServer(
       max: config.requestsPerMinute,
       timeWindow: '1 minute',
       store: sharedRateLimitStore(app.sharedCounter, () => currentTime(config).getTime()),
+      onExceeded: () => app.metrics.refused('requests'),
     });
     for (const routes of routeModules.public) await api.register(routes);
     await api.register(signedInScope, { routes: routeModules.signedIn });

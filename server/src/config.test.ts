@@ -2,7 +2,13 @@ import { availableParallelism } from 'node:os';
 
 import { describe, expect, it } from 'vitest';
 
-import { aiProcessor, ConfigError, defaultPaths, loadConfig } from './config.ts';
+import {
+  aiProcessor,
+  ConfigError,
+  defaultDatabaseLimits,
+  defaultPaths,
+  loadConfig,
+} from './config.ts';
 
 const production = {
   NODE_ENV: 'production',
@@ -68,13 +74,45 @@ describe('loadConfig', () => {
     });
   });
 
+  it('reads the database limits, the metrics port and the shutdown, with defaults', () => {
+    expect(loadConfig({})).toMatchObject({
+      databaseLimits: defaultDatabaseLimits,
+      shutdown: { delayMs: 0, timeoutMs: 10_000 },
+    });
+    expect(loadConfig({}).metricsPort).toBeUndefined();
+    const config = loadConfig({
+      DATABASE_POOL_MAX: '4',
+      DATABASE_POOL_WAIT_MS: '500',
+      DATABASE_STATEMENT_TIMEOUT_MS: '2000',
+      DATABASE_LOCK_TIMEOUT_MS: '250',
+      DATABASE_IDLE_TRANSACTION_TIMEOUT_MS: '3000',
+      METRICS_PORT: '9464',
+      SHUTDOWN_DELAY_SECONDS: '5',
+      SHUTDOWN_TIMEOUT_SECONDS: '20',
+    });
+    expect(config).toMatchObject({
+      databaseLimits: {
+        poolMax: 4,
+        poolWaitMs: 500,
+        statementTimeoutMs: 2000,
+        lockTimeoutMs: 250,
+        idleTransactionTimeoutMs: 3000,
+      },
+      metricsPort: 9464,
+      shutdown: { delayMs: 5000, timeoutMs: 20_000 },
+    });
+  });
+
   it('draws questions at random unless QUESTION_SEED seeds the draws', () => {
     expect(loadConfig({}).questionSeed).toBeUndefined();
     expect(loadConfig({ QUESTION_SEED: '7' }).questionSeed).toBe(7);
   });
 
-  it('starts a server process per core in production, one in development', () => {
-    expect(loadConfig(production).workers).toBe(availableParallelism());
+  it('starts a server process per core in production on PostgreSQL, one on SQLite and in development', () => {
+    const postgres = { DATABASE_URL: 'postgres://db/lumetra' };
+    expect(loadConfig({ ...production, ...postgres }).workers).toBe(availableParallelism());
+    expect(loadConfig(production).workers).toBe(1);
+    expect(loadConfig(postgres).workers).toBe(1);
     expect(loadConfig({}).workers).toBe(1);
   });
 
@@ -123,6 +161,10 @@ describe('loadConfig', () => {
     [{ AI_PROCESSOR: 'OpenAI (USA)' }, 'AI_PROCESSOR'],
     [{ QUESTION_SEED: 'lucky' }, 'QUESTION_SEED'],
     [{ ...production, QUESTION_SEED: '7' }, 'QUESTION_SEED'],
+    [{ DATABASE_POOL_MAX: '1' }, 'DATABASE_POOL_MAX'],
+    [{ DATABASE_LOCK_TIMEOUT_MS: 'soon' }, 'DATABASE_LOCK_TIMEOUT_MS'],
+    [{ DATABASE_STATEMENT_TIMEOUT_MS: '0' }, 'DATABASE_STATEMENT_TIMEOUT_MS'],
+    [{ PORT: '9000', METRICS_PORT: '9000' }, 'METRICS_PORT'],
   ])('stops on %o, naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -38,6 +38,36 @@ export interface AiSettings {
   chatCompletions?: ChatCompletionsProvider;
 }
 
+/** How the server uses its database: the pool of each process and how long anything may wait. */
+export interface DatabaseLimits {
+  /** Connections a server process pools (on PostgreSQL; SQLite has one per process). */
+  poolMax: number;
+  /** Longest wait for a free pooled connection before the request is answered 503. */
+  poolWaitMs: number;
+  /** Longest a single statement may run. */
+  statementTimeoutMs: number;
+  /** Longest wait for a lock: a row lock on PostgreSQL, the write lock on SQLite. */
+  lockTimeoutMs: number;
+  /** Longest a transaction may stay open without a statement running, before PostgreSQL ends it. */
+  idleTransactionTimeoutMs: number;
+}
+
+export const defaultDatabaseLimits: DatabaseLimits = {
+  poolMax: 10,
+  poolWaitMs: 2_000,
+  statementTimeoutMs: 10_000,
+  lockTimeoutMs: 3_000,
+  idleTransactionTimeoutMs: 10_000,
+};
+
+/** How a stopping server lets its requests end. */
+export interface ShutdownSettings {
+  /** Time between the signal and the stop of new connections, for a load balancer to notice. */
+  delayMs: number;
+  /** Longest wait for the requests in flight, after which their connections are cut. */
+  timeoutMs: number;
+}
+
 export interface AppConfig {
   port: number;
   host: string;
@@ -46,6 +76,10 @@ export interface AppConfig {
   databaseFile: string;
   /** A PostgreSQL database to use instead of the SQLite file. */
   databaseUrl?: string;
+  databaseLimits: DatabaseLimits;
+  /** Port of the metrics in Prometheus text, apart from the API; none serves no metrics. */
+  metricsPort?: number;
+  shutdown: ShutdownSettings;
   mode: Mode;
   logLevel: LogLevel;
   minAppVersion: string;
@@ -211,12 +245,49 @@ export function loadConfig(env: Env): AppConfig {
   const codeSecret = secret('CODE_SECRET');
   const limitSecret = secret('LIMIT_SECRET');
 
+  const metricsPort =
+    read('METRICS_PORT') === undefined ? undefined : integer('METRICS_PORT', 0, 1, 65535);
+
   const config: AppConfig = {
     port: integer('PORT', 8080, 1, 65535),
     host: read('HOST') ?? (mode === 'production' ? '0.0.0.0' : 'localhost'),
-    workers: integer('WORKERS', mode === 'production' ? availableParallelism() : 1, 1, 1024),
+    // On SQLite more processes only queue for its one writer: writes get slower, not faster.
+    workers: integer(
+      'WORKERS',
+      mode === 'production' && databaseUrl !== undefined ? availableParallelism() : 1,
+      1,
+      1024,
+    ),
     databaseFile: read('DATABASE_FILE') ?? defaultPaths.databaseFile,
     ...(databaseUrl === undefined ? {} : { databaseUrl }),
+    databaseLimits: {
+      // Start-up work holds one connection for its lock while it works through another.
+      poolMax: integer('DATABASE_POOL_MAX', defaultDatabaseLimits.poolMax, 2, 1000),
+      poolWaitMs: integer('DATABASE_POOL_WAIT_MS', defaultDatabaseLimits.poolWaitMs, 1, 60_000),
+      statementTimeoutMs: integer(
+        'DATABASE_STATEMENT_TIMEOUT_MS',
+        defaultDatabaseLimits.statementTimeoutMs,
+        100,
+        3_600_000,
+      ),
+      lockTimeoutMs: integer(
+        'DATABASE_LOCK_TIMEOUT_MS',
+        defaultDatabaseLimits.lockTimeoutMs,
+        1,
+        600_000,
+      ),
+      idleTransactionTimeoutMs: integer(
+        'DATABASE_IDLE_TRANSACTION_TIMEOUT_MS',
+        defaultDatabaseLimits.idleTransactionTimeoutMs,
+        100,
+        3_600_000,
+      ),
+    },
+    ...(metricsPort === undefined ? {} : { metricsPort }),
+    shutdown: {
+      delayMs: integer('SHUTDOWN_DELAY_SECONDS', 0, 0, 300) * 1000,
+      timeoutMs: integer('SHUTDOWN_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+    },
     mode,
     logLevel,
     minAppVersion,
@@ -259,6 +330,9 @@ export function loadConfig(env: Env): AppConfig {
     problems.push(
       'WORKERS above 1 needs a DATABASE_FILE or DATABASE_URL that every server process opens',
     );
+  }
+  if (metricsPort !== undefined && metricsPort === config.port) {
+    problems.push('METRICS_PORT must differ from PORT: the metrics are never served with the API');
   }
   if (config.refreshTokenHours < config.accessTokenHours) {
     problems.push('REFRESH_TOKEN_HOURS must not be shorter than ACCESS_TOKEN_HOURS');

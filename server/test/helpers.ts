@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
 
 import { buildServer } from '../src/app.ts';
-import type { AppConfig } from '../src/config.ts';
+import { defaultDatabaseLimits, type AppConfig } from '../src/config.ts';
 import { testDatabaseSettings } from './testDatabase.ts';
 
 /** A small content set, so that every test server starts fast and tests know the questions. */
@@ -20,6 +20,8 @@ export async function testConfig(overrides: Partial<AppConfig> = {}): Promise<Ap
     host: '127.0.0.1',
     workers: 1,
     databaseFile: ':memory:',
+    databaseLimits: defaultDatabaseLimits,
+    shutdown: { delayMs: 0, timeoutMs: 10_000 },
     mode: 'development',
     logLevel: 'silent',
     minAppVersion: '1.0.0',

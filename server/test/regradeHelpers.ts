@@ -241,7 +241,7 @@ export async function learningFingerprint(db: Kysely<Database>): Promise<string>
     'question_progress',
     'question_memory',
     'question_first_answers',
-    'ranking_state',
+    'ranking_versions',
     'question_reports',
   ] as const;
   const rows: unknown[] = [];

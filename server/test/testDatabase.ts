@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { sql } from 'kysely';
 import pg from 'pg';
 
 import type { AppConfig } from '../src/config.ts';
@@ -71,4 +72,18 @@ export async function dropTestDatabases(): Promise<void> {
   schemaOfFile.clear();
   await admin.end();
   admin = undefined;
+}
+
+/**
+ * On PostgreSQL, makes every write to `table` move the change mark, as migration 011's triggers do
+ * for the tables whose rows the server keeps; for tests that keep rows of another table.
+ */
+export async function markChangesOf(opened: OpenDatabase, table: string): Promise<void> {
+  if (testEngine !== 'postgres') return;
+  await sql
+    .raw(
+      `create trigger ${table}_test_change_mark after insert or update or delete on ${table}
+        for each statement execute function bump_change_mark()`,
+    )
+    .execute(opened.db);
 }

@@ -5,11 +5,14 @@ export class AttemptLimiter {
   constructor(
     private readonly counter: SharedCounter,
     private readonly windowMs: number,
+    private readonly onRefused: () => void = () => {},
   ) {}
 
   /** Counts one attempt; false when the key already used up `max` attempts in its window. */
   async take(key: string, max: number): Promise<boolean> {
     const { hits } = await this.counter.hit(`attempt|${key}`, max, this.windowMs);
-    return hits <= max;
+    if (hits <= max) return true;
+    this.onRefused();
+    return false;
   }
 }

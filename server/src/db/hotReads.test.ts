@@ -5,23 +5,29 @@ import { join } from 'node:path';
 import { CompiledQuery, sql } from 'kysely';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { openTestDatabase, testEngine } from '../../test/testDatabase.ts';
+import { markChangesOf, openTestDatabase, testEngine } from '../../test/testDatabase.ts';
 import { migrateToLatest, type OpenDatabase } from './database.ts';
 import { HotReads } from './hotReads.ts';
 
 let database: OpenDatabase;
 let hotReads: HotReads;
 
+// The ranking versions stand here for any table whose rows are kept; the server reads them directly.
+async function migrateWithMarkedVersions(opened: OpenDatabase): Promise<void> {
+  await migrateToLatest(opened);
+  await markChangesOf(opened, 'ranking_versions');
+}
+
 beforeEach(async () => {
   database = await openTestDatabase();
-  await migrateToLatest(database);
+  await migrateWithMarkedVersions(database);
   hotReads = new HotReads(database.db, database.engine);
 });
 afterEach(() => database.close());
 
 function readVersion(reads = hotReads, id = 1) {
   return reads.firstRow(
-    sql<{ version: number }>`select version from ranking_state where id = ${id}`,
+    sql<{ version: number }>`select version from ranking_versions where shard = ${id}`,
   );
 }
 
@@ -29,12 +35,16 @@ it.each([
   [
     'a query builder',
     () =>
-      database.db.updateTable('ranking_state').set({ version: 7 }).where('id', '=', 1).execute(),
+      database.db
+        .updateTable('ranking_versions')
+        .set({ version: 7 })
+        .where('shard', '=', 1)
+        .execute(),
   ],
-  ['a raw statement', () => sql`update ranking_state set version = 7`.execute(database.db)],
+  ['a raw statement', () => sql`update ranking_versions set version = 7`.execute(database.db)],
   [
     'a compiled statement',
-    () => database.db.executeQuery(CompiledQuery.raw('update ranking_state set version = 7')),
+    () => database.db.executeQuery(CompiledQuery.raw('update ranking_versions set version = 7')),
   ],
 ])('keeps a row until a change written through %s', async (_, write) => {
   const reads = vi.spyOn(database.engine, 'readFirst');
@@ -44,7 +54,7 @@ it.each([
   expect(reads).toHaveBeenCalledTimes(1);
   await write();
   expect(await readVersion()).toEqual({ version: 7 });
-  expect(await readVersion(hotReads, 2)).toBeUndefined();
+  expect(await readVersion(hotReads, 1_000)).toBeUndefined();
 });
 
 it.each([
@@ -54,9 +64,9 @@ it.each([
   expect(await readVersion()).toEqual({ version: 0 });
   let read: ReturnType<typeof readVersion> | undefined;
   const transaction = database.db.transaction().execute(async (trx) => {
-    await trx.updateTable('ranking_state').set({ version: 1 }).where('id', '=', 1).execute();
+    await trx.updateTable('ranking_versions').set({ version: 1 }).where('shard', '=', 1).execute();
     read = readVersion();
-    await trx.updateTable('ranking_state').set({ version: 2 }).where('id', '=', 1).execute();
+    await trx.updateTable('ranking_versions').set({ version: 2 }).where('shard', '=', 1).execute();
     if (fails) throw new Error('abandoned');
   });
   await transaction.catch(() => undefined);
@@ -72,13 +82,13 @@ it('sees what another connection to the database commits, and what it commits in
   const file = join(dir, 'db.sqlite');
   const [one, other] = [await openTestDatabase(file), await openTestDatabase(file)];
   try {
-    await migrateToLatest(one);
+    await migrateWithMarkedVersions(one);
     const reads = new HotReads(one.db, one.engine);
     expect(await readVersion(reads)).toEqual({ version: 0 });
-    await other.db.updateTable('ranking_state').set({ version: 3 }).execute();
+    await other.db.updateTable('ranking_versions').set({ version: 3 }).execute();
     expect(await readVersion(reads)).toEqual({ version: 3 });
     await other.db.transaction().execute(async (trx) => {
-      await trx.updateTable('ranking_state').set({ version: 4 }).execute();
+      await trx.updateTable('ranking_versions').set({ version: 4 }).execute();
       expect(await readVersion(reads)).toEqual({ version: 3 });
     });
     expect(await readVersion(reads)).toEqual({ version: 4 });

@@ -60,7 +60,7 @@ export const repositories = {
   /** What a student's data export holds, and the limit of one a day. */
   dataExports: ({ db }) => new DataExportRepository(db),
   /** The request and sign-in limits' counts, shared by every server process. */
-  limitCounters: ({ db }) => new LimitCounters(db),
+  limitCounters: ({ db, engine }) => new LimitCounters(db, engine),
 } satisfies Record<string, (source: RepositorySource) => object>;
 
 export type Repositories = {

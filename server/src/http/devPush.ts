@@ -40,7 +40,8 @@ export async function devPushRoutes(
   // The token is part of the address, so this route writes no request lines to the log.
   routes.get(
     '/dev/push/events/:token',
-    { schema: { params: TokenParams }, logLevel: 'warn' },
+    // The push sender closes the stream as the server closes.
+    { schema: { params: TokenParams }, logLevel: 'warn', config: { openEnded: true } },
     async (request, reply) => {
       reply.hijack();
       const stream = reply.raw;

@@ -9,6 +9,7 @@ import type {
   FastifyRequest,
 } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/unavailable.ts';
 import { failure, HttpError } from './envelope.ts';
 import { validationMessage } from './validation.ts';
 
@@ -30,11 +31,16 @@ const texts = {
   badRequest: 'Die Anfrage ist ungültig.',
   notFound: 'Diese Adresse gibt es nicht.',
   internal: 'Auf dem Server ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+  unavailable: 'Der Dienst ist gerade nicht erreichbar. Bitte versuche es in einem Moment erneut.',
 };
+
+/** Seconds a client is asked to wait before it tries a 503 again. */
+const RETRY_AFTER_SECONDS = 2;
 
 /** Status and German text for an error; nothing of an unexpected error's own text reaches the client. */
 export function describeError(error: FastifyError | Error): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.status, message: error.message };
+  if (isDatabaseUnavailable(error)) return { status: 503, message: texts.unavailable };
   const fastifyError = error as FastifyError;
   if (fastifyError.validation) {
     return {
@@ -68,8 +74,12 @@ export function describeError(error: FastifyError | Error): { status: number; me
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const { status, message } = describeError(error);
-    // HttpErrors are answers the route chose; anything else reaching 5xx is a fault worth a log line.
-    if (status >= 500 && !(error instanceof HttpError))
+    // HttpErrors are answers the route chose; anything else reaching 5xx is a fault worth a log
+    // line, and a database that cannot serve for the moment a warning.
+    if (status === 503 && !(error instanceof HttpError)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      void reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+    } else if (status >= 500 && !(error instanceof HttpError))
       request.log.error({ err: error }, 'request failed');
     const { inputRefusalStatus: refusalStatus, plainTextErrors } = request.routeOptions.config;
     if (plainTextErrors)

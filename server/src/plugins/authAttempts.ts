@@ -20,11 +20,13 @@ async function authAttempts(app: FastifyInstance): Promise<void> {
   app.decorate('sharedCounter', counter);
   app.decorate(
     'authAttempts',
-    new AttemptLimiter(counter, config.authLimits.windowMinutes * 60_000),
+    new AttemptLimiter(counter, config.authLimits.windowMinutes * 60_000, () =>
+      app.metrics.refused('account'),
+    ),
   );
 }
 
 export const authAttemptsPlugin = fp(authAttempts, {
   name: 'auth-attempts',
-  decorators: { fastify: ['config', 'limitCounters'] },
+  decorators: { fastify: ['config', 'limitCounters', 'metrics'] },
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 
+import { checkConnectionBudget } from '../db/connectionBudget.ts';
 import { openConfiguredDatabase, type Database } from '../db/database.ts';
 import type { Engine } from '../db/engine.ts';
 import { prepareDatabase } from '../db/prepareDatabase.ts';
@@ -19,13 +20,18 @@ export interface DatabaseOptions {
   prepared?: boolean;
 }
 
-/** Opens the database and, unless that was done for it, prepares it. */
+/**
+ * Opens the database and, unless that was done for it, checks that the connections fit and
+ * prepares it.
+ */
 async function database(app: FastifyInstance, options: DatabaseOptions): Promise<void> {
   const opened = openConfiguredDatabase(app.config);
   app.addHook('onClose', () => opened.close());
   app.decorate('db', opened.db);
   app.decorate('engine', opened.engine);
-  if (!options.prepared) await prepareDatabase(opened, app.config.contentDir);
+  if (options.prepared) return;
+  await checkConnectionBudget(opened.engine, app.config);
+  await prepareDatabase(opened, app.config.contentDir);
 }
 
 export const databasePlugin = fp(database, {

@@ -25,6 +25,10 @@ export const reminderSchedulerPlugin = fp(
       now: () => currentTime(app.config),
       leadMinutes: app.config.reminderLeadMinutes,
       intervalSeconds: app.config.reminderIntervalSeconds,
+      counts: {
+        claimed: () => app.metrics.reminderClaimed(),
+        pushed: (delivered) => app.metrics.reminderPushed(delivered),
+      },
     });
     app.decorate('reminderScheduler', scheduler);
     app.addHook('onReady', async () => scheduler.start());
@@ -32,6 +36,6 @@ export const reminderSchedulerPlugin = fp(
   },
   {
     name: 'reminder-scheduler',
-    decorators: { fastify: ['config', 'reminders', 'pushTokens', 'content'] },
+    decorators: { fastify: ['config', 'reminders', 'pushTokens', 'content', 'metrics'] },
   },
 );

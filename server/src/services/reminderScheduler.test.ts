@@ -65,6 +65,9 @@ describe('the reminder scheduler', () => {
     expect(tablet.mock.calls).toEqual([[message]]);
     expect(othersPhone).not.toHaveBeenCalled();
     expect((await listReminders(app, user))[0]).toMatchObject({ isSent: true });
+    const metrics = await app.metrics.registry.metrics();
+    expect(metrics).toMatch(/^lumetra_reminder_claims_total 1$/m);
+    expect(metrics).toMatch(/^lumetra_reminder_pushes_total\{outcome="pushed"\} 1$/m);
   });
 
   it.each([

@@ -7,6 +7,12 @@ import { reminderPush } from '../domain/reminderPush.ts';
 import { sendPushToUser } from '../push/deliver.ts';
 import type { PushSender } from '../push/sender.ts';
 
+/** Told of each claim and each push, for the metrics. */
+export interface ReminderCounts {
+  claimed(): void;
+  pushed(delivered: boolean): void;
+}
+
 export interface ReminderSchedulerDeps {
   reminders: ReminderRepository;
   pushTokens: PushTokenRepository;
@@ -18,6 +24,7 @@ export interface ReminderSchedulerDeps {
   /** How long before its `reminderAt` a reminder is due. */
   leadMinutes: number;
   intervalSeconds: number;
+  counts?: ReminderCounts;
 }
 
 /**
@@ -51,6 +58,7 @@ export class ReminderScheduler {
       const at = now();
       const reminder = await reminders.claimNext(new Date(at.getTime() + leadMinutes * 60_000), at);
       if (!reminder) break;
+      this.deps.counts?.claimed();
       await this.push(reminder);
       count += 1;
     }
@@ -65,7 +73,9 @@ export class ReminderScheduler {
       const message = reminderPush({ ...reminder, subjectName: subject?.subjectName ?? '' });
       const delivery = await sendPushToUser(pushTokens, push(), reminder.userId, message);
       log.info({ reminderId: reminder.id, ...delivery }, 'reminder pushed');
+      this.deps.counts?.pushed(true);
     } catch (error) {
+      this.deps.counts?.pushed(false);
       log.error(
         { err: error, reminderId: reminder.id },
         'reminder push failed; it stays marked sent and is not pushed again',

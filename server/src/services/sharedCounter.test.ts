@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 const counters = () =>
-  databases.map((d) => new SharedCounter(new LimitCounters(d.db), () => clock));
+  databases.map((d) => new SharedCounter(new LimitCounters(d.db, d.engine), () => clock));
 const allowed = async (counter: SharedCounter, hits: number, max: number) => {
   const counts = await Promise.all(
     Array.from({ length: hits }, () => counter.hit('key', max, MINUTE)),

@@ -13,6 +13,7 @@ import {
   type SqliteDatabase,
 } from 'kysely';
 
+import { defaultDatabaseLimits, type DatabaseLimits } from '../../config.ts';
 import type { Database, OpenDatabase } from '../database.ts';
 import type { Engine } from '../engine.ts';
 import { WriteCounter } from '../hotReads.ts';
@@ -37,11 +38,43 @@ function sqliteDialect(database: SqliteDatabase): SqliteDialect {
   })(config);
 }
 
+const LOCK_RETRY_MS = 50;
+
+function isBusy(error: unknown): boolean {
+  return error instanceof SQLite.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Runs `work` while this process holds the lock of a file beside the database, so that servers
+ * started at once on one file prepare it one after the other. The lock is SQLite's own, which
+ * the system releases when its process dies; it is waited for without blocking, since the one
+ * holding it may be another server in this very process.
+ */
+async function holdingFileLock<T>(file: string, work: () => Promise<T>): Promise<T> {
+  if (file === ':memory:') return work();
+  const lock = new SQLite(`${file}.lock`);
+  try {
+    for (;;) {
+      try {
+        lock.exec('begin exclusive');
+        break;
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, LOCK_RETRY_MS));
+      }
+    }
+    return await work();
+  } finally {
+    lock.close();
+  }
+}
+
 /**
  * SQLite on one connection per process. `PRAGMA data_version` changes when another connection,
  * in this process or another, commits; the connection's own writes are counted by Kysely.
  */
 function sqliteEngine(
+  file: string,
   db: Kysely<Database>,
   connection: CachingDatabase,
   writes: WriteCounter,
@@ -74,28 +107,49 @@ function sqliteEngine(
       await sql`pragma wal_checkpoint(truncate)`.execute(db);
     },
 
-    // SQLite serves one machine, whose first process prepares the database before it starts
-    // the others.
-    exclusively: (work) => work(),
+    // In WAL mode a commit under NORMAL is written but not synced; the next commit under FULL
+    // syncs it too. The connection is held throughout, so no other work runs unsynced.
+    writeUnsynced: (work) =>
+      db.connection().execute(async (held) => {
+        await sql`pragma synchronous = NORMAL`.execute(held);
+        try {
+          return await held.transaction().execute(work);
+        } finally {
+          await sql`pragma synchronous = FULL`.execute(held);
+        }
+      }),
+
+    exclusively: (work) => holdingFileLock(file, work),
+
+    // The file is the limit: one connection per process.
+    connectionLimit: async () => undefined,
+
+    poolUsage: () => ({ inUse: connection.inTransaction ? 1 : 0, idle: 1, waiting: 0 }),
   };
 }
 
 /**
  * Opens (and creates) the SQLite file in WAL mode, synced at every commit, with foreign keys
- * enforced and deleted content overwritten. ":memory:" gives a private database.
+ * enforced and deleted content overwritten. ":memory:" gives a private database. A write waits for another process's at most the
+ * lock time-out, and then fails with SQLITE_BUSY; the wait blocks this process, as every
+ * statement on SQLite does.
  */
-export function openSqlite(file: string): OpenDatabase {
+export function openSqlite(
+  file: string,
+  limits: DatabaseLimits = defaultDatabaseLimits,
+): OpenDatabase {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const connection = new SQLite(file);
+  // First, so that switching a new file to WAL waits for another process doing the same.
+  connection.pragma(`busy_timeout = ${limits.lockTimeoutMs}`);
   connection.pragma('journal_mode = WAL');
   // In WAL mode NORMAL may lose the latest commits on power loss; results and accounts must not.
   connection.pragma('synchronous = FULL');
   connection.pragma('foreign_keys = ON');
   // A deleted row is overwritten with zeros, in its page and in the pages it leaves free.
   connection.pragma('secure_delete = ON');
-  connection.pragma('busy_timeout = 5000');
   const writes = new WriteCounter();
   const cached = withStatementCache(connection);
   const db = new Kysely<Database>({ dialect: sqliteDialect(cached), plugins: [writes] });
-  return { db, engine: sqliteEngine(db, cached, writes), close: () => db.destroy() };
+  return { db, engine: sqliteEngine(file, db, cached, writes), close: () => db.destroy() };
 }

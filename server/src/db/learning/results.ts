@@ -1,10 +1,9 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type CompiledQuery, type Kysely } from 'kysely';
 
 import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
 import type { Database } from '../database.ts';
 import type { Engine } from '../engine.ts';
-import { HotReads } from '../hotReads.ts';
 import { rememberAnswers } from '../planning/memory.ts';
 import {
   addToUserScores,
@@ -56,13 +55,15 @@ export class AlreadySubmitted extends Error {
 }
 
 export class ResultRepository {
-  private readonly hotReads: HotReads;
+  private readonly versionQuery: CompiledQuery<{ version: number }>;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly engine: Engine,
   ) {
-    this.hotReads = new HotReads(db, engine);
+    this.versionQuery = sql<{
+      version: number;
+    }>`select sum(version) as version from ranking_versions`.compile(db.withoutPlugins());
   }
 
   /**
@@ -198,14 +199,14 @@ export class ResultRepository {
   }
 
   /**
-   * Bumped by triggers whenever any total or name changes; every new submission changes a total,
-   * so a module's ranking goes stale only with a new version too.
+   * Moved by triggers whenever any total or name changes; every new submission changes a total,
+   * so a module's ranking goes stale only with a new version too. Read on every ranking asked
+   * for: a sum over the rows of `ranking_versions`, which lets submissions of different users
+   * commit without waiting for one row.
    */
   async rankingVersion(): Promise<number> {
-    const row = await this.hotReads.firstRow(
-      sql<{ version: number }>`select version from ranking_state where id = 1`,
-    );
-    if (!row) throw new Error('ranking_state has no row');
-    return row.version;
+    const row = await this.engine.readFirst(this.versionQuery);
+    if (row?.version == null) throw new Error('ranking_versions has no rows');
+    return Number(row.version);
   }
 }

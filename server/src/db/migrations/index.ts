@@ -14,6 +14,7 @@ import { sharedLimitsMigration } from './010_shared_limits.ts';
 import { changeMarksMigration } from './011_change_marks.ts';
 import { questionMemoryMigration } from './012_question_memory.ts';
 import { optionKeysMigration } from './013_option_keys.ts';
+import { rankingShardsMigration } from './021_ranking_shards.ts';
 import { feedbackPerUserMigration } from './031_feedback_per_user.ts';
 import { codeAttemptsMigration } from './032_code_attempts.ts';
 import { questionReportsMigration } from './043_question_reports.ts';
@@ -42,6 +43,7 @@ export const migrations: readonly Migration[] = [
   changeMarksMigration,
   questionMemoryMigration,
   optionKeysMigration,
+  rankingShardsMigration,
   feedbackPerUserMigration,
   codeAttemptsMigration,
   questionReportsMigration,

@@ -132,9 +132,12 @@ export interface TopicHourTalliesTable {
   missed: number;
 }
 
-/** One row; bumped by triggers whenever anything a ranking shows changes. */
-export interface RankingStateTable {
-  id: number;
+/**
+ * The ranking version, spread over rows by user id: triggers bump a user's row whenever their
+ * total or name changes, so the sum changes with anything a ranking shows.
+ */
+export interface RankingVersionsTable {
+  shard: number;
   version: number;
 }
 
@@ -151,5 +154,5 @@ export interface LearningTables {
   user_scores: UserScoresTable;
   topic_day_tallies: TopicDayTalliesTable;
   topic_hour_tallies: TopicHourTalliesTable;
-  ranking_state: RankingStateTable;
+  ranking_versions: RankingVersionsTable;
 }
