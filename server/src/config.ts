@@ -54,7 +54,7 @@ export interface DatabaseLimits {
 
 export const defaultDatabaseLimits: DatabaseLimits = {
   poolMax: 10,
-  poolWaitMs: 2_000,
+  poolWaitMs: 10_000,
   statementTimeoutMs: 10_000,
   lockTimeoutMs: 3_000,
   idleTransactionTimeoutMs: 10_000,

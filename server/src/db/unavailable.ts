@@ -12,6 +12,8 @@ const postgresCodes = new Set(['55P03', '25P03']);
 const driverMessages = [
   'Connection terminated',
   'timeout exceeded when trying to connect',
+  // A new connection that the database did not take within the wait.
+  'timeout expired',
   'Client has encountered a connection error and is not queryable',
   'Cannot use a pool after calling end on the pool',
 ];

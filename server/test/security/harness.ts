@@ -149,6 +149,9 @@ async function productionEnv(smtp: FakeSmtp, dir: string, env: Record<string, st
     ...(await testDatabaseEnv(databaseFileIn(dir))),
     CONTENT_DIR: fixtureContentDir,
     WEB_DIR: join(dir, 'no-web-build'),
+    // One process unless a test asks for more: production's one per core would not fit the test
+    // database's connections beside the other suites.
+    WORKERS: '1',
     ...env,
   };
 }
