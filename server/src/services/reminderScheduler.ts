@@ -6,6 +6,7 @@ import type { ClaimedReminder, ReminderRepository } from '../db/planning/reminde
 import { reminderPush } from '../domain/reminderPush.ts';
 import { sendPushToUser } from '../push/deliver.ts';
 import type { PushSender } from '../push/sender.ts';
+import { ClaimLoop } from './claimLoop.ts';
 
 /** Told of each claim and each push, for the metrics. */
 export interface ReminderCounts {
@@ -27,45 +28,20 @@ export interface ReminderSchedulerDeps {
   counts?: ReminderCounts;
 }
 
-/**
- * Pushes due reminders, each once. A reminder is marked sent when it is claimed, before its push
- * goes out: a crash in between loses that one push rather than sending it twice.
- */
-export class ReminderScheduler {
-  private timer: NodeJS.Timeout | undefined;
-  private pass: Promise<number> | undefined;
-  private closing = false;
-
-  constructor(private readonly deps: ReminderSchedulerDeps) {}
-
-  /** Runs a pass at once, to catch up after a restart, and then one per interval. */
-  start(): void {
-    void this.tick();
+/** Pushes due reminders, each once. */
+export class ReminderScheduler extends ClaimLoop<ClaimedReminder> {
+  constructor(private readonly deps: ReminderSchedulerDeps) {
+    super({ ...deps, name: 'reminder' });
   }
 
-  /** Waits for a running pass to end; no further pass starts. */
-  async stop(): Promise<void> {
-    this.closing = true;
-    clearTimeout(this.timer);
-    await this.pass;
+  protected async claimNext(at: Date): Promise<ClaimedReminder | undefined> {
+    const { reminders, leadMinutes } = this.deps;
+    const reminder = await reminders.claimNext(new Date(at.getTime() + leadMinutes * 60_000), at);
+    if (reminder) this.deps.counts?.claimed();
+    return reminder;
   }
 
-  /** Claims and pushes every reminder due now; returns how many it pushed. */
-  async runPass(): Promise<number> {
-    const { reminders, leadMinutes, now } = this.deps;
-    let count = 0;
-    while (!this.closing) {
-      const at = now();
-      const reminder = await reminders.claimNext(new Date(at.getTime() + leadMinutes * 60_000), at);
-      if (!reminder) break;
-      this.deps.counts?.claimed();
-      await this.push(reminder);
-      count += 1;
-    }
-    return count;
-  }
-
-  private async push(reminder: ClaimedReminder): Promise<void> {
+  protected async deliver(reminder: ClaimedReminder): Promise<boolean> {
     const { pushTokens, content, push, log } = this.deps;
     log.info({ reminderId: reminder.id }, 'reminder claimed and marked sent; pushing it now');
     try {
@@ -81,17 +57,6 @@ export class ReminderScheduler {
         'reminder push failed; it stays marked sent and is not pushed again',
       );
     }
-  }
-
-  private async tick(): Promise<void> {
-    this.pass = this.runPass().catch((error: unknown) => {
-      this.deps.log.error({ err: error }, 'reminder pass failed');
-      return 0;
-    });
-    await this.pass;
-    this.pass = undefined;
-    if (!this.closing) {
-      this.timer = setTimeout(() => void this.tick(), this.deps.intervalSeconds * 1000);
-    }
+    return true;
   }
 }

@@ -7,6 +7,7 @@ import { studyClock } from '../domain/studyCalendar.ts';
 import { studyReminderPush } from '../domain/studyReminderPush.ts';
 import { sendPushToUser } from '../push/deliver.ts';
 import type { PushSender } from '../push/sender.ts';
+import { ClaimLoop } from './claimLoop.ts';
 import type { PlanService } from './planService.ts';
 
 export interface StudyReminderSchedulerDeps {
@@ -24,41 +25,21 @@ export interface StudyReminderSchedulerDeps {
  * Pushes each student who asked for it today's plan at their chosen time, once a day. A student
  * is marked reminded for the day when claimed, before the push goes out, like exam reminders.
  */
-export class StudyReminderScheduler {
-  private timer: NodeJS.Timeout | undefined;
-  private pass: Promise<number> | undefined;
-  private closing = false;
-
-  constructor(private readonly deps: StudyReminderSchedulerDeps) {}
-
-  start(): void {
-    void this.tick();
+export class StudyReminderScheduler extends ClaimLoop<number> {
+  constructor(private readonly deps: StudyReminderSchedulerDeps) {
+    super({ ...deps, name: 'study reminder' });
   }
 
-  async stop(): Promise<void> {
-    this.closing = true;
-    clearTimeout(this.timer);
-    await this.pass;
+  protected claimNext(at: Date): Promise<number | undefined> {
+    return this.deps.settings.claimNextReminder({
+      day: learningDay(at),
+      clock: studyClock(at),
+      at,
+    });
   }
 
-  /** Claims every study reminder due now and pushes those with a plan; returns how many it pushed. */
-  async runPass(): Promise<number> {
-    const { settings, now } = this.deps;
-    let count = 0;
-    while (!this.closing) {
-      const at = now();
-      const userId = await settings.claimNextReminder({
-        day: learningDay(at),
-        clock: studyClock(at),
-        at,
-      });
-      if (userId === undefined) break;
-      if (await this.push(userId, at)) count += 1;
-    }
-    return count;
-  }
-
-  private async push(userId: number, at: Date): Promise<boolean> {
+  /** Pushes the student's plan for today, when there is one. */
+  protected async deliver(userId: number, at: Date): Promise<boolean> {
     const { pushTokens, plans, push, log } = this.deps;
     try {
       const plan = await plans.studentPlan(userId, at);
@@ -82,18 +63,6 @@ export class StudyReminderScheduler {
     } catch (error) {
       log.error({ err: error, userId }, 'study reminder failed; it is not pushed again today');
       return false;
-    }
-  }
-
-  private async tick(): Promise<void> {
-    this.pass = this.runPass().catch((error: unknown) => {
-      this.deps.log.error({ err: error }, 'study reminder pass failed');
-      return 0;
-    });
-    await this.pass;
-    this.pass = undefined;
-    if (!this.closing) {
-      this.timer = setTimeout(() => void this.tick(), this.deps.intervalSeconds * 1000);
     }
   }
 }
