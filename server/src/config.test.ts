@@ -116,6 +116,15 @@ describe('loadConfig', () => {
     expect(loadConfig({}).workers).toBe(1);
   });
 
+  it('groups submissions into one commit on SQLite and commits each alone on PostgreSQL, unless set', () => {
+    const postgres = { DATABASE_URL: 'postgres://db/lumetra' };
+    expect(loadConfig({}).databaseLimits.submissionGroupMax).toBe(32);
+    expect(loadConfig(postgres).databaseLimits.submissionGroupMax).toBe(1);
+    expect(
+      loadConfig({ ...postgres, SUBMISSION_GROUP_MAX: '16' }).databaseLimits.submissionGroupMax,
+    ).toBe(16);
+  });
+
   it('lets several server processes share a PostgreSQL database', () => {
     const env = { WORKERS: '2', DATABASE_FILE: ':memory:', DATABASE_URL: 'postgres://db/lumetra' };
     expect(loadConfig(env)).toMatchObject({ workers: 2, databaseUrl: 'postgres://db/lumetra' });

@@ -50,7 +50,11 @@ export interface DatabaseLimits {
   lockTimeoutMs: number;
   /** Longest a transaction may stay open without a statement running, before PostgreSQL ends it. */
   idleTransactionTimeoutMs: number;
-  /** The most submissions that arrive together and commit in one transaction; 1 commits each alone. */
+  /**
+   * The most submissions that arrive together and commit in one transaction; 1 commits each alone.
+   * The default groups on SQLite only: PostgreSQL already shares one disk flush between commits
+   * that land together, and a group's statements queued on one connection were slower there.
+   */
   submissionGroupMax: number;
 }
 
@@ -287,7 +291,7 @@ export function loadConfig(env: Env): AppConfig {
       ),
       submissionGroupMax: integer(
         'SUBMISSION_GROUP_MAX',
-        defaultDatabaseLimits.submissionGroupMax,
+        databaseUrl === undefined ? defaultDatabaseLimits.submissionGroupMax : 1,
         1,
         500,
       ),
