@@ -369,55 +369,99 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
 
 const asksForDifference = /unterschied|unterscheid|im gegensatz/i;
 const contrasting = /unterschied|unterscheid|im gegensatz|während|wohingegen|dagegen|anders als/i;
+/** A key that opens with a pronoun ("Sie umfasst …") needs its question to make sense. */
+const referring = /^(?:er|sie|es|dies\w*|jene\w*)\b/i;
 
-/** Both sides defined, then what tells them apart, where the module says so. */
+interface SideDefinition {
+  text: string;
+  topic: TutorTopic;
+}
+
+/**
+ * What one side of a comparison is: a sentence that defines it, in its own topic or in another the
+ * search found ("Die Reliabilität ist …" in the topic on test theory), else the lead of its topic.
+ */
+function sideDefinition(side: Match, own: readonly string[]): SideDefinition | undefined {
+  const topic = side.leader!.topic;
+  const definesSide = (text: string) =>
+    termsMet(own, contentTerms(text)) === own.length &&
+    side.subject.some((term) => definesTerm(text, term));
+  for (const candidate of [topic, ...side.topics.map((match) => match.topic)]) {
+    const text = sentencesOf(candidate.note).find(definesSide);
+    if (text) return { text, topic: candidate };
+  }
+  const [lead] = definingSentences(topic, side);
+  return lead ? { text: lead.text, topic } : undefined;
+}
+
+/** Room the sentences on how two things relate may take. */
+const RELATION_LENGTH = 500;
+
+/**
+ * Both sides defined, then what tells them apart where the module says so, or else how the
+ * module relates them ("Die Reliabilität begrenzt die Validität …").
+ */
 function comparison(grounding: Grounding, sides: [Match, Match]): string | undefined {
   const [first, second] = sides;
   if (!first.leader || !second.leader) return undefined;
-  const one = definingSentences(first.leader.topic, first)[0];
-  const other = definingSentences(second.leader.topic, second)[0];
-  if (!one || !other) return undefined;
-  const own = (side: Match, against: Match) =>
-    side.subject.filter((t) => !against.subject.includes(t));
+  const own = (side: Match, against: Match) => {
+    const terms = side.subject.filter((t) => !against.subject.includes(t));
+    return terms.length > 0 ? terms : side.subject;
+  };
   const ownFirst = own(first, second);
   const ownSecond = own(second, first);
+  const one = sideDefinition(first, ownFirst);
+  const other = sideDefinition(second, ownSecond);
+  if (!one || !other) return undefined;
   const namesBoth = (text: string) => {
     const words = contentTerms(text);
     return termsMet(ownFirst, words) > 0 && termsMet(ownSecond, words) > 0;
   };
-  // A question on the difference answers it with its key; other questions' keys need the question.
-  const contrast = grounding.found.hits.find(
-    ({ passage }) =>
-      (passage.kind === 'question' &&
-        asksForDifference.test(passage.question.text) &&
-        namesBoth(passage.question.text)) ||
-      (passage.kind === 'note' &&
-        contrasting.test(passage.text) &&
-        passage.text !== one.text &&
-        passage.text !== other.text &&
-        namesBoth(passage.text)),
-  );
-  const definitions = one.text === other.text ? [one.text] : [one.text, other.text];
   // One sentence that defines both already tells them apart.
-  const contrastText =
+  const both = [one, other].find((definition) => namesBoth(definition.text));
+  const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
+  const defined = new Set(definitions.map((d) => d.text));
+  const notes = grounding.found.hits.flatMap(({ passage }) =>
+    passage.kind === 'note' && !defined.has(passage.text) && namesBoth(passage.text)
+      ? [passage]
+      : [],
+  );
+  // A question on the difference answers it with its key; other questions' keys need the question.
+  const asked = grounding.found.hits.find(
+    ({ passage }) =>
+      passage.kind === 'question' &&
+      asksForDifference.test(passage.question.text) &&
+      namesBoth(passage.question.text) &&
+      !passage.question.correctOptions.some((option) => referring.test(option)),
+  );
+  const contrast =
+    notes.find((passage) => contrasting.test(passage.text))?.text ??
+    (asked?.passage.kind === 'question'
+      ? asked.passage.question.correctOptions.join(' ')
+      : undefined);
+  let room = RELATION_LENGTH;
+  const relations = notes.filter((passage) => {
+    room -= passage.text.length;
+    return room >= 0;
+  });
+  const apart =
     definitions.length === 1
       ? undefined
-      : contrast?.passage.kind === 'question'
-        ? contrast.passage.question.correctOptions.join(' ')
-        : contrast?.passage.kind === 'note'
-          ? contrast.passage.text
+      : contrast
+        ? { text: `Der Unterschied: ${contrast}` }
+        : relations.length > 0
+          ? { text: `Wie beides zusammenhängt: ${relations.map((p) => p.text).join(' ')}` }
           : undefined;
-  const topics = [...new Set([first.leader.topic, second.leader.topic])];
+  const topics = [
+    ...new Set([
+      ...definitions.map((d) => d.topic),
+      ...(apart && !contrast ? relations.map((p) => p.topic) : []),
+    ]),
+  ];
   return fitWithin(
     [
-      ...definitions.map((text) => ({ text })),
-      contrastText
-        ? { text: `Der Unterschied: ${contrastText}` }
-        : definitions.length > 1
-          ? {
-              text: 'Den Unterschied siehst du, wenn du die beiden Definitionen nebeneinanderlegst.',
-            }
-          : undefined,
+      ...definitions.map(({ text }) => ({ text })),
+      apart,
       ...closing(grounding.material, topics, first, new Set()),
     ],
     MAX_ANSWER_LENGTH,
