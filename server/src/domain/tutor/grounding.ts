@@ -94,6 +94,14 @@ function rankTopics(
     byTopic.set(hit.passage.topic.id, entry);
   }
   const wanted = new Set(subject);
+  // A note sentence reads with the one before it: "Es folgen vier Symptomgruppen" is on the PTBS.
+  const noteTerms = new Map<string, ReadonlySet<string>>();
+  for (const { passage, matched } of hits)
+    if (passage.kind === 'note') noteTerms.set(`${passage.topic.id}:${passage.position}`, matched);
+  const inContext = ({ passage, matched }: Hit<Passage>) =>
+    passage.kind === 'note'
+      ? [...matched, ...(noteTerms.get(`${passage.topic.id}:${passage.position - 1}`) ?? [])]
+      : [...matched];
   return [...byTopic.values()]
     .map(({ topic, hits: topicHits }) => {
       const covered = new Set(topicHits.flatMap((hit) => [...hit.matched]));
@@ -115,7 +123,7 @@ function rankTopics(
           (1 + FOCUS_WEIGHT * focusOn(topic, subject)) *
           (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
-        together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
+        together: topicHits.map((hit) => new Set(inContext(hit).filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
       };
     })
