@@ -21,7 +21,7 @@ import {
 import type { Hit } from './passageIndex.ts';
 import { kindTerms } from './questionKind.ts';
 import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';
-import { termsMet } from './typos.ts';
+import { meets, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
@@ -123,10 +123,9 @@ const inTitle = (terms: readonly string[], topic: TutorTopic) =>
 
 /** Whether the question asks about the topic as a whole ("Was ist Resilienz?"). */
 function namesTopic(terms: readonly string[], topic: TutorTopic): boolean {
-  return (
-    inTitle(terms, topic) &&
-    termsMet(contentTerms(topic.title), terms) === contentTerms(topic.title).length
-  );
+  // Each word of the title is asked for, whole or in part ("Intelligenz", "Intelligenzmodelle").
+  const asked = (word: string) => terms.some((term) => meets(term, word) || meets(word, term));
+  return inTitle(terms, topic) && contentTerms(topic.title).every(asked);
 }
 
 /** The subject terms that say more than the topic's title, or all when none does. */
@@ -483,5 +482,19 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  return answerFromTopic(grounding, leader.topic, leadSentences(grounding, leader.topic));
+  const topic = definingTopic(grounding, leader.topic);
+  return answerFromTopic(grounding, topic, leadSentences(grounding, topic));
+}
+
+/**
+ * For "Was ist X?" the topic that says what X is, when the chosen one only uses the term ("Die
+ * Reliabilität wird auf vier Wegen geschätzt." beside "Die Reliabilität ist der Anteil …").
+ */
+function definingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  const [term, ...more] = grounding.subject;
+  if (grounding.kind.kind !== 'definition' || term === undefined || more.length > 0) return topic;
+  const defines = (candidate: TutorTopic) =>
+    sentencesOf(candidate.note).some((sentence) => definesTerm(sentence, term));
+  if (defines(topic)) return topic;
+  return grounding.topics.map((match) => match.topic).find(defines) ?? topic;
 }
