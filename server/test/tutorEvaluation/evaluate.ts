@@ -53,6 +53,8 @@ function faultsOf(question: EvaluationQuestion, answer: string, module: ModuleCo
     if (!choices.some((choice) => plain(answer).includes(plain(choice))))
       faults.push(`does not name "${term}"`);
   }
+  for (const text of question.without ?? [])
+    if (plain(answer).includes(plain(text))) faults.push(`says "${text}"`);
   if (answer.length > MAX_ANSWER_LENGTH) faults.push(`${answer.length} characters`);
   if (!answer.includes('Zum Üben passt diese Frage')) faults.push('suggests no practice question');
   return faults;

@@ -6,6 +6,7 @@ export type AskingStyle =
   | 'comparison'
   | 'enumeration'
   | 'study'
+  | 'usage'
   | 'English term'
   | 'outside the module'
   | 'nonsense';
@@ -21,6 +22,8 @@ export interface EvaluationQuestion {
   topic: string | string[] | 'decline';
   /** What a helpful answer must name; `a|b` accepts either. Case and hyphens do not count. */
   names?: string[];
+  /** What it must not say: a sentence beside the point that the tutor once gave instead. */
+  without?: string[];
 }
 
 /** Questions per module, by the slug of its content file. A new module adds its own list. */
@@ -131,6 +134,23 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     { ask: 'Was zeigte das Milgram-Experiment?', style: 'outside the module', topic: 'decline' },
     { ask: 'Wie funktioniert die Photosynthese?', style: 'outside the module', topic: 'decline' },
     { ask: 'asdf jklö qwertz', style: 'nonsense', topic: 'decline' },
+    {
+      ask: 'Erklär mir die Zwei-Faktoren-Theorie',
+      style: 'definition',
+      topic: 'emotion',
+      names: ['Schachter und Singer', 'kognitive Erklärung'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Kurzzeitgedächtnis und Arbeitsgedächtnis?',
+      style: 'comparison',
+      topic: 'gedaechtnis',
+      names: ['zentraler Exekutive'],
+    },
+    {
+      ask: 'Wann nehme ich den Bus?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   'biologische-psychologie': [
     {
@@ -242,6 +262,17 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       topic: 'decline',
     },
     { ask: 'blablabla xyz', style: 'nonsense', topic: 'decline' },
+    {
+      ask: 'Was sind Tinbergens vier Fragen?',
+      style: 'enumeration',
+      topic: 'evolution',
+      names: ['Mechanismus', 'Funktion', 'Stammesgeschichte'],
+    },
+    {
+      ask: 'Was ist ein Kredit?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   entwicklungspsychologie: [
     {
@@ -355,6 +386,34 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     { ask: 'Was ist ein Aktionspotenzial?', style: 'outside the module', topic: 'decline' },
     { ask: 'Was kostet ein Flug nach Mallorca?', style: 'outside the module', topic: 'decline' },
     { ask: 'hmmmmm ???', style: 'nonsense', topic: 'decline' },
+    {
+      ask: 'Welche Sterbephasen gibt es nach Kübler-Ross?',
+      style: 'enumeration',
+      topic: 'tod-sterben',
+      names: ['Zorn', 'Verhandeln', 'Zustimmung'],
+    },
+    {
+      ask: 'Welche Stadien gibt es bei Piaget?',
+      style: 'enumeration',
+      topic: 'kognitive-entwicklung-piaget',
+      names: [
+        'sensumotorischen',
+        'präoperationale',
+        'konkret-operationalen',
+        'formal-operationale',
+      ],
+    },
+    {
+      ask: 'Welche Entwicklungsaufgaben gibt es?',
+      style: 'enumeration',
+      topic: 'entwicklungsaufgaben',
+      names: ['körperlicher Reifung'],
+    },
+    {
+      ask: 'Wofür brauche ich einen Reisepass?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   sozialpsychologie: [
     {
@@ -462,6 +521,29 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     { ask: 'Was ist das Ruhepotenzial?', style: 'outside the module', topic: 'decline' },
     { ask: 'Wie wird das Wetter morgen?', style: 'outside the module', topic: 'decline' },
     { ask: 'lol', style: 'nonsense', topic: 'decline' },
+    {
+      ask: 'Welche Bindungsstile gibt es bei Erwachsenen?',
+      style: 'enumeration',
+      topic: 'enge-beziehungen',
+      names: ['besitzergreifend', 'abweisend-vermeidend', 'ängstlich-vermeidend'],
+    },
+    {
+      ask: 'Was bringt Inokulation?',
+      style: 'usage',
+      topic: 'implizite-einstellungen-reaktanz-inokulation',
+      names: ['Prebunking'],
+    },
+    {
+      ask: 'Was bringt die Kontakthypothese?',
+      style: 'usage',
+      topic: 'vorurteile-intergruppen',
+      names: ['gleichen Status'],
+    },
+    {
+      ask: 'Welche Parteien gibt es im Bundestag?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   'methodenlehre-statistik': [
     {
@@ -490,6 +572,89 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
     { ask: 'was ist ein t-test', style: 'lower case', topic: 't-tests', names: ['Mittelwerte'] },
     { ask: 'Wie funktioniert ein Kühlschrank?', style: 'outside the module', topic: 'decline' },
+    {
+      ask: 'Welche Skalenniveaus gibt es?',
+      style: 'enumeration',
+      topic: 'messen-skalenniveaus',
+      names: ['Nominalskala', 'Ordinalskala', 'Intervallskala', 'Verhältnisskala'],
+    },
+    {
+      ask: 'welche skalenniveus gibt es',
+      style: 'typo',
+      topic: 'messen-skalenniveaus',
+      names: ['Nominalskala', 'Verhältnisskala'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Validität und Reliabilität?',
+      style: 'comparison',
+      topic: ['validitaet-untersuchungen', 'reliabilitaet-messung'],
+      names: ['Anteil wahrer an der beobachteten Varianz', 'begrenzt die Validität'],
+      without: ['X = T + E'],
+    },
+    {
+      ask: 'Wann nehme ich einen t-Test?',
+      style: 'usage',
+      topic: 't-tests',
+      names: ['festen Wert', 'unabhängige Stichproben', 'abhängige Stichproben'],
+    },
+    {
+      ask: 'Wann nehme ich den χ²-Test?',
+      style: 'usage',
+      topic: 'nonparametrische-verfahren',
+      names: ['Häufigkeiten nominaler Merkmale'],
+    },
+    {
+      ask: 'Wann nehme ich eine Varianzanalyse?',
+      style: 'usage',
+      topic: 'varianzanalyse',
+      names: ['mehr als zwei Gruppen'],
+    },
+    {
+      ask: 'Was bringt eine Poweranalyse?',
+      style: 'usage',
+      topic: 'effektstaerken-teststaerke',
+      names: ['nötigen Umfang'],
+    },
+    {
+      ask: 'Erklär mir den Standardfehler',
+      style: 'definition',
+      topic: 'stichproben-standardfehler',
+      names: ['Standardabweichung Standardfehler'],
+    },
+    {
+      ask: 'Welche Stichproben gibt es?',
+      style: 'enumeration',
+      topic: 'stichproben-standardfehler',
+      names: ['Zufallsstichprobe', 'geschichtete', 'Klumpenstichprobe'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Korrelation und Kausalität?',
+      style: 'comparison',
+      topic: 'korrelation',
+      names: ['Drittvariable'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Moderator und Mediator?',
+      style: 'comparison',
+      topic: 'regression',
+      names: ['vermittelt'],
+    },
+    {
+      ask: 'Was ist Reliabilität?',
+      style: 'definition',
+      topic: 'reliabilitaet-messung',
+      names: ['Anteil wahrer'],
+    },
+    {
+      ask: 'Wann nehme ich einen Kredit auf?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
+    {
+      ask: 'Was ist ein t-Shirt?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   'klinische-psychologie': [
     {
@@ -511,6 +676,41 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       names: ['Gewichtszunahme'],
     },
     { ask: 'Was besagt das Weber-Gesetz?', style: 'outside the module', topic: 'decline' },
+    {
+      ask: 'Welche Persönlichkeitsstörungen gibt es?',
+      style: 'enumeration',
+      topic: 'persoenlichkeitsstoerungen',
+      names: ['drei Clustern', 'Borderline'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Bipolar I und Bipolar II?',
+      style: 'comparison',
+      topic: 'bipolare-stoerungen',
+      names: ['hypomane', 'manische Episode'],
+    },
+    {
+      ask: 'Wann hat man eine Depression?',
+      style: 'definition',
+      topic: 'depression',
+      names: ['fünf von neun Symptomen'],
+    },
+    {
+      ask: 'Welche Symptomgruppen hat die PTBS?',
+      style: 'enumeration',
+      topic: 'trauma-belastungsstoerungen',
+      names: ['Intrusionen', 'Vermeidung', 'Übererregung'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Anorexie und Bulimie?',
+      style: 'comparison',
+      topic: 'essstoerungen',
+      names: ['niedriges Gewicht', 'Essanfälle'],
+    },
+    {
+      ask: 'Was bringt ein Bausparvertrag?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   persoenlichkeitspsychologie: [
     {
@@ -532,6 +732,36 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       names: ['fluide', 'kristalline'],
     },
     { ask: 'Wie backe ich Brot?', style: 'outside the module', topic: 'decline' },
+    {
+      ask: 'Welche Intelligenzmodelle gibt es?',
+      style: 'enumeration',
+      topic: 'intelligenzmodelle',
+      names: ['Spearman', 'Thurstone', 'fluide', 'Carroll'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Big Five und HEXACO?',
+      style: 'comparison',
+      topic: ['big-five', 'hexaco'],
+      names: ['Neurotizismus', 'Ehrlichkeit-Bescheidenheit'],
+      without: ['Sie umfasst'],
+    },
+    {
+      ask: 'Was bringt der lexikalische Ansatz?',
+      style: 'usage',
+      topic: 'eigenschaftstheorien',
+      names: ['Alltagssprache'],
+    },
+    {
+      ask: 'Was ist die dunkle Triade?',
+      style: 'definition',
+      topic: 'hexaco',
+      names: ['Narzissmus', 'Machiavellismus', 'Psychopathie'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Python und Java?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
   ],
   'psychologische-diagnostik': [
     {
@@ -559,5 +789,36 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       names: ['misst, was er messen soll'],
     },
     { ask: 'xkcd qwe', style: 'nonsense', topic: 'decline' },
+    {
+      ask: 'Was ist der Unterschied zwischen Validität und Reliabilität?',
+      style: 'comparison',
+      topic: ['validitaet', 'klassische-testtheorie'],
+      names: ['Anteil der wahren an der beobachteten Varianz', 'durch die Reliabilität begrenzt'],
+    },
+    {
+      ask: 'Was ist Reliabilität?',
+      style: 'definition',
+      topic: 'klassische-testtheorie',
+      names: ['Anteil der wahren'],
+    },
+    {
+      ask: 'Wie schätzt man die Reliabilität?',
+      style: 'enumeration',
+      topic: 'reliabilitaet',
+      names: ['Retest', 'Paralleltest', 'Testhalbierung', 'interne Konsistenz'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Sensitivität und Spezifität?',
+      style: 'comparison',
+      topic: 'entscheidungen-roc',
+      names: ['richtig positiver', 'richtig negativer'],
+      without: ['Verschieben des Trennwerts'],
+    },
+    {
+      ask: 'Welche Gütekriterien gibt es?',
+      style: 'enumeration',
+      topic: 'objektivitaet',
+      names: ['Nebengütekriterien', 'Objektivität, Reliabilität und Validität'],
+    },
   ],
 };

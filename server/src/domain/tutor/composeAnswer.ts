@@ -20,7 +20,8 @@ import {
 } from './modulePassages.ts';
 import type { Hit } from './passageIndex.ts';
 import { kindTerms } from './questionKind.ts';
-import { termsMet } from './typos.ts';
+import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';
+import { meets, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
@@ -34,6 +35,8 @@ interface NoteSentence {
   covers: number;
   /** How early it names one of them: a definition opens with it ("Stereotype sind …"). */
   opensAt: number;
+  /** Whether it says what one of them is ("Reliabilität ist …"). */
+  defines: boolean;
   score: number;
 }
 
@@ -98,20 +101,32 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
       text,
       covers: termsMet(match.subject, words),
       opensAt: openingOf(match.subject, words),
+      defines: match.subject.some((term) => definesTerm(text, term)),
       score: hit?.score ?? 0,
     };
   });
 }
 
 const byFit = (a: NoteSentence, b: NoteSentence) =>
-  b.covers - a.covers || a.opensAt - b.opensAt || b.score - a.score || a.position - b.position;
+  b.covers - a.covers ||
+  Number(b.defines) - Number(a.defines) ||
+  a.opensAt - b.opensAt ||
+  b.score - a.score ||
+  a.position - b.position;
 
 const inNoteOrder = (sentences: readonly NoteSentence[]) =>
   [...sentences].sort((a, b) => a.position - b.position);
 
+/** Whether the topic's title names every term. */
+const inTitle = (terms: readonly string[], topic: TutorTopic) =>
+  termsMet(terms, contentTerms(topic.title)) === terms.length;
+
 /** Whether the question asks about the topic as a whole ("Was ist Resilienz?"). */
-const namesTopic = (subject: readonly string[], topic: TutorTopic) =>
-  termsMet(subject, contentTerms(topic.title)) === subject.length;
+function namesTopic(terms: readonly string[], topic: TutorTopic): boolean {
+  // Each word of the title is asked for, whole or in part ("Intelligenz", "Intelligenzmodelle").
+  const asked = (word: string) => terms.some((term) => meets(term, word) || meets(word, term));
+  return inTitle(terms, topic) && contentTerms(topic.title).every(asked);
+}
 
 /** The subject terms that say more than the topic's title, or all when none does. */
 function telling(subject: readonly string[], topic: TutorTopic): string[] {
@@ -120,11 +135,26 @@ function telling(subject: readonly string[], topic: TutorTopic): string[] {
   return beyond.length > 0 ? beyond : [...subject];
 }
 
-/** The sentences that answer what something is: the defining one first. */
+/**
+ * The sentences that answer what something is: the defining one first, and for a question on the
+ * whole topic the sentence after it.
+ */
 function definingSentences(topic: TutorTopic, match: Match): NoteSentence[] {
   const sentences = noteSentences(topic, match);
-  if (namesTopic(match.subject, topic)) return sentences.slice(0, 2);
-  const ranked = sentences.filter((s) => s.covers > 0).sort(byFit);
+  const defining = sentences.find((s) => s.defines);
+  if (namesTopic(match.subject, topic)) {
+    if (!defining) return sentences.slice(0, 2);
+    const next = sentences[defining.position + 1];
+    return next ? [defining, next] : [defining];
+  }
+  // A term the title names ("Standardfehler" in "Stichproben und Standardfehler") is introduced
+  // where the note first names it.
+  const named = sentences.filter((s) => s.covers > 0);
+  if (!defining && inTitle(match.subject, topic) && named[0]) {
+    const [first, second] = named;
+    return second?.position === first!.position + 1 ? [first!, second] : [first!];
+  }
+  const ranked = named.sort(byFit);
   const [lead, ...rest] = ranked;
   if (!lead) return [];
   const further = rest.find((s) => s.score >= lead.score * CLOSE_SHARE);
@@ -143,11 +173,38 @@ function fitting(sentences: readonly NoteSentence[]): NoteSentence[] {
   });
 }
 
+/**
+ * The lead with every list it announces made whole: "Stevens unterscheidet vier Skalenniveaus: Die
+ * Nominalskala …" goes on with the sentences on the other three.
+ */
+function withWholeLists(lead: Lead, sentences: readonly NoteSentence[]): Lead {
+  const texts = sentences.map((s) => s.text);
+  const chosen = sentences.filter((s) => lead.sentences.includes(s.text));
+  const continued = chosen.flatMap((s) => listContinuation(texts, s.position));
+  if (continued.length === 0) return lead;
+  const positions = new Set([...chosen.map((s) => s.position), ...continued]);
+  // The list stands alone: a further sentence on something else would break it up.
+  const list = sentences.filter(
+    (s) => positions.has(s.position) && (continued.includes(s.position) || announcedList(s.text)),
+  );
+  return { sentences: fitting(list).map((s) => s.text), listed: true };
+}
+
 // Words by which a note introduces a list.
 const listCues = ['unterschied', 'unterscheid', 'umfass', 'glieder', 'besteh', 'einteil', 'ordnet'];
 
 const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
   contentTerms(sentence.text).some((word) => stems.some((stem) => word.includes(stem)));
+
+/** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
+const LISTED_KINDS = 3;
+
+const namesKinds = (sentence: NoteSentence, stems: readonly string[]) =>
+  stems.some(
+    (stem) =>
+      new Set(contentTerms(sentence.text).filter((word) => word.includes(stem))).size >=
+      LISTED_KINDS,
+  );
 
 /**
  * What the note lists. Every sentence that names the kind asked for ("Stadium"), with the one
@@ -157,6 +214,9 @@ const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
  */
 function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined {
   const sentences = noteSentences(topic, match);
+  // "Welche Intelligenzmodelle gibt es?" asks for the whole topic "Intelligenzmodelle".
+  if (namesTopic(match.terms, topic))
+    return { sentences: fitting(sentences).map((s) => s.text), listed: true };
   const kinds = match.terms.filter((term) => kindTerms.has(term));
   const named = kinds.length > 0 ? sentences.filter((s) => namesAny(s, kinds)) : [];
   const [first] = named;
@@ -167,7 +227,10 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   }
   const wanted = telling(match.subject, topic);
   const introducing = sentences.filter(
-    (s) => namesAny(s, listCues) && termsMet(wanted, contentTerms(s.text)) > 0,
+    (s) =>
+      ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
+        termsMet(wanted, contentTerms(s.text)) > 0) ||
+      namesKinds(s, wanted),
   );
   if (introducing.length > 0)
     return { sentences: fitting(introducing).map((s) => s.text), listed: introducing.length > 1 };
@@ -256,10 +319,37 @@ function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): s
   );
 }
 
+// Words by which a note says what something is for or when it is used.
+const usageWords =
+  /\b(dient|dienen|eignet|eignen|geeignet|verwendet|verwenden|nimmt man|pruft|prufen|vergleicht|vergleichen|bestimmt|bestimmen|schatzt|schatzen|misst|messen|erlaubt|erlauben|ermoglicht|ermoglichen|wertet|eingesetzt|einsetzen|zulassig|voraussetzung\w*|sinnvoll|hilft|wirksam)\b/;
+
+/** The sentences on what the subject is for and when it is used, in the note's order. */
+function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
+  const sentences = noteSentences(topic, match);
+  const whole = namesTopic(match.subject, topic);
+  const wanted = telling(match.subject, topic);
+  const onUse = sentences.filter(
+    (s) =>
+      usageWords.test(foldText(s.text)) && (whole || termsMet(wanted, contentTerms(s.text)) > 0),
+  );
+  if (onUse.length === 0) return undefined;
+  const used = fitting(onUse);
+  return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
 function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
+  const lead = kindLead(grounding, topic);
+  return withWholeLists(lead, noteSentences(topic, grounding));
+}
+
+function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
   if (grounding.kind.kind === 'enumeration') {
     const listed = enumeratedSentences(topic, grounding);
     if (listed) return listed;
+  }
+  if (grounding.kind.kind === 'usage') {
+    const usage = usageSentences(topic, grounding);
+    if (usage) return usage;
   }
   if (grounding.kind.kind === 'study') {
     // The sentence on the study, and the next when it goes on about it.
@@ -278,55 +368,99 @@ function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
 
 const asksForDifference = /unterschied|unterscheid|im gegensatz/i;
 const contrasting = /unterschied|unterscheid|im gegensatz|während|wohingegen|dagegen|anders als/i;
+/** A key that opens with a pronoun ("Sie umfasst …") needs its question to make sense. */
+const referring = /^(?:er|sie|es|dies\w*|jene\w*)\b/i;
 
-/** Both sides defined, then what tells them apart, where the module says so. */
+interface SideDefinition {
+  text: string;
+  topic: TutorTopic;
+}
+
+/**
+ * What one side of a comparison is: a sentence that defines it, in its own topic or in another the
+ * search found ("Die Reliabilität ist …" in the topic on test theory), else the lead of its topic.
+ */
+function sideDefinition(side: Match, own: readonly string[]): SideDefinition | undefined {
+  const topic = side.leader!.topic;
+  const definesSide = (text: string) =>
+    termsMet(own, contentTerms(text)) === own.length &&
+    side.subject.some((term) => definesTerm(text, term));
+  for (const candidate of [topic, ...side.topics.map((match) => match.topic)]) {
+    const text = sentencesOf(candidate.note).find(definesSide);
+    if (text) return { text, topic: candidate };
+  }
+  const [lead] = definingSentences(topic, side);
+  return lead ? { text: lead.text, topic } : undefined;
+}
+
+/** Room the sentences on how two things relate may take. */
+const RELATION_LENGTH = 500;
+
+/**
+ * Both sides defined, then what tells them apart where the module says so, or else how the
+ * module relates them ("Die Reliabilität begrenzt die Validität …").
+ */
 function comparison(grounding: Grounding, sides: [Match, Match]): string | undefined {
   const [first, second] = sides;
   if (!first.leader || !second.leader) return undefined;
-  const one = definingSentences(first.leader.topic, first)[0];
-  const other = definingSentences(second.leader.topic, second)[0];
-  if (!one || !other) return undefined;
-  const own = (side: Match, against: Match) =>
-    side.subject.filter((t) => !against.subject.includes(t));
+  const own = (side: Match, against: Match) => {
+    const terms = side.subject.filter((t) => !against.subject.includes(t));
+    return terms.length > 0 ? terms : side.subject;
+  };
   const ownFirst = own(first, second);
   const ownSecond = own(second, first);
+  const one = sideDefinition(first, ownFirst);
+  const other = sideDefinition(second, ownSecond);
+  if (!one || !other) return undefined;
   const namesBoth = (text: string) => {
     const words = contentTerms(text);
     return termsMet(ownFirst, words) > 0 && termsMet(ownSecond, words) > 0;
   };
-  // A question on the difference answers it with its key; other questions' keys need the question.
-  const contrast = grounding.found.hits.find(
-    ({ passage }) =>
-      (passage.kind === 'question' &&
-        asksForDifference.test(passage.question.text) &&
-        namesBoth(passage.question.text)) ||
-      (passage.kind === 'note' &&
-        contrasting.test(passage.text) &&
-        passage.text !== one.text &&
-        passage.text !== other.text &&
-        namesBoth(passage.text)),
-  );
-  const definitions = one.text === other.text ? [one.text] : [one.text, other.text];
   // One sentence that defines both already tells them apart.
-  const contrastText =
+  const both = [one, other].find((definition) => namesBoth(definition.text));
+  const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
+  const defined = new Set(definitions.map((d) => d.text));
+  const notes = grounding.found.hits.flatMap(({ passage }) =>
+    passage.kind === 'note' && !defined.has(passage.text) && namesBoth(passage.text)
+      ? [passage]
+      : [],
+  );
+  // A question on the difference answers it with its key; other questions' keys need the question.
+  const asked = grounding.found.hits.find(
+    ({ passage }) =>
+      passage.kind === 'question' &&
+      asksForDifference.test(passage.question.text) &&
+      namesBoth(passage.question.text) &&
+      !passage.question.correctOptions.some((option) => referring.test(option)),
+  );
+  const contrast =
+    notes.find((passage) => contrasting.test(passage.text))?.text ??
+    (asked?.passage.kind === 'question'
+      ? asked.passage.question.correctOptions.join(' ')
+      : undefined);
+  let room = RELATION_LENGTH;
+  const relations = notes.filter((passage) => {
+    room -= passage.text.length;
+    return room >= 0;
+  });
+  const apart =
     definitions.length === 1
       ? undefined
-      : contrast?.passage.kind === 'question'
-        ? contrast.passage.question.correctOptions.join(' ')
-        : contrast?.passage.kind === 'note'
-          ? contrast.passage.text
+      : contrast
+        ? { text: `Der Unterschied: ${contrast}` }
+        : relations.length > 0
+          ? { text: `Wie beides zusammenhängt: ${relations.map((p) => p.text).join(' ')}` }
           : undefined;
-  const topics = [...new Set([first.leader.topic, second.leader.topic])];
+  const topics = [
+    ...new Set([
+      ...definitions.map((d) => d.topic),
+      ...(apart && !contrast ? relations.map((p) => p.topic) : []),
+    ]),
+  ];
   return fitWithin(
     [
-      ...definitions.map((text) => ({ text })),
-      contrastText
-        ? { text: `Der Unterschied: ${contrastText}` }
-        : definitions.length > 1
-          ? {
-              text: 'Den Unterschied siehst du, wenn du die beiden Definitionen nebeneinanderlegst.',
-            }
-          : undefined,
+      ...definitions.map(({ text }) => ({ text })),
+      apart,
       ...closing(grounding.material, topics, first, new Set()),
     ],
     MAX_ANSWER_LENGTH,
@@ -348,5 +482,19 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  return answerFromTopic(grounding, leader.topic, leadSentences(grounding, leader.topic));
+  const topic = definingTopic(grounding, leader.topic);
+  return answerFromTopic(grounding, topic, leadSentences(grounding, topic));
+}
+
+/**
+ * For "Was ist X?" the topic that says what X is, when the chosen one only uses the term ("Die
+ * Reliabilität wird auf vier Wegen geschätzt." beside "Die Reliabilität ist der Anteil …").
+ */
+function definingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  const [term, ...more] = grounding.subject;
+  if (grounding.kind.kind !== 'definition' || term === undefined || more.length > 0) return topic;
+  const defines = (candidate: TutorTopic) =>
+    sentencesOf(candidate.note).some((sentence) => definesTerm(sentence, term));
+  if (defines(topic)) return topic;
+  return grounding.topics.map((match) => match.topic).find(defines) ?? topic;
 }

@@ -11,7 +11,9 @@ const stopWords = new Set(
   bedeutet bedeutung genau eigentlich heisst versteht verstehe begriff unterschied frage
   beispiel beispiele kurz einfach mal gerne gern wissen weiss erfahren erzahl erzahle sagen
   sagt sag funktioniert passiert versteh wofur wichtig macht machen tut bitte nochmal mal
-  definition definiere definier beschreib beschreibe nenn nenne nennen gib welch ganz`.split(/\s+/),
+  definition definiere definier beschreib beschreibe nenn nenne nennen gib welch ganz
+  wann nehme nimmt nehmen nimm brauche braucht brauchen bringt bringen verwende verwendet
+  verwenden benutze benutzt benutzen spricht`.split(/\s+/),
 );
 
 /** Lower case, umlauts and ß spelled out plainly, so that spellings meet. */

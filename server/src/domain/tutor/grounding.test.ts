@@ -18,6 +18,11 @@ const material: ModuleMaterial = {
       note: 'Schizophrenie zeigt Positiv- und Negativsymptome. Die Dopaminhypothese nimmt bei Schizophrenie zu viel Dopamin im Gehirn an. Depressionen sind häufig.',
     },
     {
+      id: 4,
+      title: 't-Tests',
+      note: 't-Tests prüfen Hypothesen über Mittelwerte. Der t-Test für abhängige Stichproben wertet Differenzen aus.',
+    },
+    {
       id: 3,
       title: 'Stimmung und Urteil',
       note: 'Stimmungen dienen als Information: An sonnigen Tagen urteilen Befragte zufriedener, außer wenn man sie auf das Wetter hinweist.',
@@ -50,6 +55,9 @@ describe('groundQuestion', () => {
       undefined,
     ],
     ['answers a question met in part, by what a note sentence opens with', 'Wie wirkt Dopamin?', 1],
+    ['answers a question that names a title, however it is put', 'Wann nehme ich einen t-Test?', 4],
+    ['answers a question that names part of a title', 'Was bewirken Neurotransmitter?', 1],
+    ['declines a word that only looks like a title', 'Was ist ein t-Shirt?', undefined],
   ])('%s', (_, question, topicId) => {
     expect(ground(question).leader?.topic.id).toBe(topicId);
   });

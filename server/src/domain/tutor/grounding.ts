@@ -94,6 +94,14 @@ function rankTopics(
     byTopic.set(hit.passage.topic.id, entry);
   }
   const wanted = new Set(subject);
+  // A note sentence reads with the one before it: "Es folgen vier Symptomgruppen" is on the PTBS.
+  const noteTerms = new Map<string, ReadonlySet<string>>();
+  for (const { passage, matched } of hits)
+    if (passage.kind === 'note') noteTerms.set(`${passage.topic.id}:${passage.position}`, matched);
+  const inContext = ({ passage, matched }: Hit<Passage>) =>
+    passage.kind === 'note'
+      ? [...matched, ...(noteTerms.get(`${passage.topic.id}:${passage.position - 1}`) ?? [])]
+      : [...matched];
   return [...byTopic.values()]
     .map(({ topic, hits: topicHits }) => {
       const covered = new Set(topicHits.flatMap((hit) => [...hit.matched]));
@@ -115,7 +123,7 @@ function rankTopics(
           (1 + FOCUS_WEIGHT * focusOn(topic, subject)) *
           (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
-        together: topicHits.map((hit) => new Set([...hit.matched].filter((t) => wanted.has(t)))),
+        together: topicHits.map((hit) => new Set(inContext(hit).filter((t) => wanted.has(t)))),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
       };
     })
@@ -148,6 +156,35 @@ function isGrounded(
   return !partly || needed.some((term) => isAbout(match.topic, term));
 }
 
+/** The parts of a title that each name the topic: "Panikstörung, Agoraphobie und generalisierte Angststörung". */
+const titleParts = (title: string) =>
+  title
+    .split(/,|\s+und\s+|[():]|\s[–—]\s/)
+    .map((part) => contentTerms(part))
+    .filter((terms) => terms.length > 0);
+
+/**
+ * The topic whose title, or a part of it, the question names in full as written ("t-Test" names
+ * "t-Tests", "Big Five" names "Das Fünf-Faktoren-Modell (Big Five)"): the longest part named wins,
+ * then the better ranked topic.
+ */
+function namedTopic(
+  topics: readonly TopicMatch[],
+  written: ReadonlySet<string>,
+): TopicMatch | undefined {
+  let named: TopicMatch | undefined;
+  let longest = 0;
+  for (const match of topics) {
+    for (const part of titleParts(match.topic.title)) {
+      if (part.length > longest && part.every((term) => written.has(term))) {
+        named = match;
+        longest = part.length;
+      }
+    }
+  }
+  return named;
+}
+
 /**
  * Stems of the words a student wrote in lower case in a question that capitalises its nouns:
  * verbs and adjectives ("abbauen"), which the notes often say in other words.
@@ -174,16 +211,26 @@ export function matchText(
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
   const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
-  const topics = rankTopics(subject, onSubject.hits, new Set(contentTerms(text)));
+  const written = new Set(contentTerms(text));
+  const topics = rankTopics(subject, onSubject.hits, written);
   const [first] = topics;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
+  // A question that names a topic is about it, however the rest of it is put, unless another
+  // topic holds more of it ("fluide Intelligenz" beside a topic on "Intelligenz").
+  const named = namedTopic(topics, written);
+  const leader =
+    named && named.covered.size >= (first?.covered.size ?? 0)
+      ? named
+      : isGrounded(first, needed, subject)
+        ? first
+        : undefined;
   return {
     terms,
     subject,
     found,
     topics,
-    ...(subjectTerms.length > 0 && isGrounded(first, needed, subject) ? { leader: first } : {}),
+    ...(subjectTerms.length > 0 && leader ? { leader } : {}),
   };
 }
 

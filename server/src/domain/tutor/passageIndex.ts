@@ -86,6 +86,9 @@ export class PassageIndex<P> {
    */
   private compoundParts(term: string, kinds: ReadonlySet<string>): string[] | undefined {
     const whole = this.postings.has(term);
+    // "Gütekriterien" inside "Nebengütekriterien" is found as it is.
+    if (!whole && term.length >= MIN_PART_LENGTH && this.someWord((word) => word.includes(term)))
+      return undefined;
     for (let cut = term.length - MIN_TAIL; cut >= MIN_COMPOUND_PART; cut -= 1) {
       const tail = term.slice(cut);
       const head = term.slice(0, cut);
@@ -94,13 +97,29 @@ export class PassageIndex<P> {
       for (const first of heads) {
         const known = this.postings.get(first);
         if (!known) continue;
-        if (kinds.has(tail)) return [first, tail];
-        const together = this.postings.get(tail);
-        if (!whole && together && [...known.keys()].some((index) => together.has(index)))
-          return [first, tail];
+        // A short head of a compound the passages hold is likely another word ("gute" in "Gütekriterien").
+        if (kinds.has(tail) && (!whole || first.length > MIN_COMPOUND_PART)) return [first, tail];
+        if (whole) continue;
+        const together = this.passagesWith(tail);
+        if ([...known.keys()].some((index) => together.has(index))) return [first, tail];
       }
     }
     return undefined;
+  }
+
+  private someWord(test: (word: string) => boolean): boolean {
+    for (const word of this.postings.keys()) if (test(word)) return true;
+    return false;
+  }
+
+  /** The passages holding a word, or, for a longer one, a compound ending in it ("Grundqualitäten"). */
+  private passagesWith(word: string): ReadonlySet<number> {
+    const exact = this.postings.get(word);
+    if (exact || word.length < MIN_PART_LENGTH) return new Set(exact?.keys());
+    const passages = new Set<number>();
+    for (const [indexed, counts] of this.postings)
+      if (indexed.endsWith(word)) for (const index of counts.keys()) passages.add(index);
+    return passages;
   }
 
   /** The question's terms, with compounds split where their parts are known. */

@@ -5,13 +5,17 @@ export type QuestionKind =
   | { kind: 'definition' }
   | { kind: 'comparison'; sides: [string, string] }
   | { kind: 'enumeration' }
-  | { kind: 'study' };
+  | { kind: 'study' }
+  | { kind: 'usage' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
 const enumerationWords =
   /\b(stadien|phasen|stufen|komponenten|bestandteile|modelle|ebenen|faktoren|schritte|prinzipien|gesetze|theorien|ansatze|strategien|funktionen|merkmale|ursachen|techniken|kriterien|methoden)\b|(?:\b|s)(arten|formen|typen|stile|status)\b/;
 const listingPhrases = /welche .*\bgibt es\b|\bnenn|\bzahl\w* .*\bauf\b|\baufzahl|\bliste\b/;
+// "Wann nehme ich …", "Wofür brauche ich …", "Was bringt …": what something is used for.
+const usagePhrases =
+  /\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
 const studyWords =
   /\b(studie|studien|experiment\w*|versuch\w*|untersuchung\w*|befund\w*|zeigte\w*|belegte\w*|fanden|fand|ergebnis\w*|paradigma)\b/;
 
@@ -57,6 +61,7 @@ export function questionKind(question: string): QuestionKind {
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
   if (studyWords.test(folded)) return { kind: 'study' };
+  if (usagePhrases.test(folded)) return { kind: 'usage' };
   if (enumerationWords.test(folded) || listingPhrases.test(folded)) return { kind: 'enumeration' };
   return { kind: 'definition' };
 }

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+
+import { questionKind } from './questionKind.ts';
+
+describe('questionKind', () => {
+  it.each([
+    ['Wann nehme ich einen t-Test?', 'usage'],
+    ['Wofür brauche ich den χ²-Test?', 'usage'],
+    ['Was bringt eine Poweranalyse?', 'usage'],
+    ['Wann hat man eine Depression?', 'definition'],
+    ['Welche Skalenniveaus gibt es?', 'enumeration'],
+    ['Was zeigte das Bobo-Doll-Experiment?', 'study'],
+    ['Was ist der Unterschied zwischen Validität und Reliabilität?', 'comparison'],
+  ])('%s asks for %s', (question, kind) => {
+    expect(questionKind(question).kind).toBe(kind);
+  });
+});
