@@ -1,7 +1,7 @@
 // Measures streamed tutor answers on loopback, from short to long, with the server in a process of
 // its own. The offline tutor: typed questions with short answers (500–950 bytes) and with long ones
-// (1.0–1.4 kB), and explanations of quiz questions (its longest, about 1.5 kB, as long as its
-// answers grow), with the default pacing and with none (retrieving and composing alone). A
+// (1.0–1.4 kB), and explanations of quiz questions (its longest, about 1.5 kB), with the default
+// pacing and with none (retrieving and composing alone). A
 // chat-completions provider on loopback: answers of 1.5, 10 and 50 kB in 20-character pieces,
 // written as fast as the provider can, so that the time is what the server adds.
 // Per answer: the time to the first byte (the keep-alive), to the first piece of text and to the
