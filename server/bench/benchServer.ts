@@ -35,8 +35,11 @@ const SEEDED_DAYS = 7;
 const demoAccount = demoAccountFromEnv({});
 
 const dir = mkdtempSync(join(tmpdir(), 'lumetra-bench-'));
+// The parent may choose the engine and how submissions commit; the rest is the bench's own.
 const config = loadConfig({
   DATABASE_FILE: join(dir, 'bench.sqlite'),
+  DATABASE_URL: process.env.BENCH_SERVER_DATABASE_URL,
+  SUBMISSION_GROUP_MAX: process.env.SUBMISSION_GROUP_MAX,
   LOG_LEVEL: 'silent',
   HOST: '127.0.0.1',
   REQUESTS_PER_MINUTE: '1000000',

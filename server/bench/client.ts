@@ -68,18 +68,20 @@ export interface StartedServers {
 
 /**
  * Seeds `students` students and signs `signedIn` of them in, in a process of its own; one more
- * student gets `manyAnswers` answers in the last week.
+ * student gets `manyAnswers` answers in the last week. `env` adds settings of that process.
  */
 export function startServers(
   students: number,
   signedIn = 0,
   manyAnswers = 0,
+  env: Record<string, string> = {},
 ): Promise<StartedServers> {
   const child = fork(
     new URL('./benchServer.ts', import.meta.url),
     [String(students), String(signedIn), String(manyAnswers)],
     {
       execArgv: ['--import', 'tsx'],
+      env: { ...process.env, ...env },
     },
   );
   const cpuSeconds = () =>

@@ -226,11 +226,17 @@ export async function sampleLockWaits(url: string): Promise<() => Promise<number
   };
 }
 
-/** A schema of its own in the PostgreSQL database, so that every run starts empty. */
-export async function benchSchema(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+/**
+ * A schema of its own in the PostgreSQL database, so that every run starts empty; `label` tells
+ * apart the schemas of one benchmark.
+ */
+export async function benchSchema(
+  url: string,
+  label = '',
+): Promise<{ url: string; drop(): Promise<void> }> {
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
-  const name = `lumetra_bench_${process.pid}`;
+  const name = `lumetra_bench_${process.pid}${label}`;
   await admin.query(`create schema ${name}`);
   return {
     url: inSchema(url, name),

@@ -50,6 +50,8 @@ export interface DatabaseLimits {
   lockTimeoutMs: number;
   /** Longest a transaction may stay open without a statement running, before PostgreSQL ends it. */
   idleTransactionTimeoutMs: number;
+  /** The most submissions that arrive together and commit in one transaction; 1 commits each alone. */
+  submissionGroupMax: number;
 }
 
 export const defaultDatabaseLimits: DatabaseLimits = {
@@ -58,6 +60,7 @@ export const defaultDatabaseLimits: DatabaseLimits = {
   statementTimeoutMs: 10_000,
   lockTimeoutMs: 3_000,
   idleTransactionTimeoutMs: 10_000,
+  submissionGroupMax: 32,
 };
 
 /** How a stopping server lets its requests end. */
@@ -281,6 +284,12 @@ export function loadConfig(env: Env): AppConfig {
         defaultDatabaseLimits.idleTransactionTimeoutMs,
         100,
         3_600_000,
+      ),
+      submissionGroupMax: integer(
+        'SUBMISSION_GROUP_MAX',
+        defaultDatabaseLimits.submissionGroupMax,
+        1,
+        500,
       ),
     },
     ...(metricsPort === undefined ? {} : { metricsPort }),

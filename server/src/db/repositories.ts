@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 
-import type { AppConfig } from '../config.ts';
+import type { AppConfig, DatabaseLimits } from '../config.ts';
 import { CodeRepository } from './accounts/codes.ts';
 import { DataExportRepository } from './accounts/dataExports.ts';
 import { PushTokenRepository } from './accounts/pushTokens.ts';
@@ -10,7 +10,7 @@ import { ConversationRepository } from './ai/conversations.ts';
 import type { Database } from './database.ts';
 import type { Engine } from './engine.ts';
 import { ContentRepository } from './learning/content.ts';
-import { ResultRepository } from './learning/results.ts';
+import { ResultRepository, type SubmissionGrouping } from './learning/results.ts';
 import { TestRepository } from './learning/tests.ts';
 import { LimitCounters } from './limits/limitCounters.ts';
 import { MemoryRepository } from './planning/memory.ts';
@@ -20,6 +20,17 @@ import { AnnouncementRepository } from './support/announcements.ts';
 import { FeedbackRepository } from './support/feedback.ts';
 import { QuestionReportRepository } from './support/questionReports.ts';
 import { TicketRepository } from './support/tickets.ts';
+
+/**
+ * SQLite writes through one connection, so one group commits at a time. On PostgreSQL groups share
+ * the pool with every other request: half of it, or all of it when each submission commits alone,
+ * as it did before submissions were grouped.
+ */
+function submissionGrouping(engine: Engine, limits: DatabaseLimits): SubmissionGrouping {
+  const maxGroup = limits.submissionGroupMax;
+  if (engine.name === 'sqlite') return { maxGroup, maxInFlight: 1 };
+  return { maxGroup, maxInFlight: maxGroup === 1 ? limits.poolMax : Math.ceil(limits.poolMax / 2) };
+}
 
 /** What a repository is made from. */
 export interface RepositorySource {
@@ -43,7 +54,8 @@ export const repositories = {
   /** Practice runs, topic tests and mock exams handed out to users. */
   tests: ({ db, engine }) => new TestRepository(db, engine),
   /** Submissions, answer history and the totals behind the rankings. */
-  results: ({ db, engine }) => new ResultRepository(db, engine),
+  results: ({ db, engine, config }) =>
+    new ResultRepository(db, engine, submissionGrouping(engine, config.databaseLimits)),
   /** The AI guide's stored questions and answers. */
   conversations: ({ db }) => new ConversationRepository(db),
   /** Exam reminders of the users. */

@@ -9,12 +9,16 @@ declare module 'fastify' {
   interface FastifyInstance extends Repositories {}
 }
 
-/** Makes every repository of the list once and decorates the server with it under its name. */
+/**
+ * Makes every repository of the list once and decorates the server with it under its name; at
+ * close, the submissions still on their way are committed first.
+ */
 export const repositoriesPlugin = fp(
   async (app: FastifyInstance) => {
     const source = { db: app.db, engine: app.engine, config: app.config };
     for (const [name, create] of Object.entries(repositories))
       app.decorate<object>(name, create(source));
+    app.addHook('onClose', () => app.results.settle());
   },
   { name: 'repositories', decorators: { fastify: ['config', 'db', 'engine'] } },
 );

@@ -1,10 +1,12 @@
-import { sql, type CompiledQuery, type Kysely } from 'kysely';
+import { CompiledQuery, sql, type Kysely } from 'kysely';
 
 import type { ScoredSubmission } from '../../domain/scoring.ts';
 import { WEEK_DAYS, weekTopics } from '../../domain/weekTopics.ts';
+import { compiledPerCount, range, type CompiledRun, type SlotFor } from '../compiledQuery.ts';
 import type { Database } from '../database.ts';
 import type { Engine } from '../engine.ts';
-import { rememberAnswers } from '../planning/memory.ts';
+import { GroupCommit, type Settled } from '../groupCommit.ts';
+import { countFirstAnswers, rememberAnswers, type FirstAnswer } from '../planning/memory.ts';
 import {
   addToUserScores,
   closeTest,
@@ -54,41 +56,137 @@ export class AlreadySubmitted extends Error {
   override name = 'AlreadySubmitted';
 }
 
+/** How submissions that arrive together share a commit. */
+export interface SubmissionGrouping {
+  /** The most submissions one transaction holds; 1 commits each on its own. */
+  maxGroup: number;
+  /** Transactions of submissions running at once. */
+  maxInFlight: number;
+}
+
+/** The rows `ranking_versions` is spread over; the triggers on user_scores bump `user_id % 128`. */
+const RANKING_SHARDS = 128;
+const rankingShard = (userId: number) => userId % RANKING_SHARDS;
+
+/** Made outside a server, for seeding and tests: each submission commits on its own. */
+const commitsAlone: SubmissionGrouping = { maxGroup: 1, maxInFlight: 1 };
+
+const savepoint = CompiledQuery.raw('savepoint submission');
+const releaseSavepoint = CompiledQuery.raw('release savepoint submission');
+const rollbackToSavepoint = CompiledQuery.raw('rollback to savepoint submission');
+
 export class ResultRepository {
   private readonly versionQuery: CompiledQuery<{ version: number }>;
+  private readonly lockRankingShards: CompiledRun<readonly number[], { shard: number }>;
+  private readonly submissions: GroupCommit<NewSubmission, number>;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly engine: Engine,
+    grouping: SubmissionGrouping = commitsAlone,
   ) {
     this.versionQuery = sql<{
       version: number;
     }>`select sum(version) as version from ranking_versions`.compile(db.withoutPlugins());
+    this.lockRankingShards = compiledPerCount(
+      (shards: readonly number[]) => shards.length,
+      (db, slot: SlotFor<readonly number[]>, count) =>
+        engine.lockRows(
+          db
+            .selectFrom('ranking_versions')
+            .select('shard')
+            .where(
+              'shard',
+              'in',
+              range(count).map((index) => slot((shards) => shards[index]!)),
+            )
+            .orderBy('shard'),
+        ),
+    );
+    this.submissions = new GroupCommit({
+      ...grouping,
+      commit: (group) => this.recordTogether(group),
+    });
   }
 
   /**
    * Stores the submission with its answers and updates the user's memory, totals and tallies, all
-   * or nothing.
+   * or nothing, in one transaction with the submissions that arrive beside it. Settles once that
+   * transaction has committed; a submission refused on its own (AlreadySubmitted) leaves the others
+   * of its group stored.
    */
-  async record(submission: NewSubmission): Promise<number> {
-    const { db } = this;
-    return db.transaction().execute(async (trx) => {
-      const closed = await closeTest(db, submission, trx);
-      if (closed.numAffectedRows === 0n) throw new AlreadySubmitted();
+  record(submission: NewSubmission): Promise<number> {
+    return this.submissions.submit(submission);
+  }
 
-      const [row] = (await insertSubmission(db, submission, trx)).rows;
-      const stored = { submissionId: row!.id, submission };
-      await insertAnswers(db, stored, trx);
-      await updateProgress(db, stored, trx);
-      await rememberAnswers(
-        { db, engine: this.engine },
-        { ...submission, answers: submission.scored.answers },
+  /** Settles once every submission received so far is committed or refused. */
+  settle(): Promise<void> {
+    return this.submissions.drain();
+  }
+
+  /**
+   * One transaction for the group, each submission in a savepoint of its own. A student's
+   * submissions keep their order of arrival, so the first of one test stands. On PostgreSQL
+   * concurrent groups take their locks in one order: each student's own rows, students in id
+   * order; then the first-answer counts that all students share, in question order; then the
+   * ranking rows, in shard order, before the totals that bump them.
+   */
+  private recordTogether(group: readonly NewSubmission[]): Promise<Settled<number>[]> {
+    const { db } = this;
+    const order = group.map((_, index) => index);
+    order.sort((a, b) => group[a]!.userId - group[b]!.userId);
+    return db.transaction().execute(async (trx) => {
+      const settled: Settled<number>[] = [];
+      const stored: NewSubmission[] = [];
+      const firstAnswers: FirstAnswer[] = [];
+      for (const index of order) {
+        const submission = group[index]!;
+        // A lone submission needs no savepoint: its failure is the transaction's.
+        const written =
+          group.length === 1
+            ? { ok: true as const, value: await this.write(submission, trx) }
+            : await inSavepoint(trx, () => this.write(submission, trx));
+        if (!written.ok) {
+          settled[index] = written;
+          continue;
+        }
+        settled[index] = { ok: true, value: written.value.submissionId };
+        stored.push(submission);
+        firstAnswers.push(...written.value.firstAnswers);
+      }
+      if (stored.length === 0) return settled;
+      await countFirstAnswers(db, firstAnswers, trx);
+      const shards = [...new Set(stored.map((submission) => rankingShard(submission.userId)))];
+      await this.lockRankingShards(
+        db,
+        shards.sort((a, b) => a - b),
         trx,
       );
-      await addToTopicTallies(db, submission, trx);
-      await addToUserScores(db, submission, trx);
-      return stored.submissionId;
+      for (const submission of stored) await addToUserScores(db, submission, trx);
+      return settled;
     });
+  }
+
+  /** A submission's own rows; the shared counts and totals come after the group's. */
+  private async write(
+    submission: NewSubmission,
+    trx: Kysely<Database>,
+  ): Promise<{ submissionId: number; firstAnswers: FirstAnswer[] }> {
+    const { db } = this;
+    const closed = await closeTest(db, submission, trx);
+    if (closed.numAffectedRows === 0n) throw new AlreadySubmitted();
+
+    const [row] = (await insertSubmission(db, submission, trx)).rows;
+    const stored = { submissionId: row!.id, submission };
+    await insertAnswers(db, stored, trx);
+    await updateProgress(db, stored, trx);
+    const firstAnswers = await rememberAnswers(
+      { db, engine: this.engine },
+      { ...submission, answers: submission.scored.answers },
+      trx,
+    );
+    await addToTopicTallies(db, submission, trx);
+    return { submissionId: stored.submissionId, firstAnswers };
   }
 
   /** The result of the test, once it has been submitted. */
@@ -209,4 +307,22 @@ export class ResultRepository {
     if (row?.version == null) throw new Error('ranking_versions has no rows');
     return Number(row.version);
   }
+}
+
+/**
+ * Runs `work` so that its failure undoes its own writes only. Should the undoing fail too, the
+ * transaction is broken: that throws, and the whole group fails with it.
+ */
+async function inSavepoint<T>(trx: Kysely<Database>, work: () => Promise<T>): Promise<Settled<T>> {
+  await trx.executeQuery(savepoint);
+  let value: T;
+  try {
+    value = await work();
+  } catch (error) {
+    await trx.executeQuery(rollbackToSavepoint);
+    await trx.executeQuery(releaseSavepoint);
+    return { ok: false, error };
+  }
+  await trx.executeQuery(releaseSavepoint);
+  return { ok: true, value };
 }

@@ -125,21 +125,28 @@ const storeMemory = compiledPerCount(
       ),
 );
 
-interface FirstAnswer {
+/** A student's first answer to a question. */
+export interface FirstAnswer {
   questionId: number;
   correct: boolean;
 }
 
+interface FirstAnswerCount {
+  questionId: number;
+  answered: number;
+  correct: number;
+}
+
 const addFirstAnswers = compiledPerCount(
-  (answers: readonly FirstAnswer[]) => answers.length,
-  (db, slot: SlotFor<readonly FirstAnswer[]>, count) =>
+  (counts: readonly FirstAnswerCount[]) => counts.length,
+  (db, slot: SlotFor<readonly FirstAnswerCount[]>, count) =>
     db
       .insertInto('question_first_answers')
       .values(
         range(count).map((index) => ({
-          question_id: slot((answers) => answers[index]!.questionId),
-          answered: 1,
-          correct: slot((answers) => (answers[index]!.correct ? 1 : 0)),
+          question_id: slot((counts) => counts[index]!.questionId),
+          answered: slot((counts) => counts[index]!.answered),
+          correct: slot((counts) => counts[index]!.correct),
         })),
       )
       .onConflict((conflict) =>
@@ -150,6 +157,28 @@ const addFirstAnswers = compiledPerCount(
       ),
 );
 
+/**
+ * Adds first answers to their questions' counts over all students, one row per question in
+ * question order: these rows are shared by every student, so writers that take them all at the
+ * end, in the same order, never wait for each other in a circle.
+ */
+export async function countFirstAnswers(
+  db: Kysely<Database>,
+  firstAnswers: readonly FirstAnswer[],
+  executor: Kysely<Database>,
+): Promise<void> {
+  const counts = new Map<number, FirstAnswerCount>();
+  for (const { questionId, correct } of firstAnswers) {
+    const count = counts.get(questionId) ?? { questionId, answered: 0, correct: 0 };
+    count.answered += 1;
+    if (correct) count.correct += 1;
+    counts.set(questionId, count);
+  }
+  if (counts.size === 0) return;
+  const rows = [...counts.values()].sort((a, b) => a.questionId - b.questionId);
+  await addFirstAnswers(db, rows, executor);
+}
+
 export interface AnswersToRemember {
   userId: number;
   /** ISO 8601 instant at which the answers were handed in. */
@@ -159,16 +188,16 @@ export interface AnswersToRemember {
 
 /**
  * Updates the student's memory of every question answered, inside the submission's transaction,
- * and counts the first answers among them. Rows are taken in question order, so that submissions
- * touching the same rows lock them in the same order.
+ * and returns the first answers among them for `countFirstAnswers`. Rows are taken in question
+ * order, so that submissions touching the same rows lock them in the same order.
  */
 export async function rememberAnswers(
   { db, engine }: { db: Kysely<Database>; engine: Engine },
   submission: AnswersToRemember,
   executor: Kysely<Database>,
-): Promise<void> {
+): Promise<FirstAnswer[]> {
   const answers = [...submission.answers].sort((a, b) => a.questionId - b.questionId);
-  if (answers.length === 0) return;
+  if (answers.length === 0) return [];
   const { rows } = await storedMemory[engine.name](
     db,
     { userId: submission.userId, questionIds: answers.map((answer) => answer.questionId) },
@@ -186,10 +215,9 @@ export async function rememberAnswers(
     ),
   );
   await storeMemory(db, memories, executor);
-  const first = answers
+  return answers
     .filter((answer) => !before.has(answer.questionId))
     .map((answer) => ({ questionId: answer.questionId, correct: answer.isCorrect }));
-  if (first.length > 0) await addFirstAnswers(db, first, executor);
 }
 
 const REPLAY_CHUNK = 200;
