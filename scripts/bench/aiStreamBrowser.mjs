@@ -10,9 +10,9 @@ import { createServer } from 'node:http';
 
 import { ensureBuild } from '../webBuild.mjs';
 import { launchChromium, startServer } from './benchServer.mjs';
+import { median, RUNS, showSpread, spreadOf } from './runs.mjs';
 import { rememberInPage, signInDemo } from './signIn.mjs';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
 const SIZES = [1_000, 10_000, 50_000];
 const PIECE = 20;
 /** The provider's pause between pieces, as a fast model writes. */
@@ -81,8 +81,6 @@ async function perPiece(page, cdp, size) {
   return { ms: (busy * 1000) / pieces, pieces };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
   await ensureBuild('web');
   const provider = await startProvider();
@@ -110,12 +108,9 @@ async function main() {
     for (const size of SIZES) {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await perPiece(page, cdp, size));
-      const costs = runs.map((run) => run.ms);
       results.push({
         size,
-        ms: median(costs),
-        low: Math.min(...costs),
-        high: Math.max(...costs),
+        ms: spreadOf(runs.map((run) => run.ms)),
         pieces: median(runs.map((run) => run.pieces)),
       });
     }
@@ -131,12 +126,12 @@ async function main() {
       'lowest–highest; the machine is shared, so the times are noisy):',
   );
   const us = (ms) => `${(ms * 1000).toFixed(0)} µs`;
-  for (const { size, ms, low, high, pieces } of results)
+  for (const { size, ms, pieces } of results)
     console.log(
-      `  ${String(size / 1000).padStart(3)} kB answer: ${us(ms)} per piece (${us(low)}–${us(high)}), ${pieces} pieces`,
+      `  ${String(size / 1000).padStart(3)} kB answer: ${showSpread(ms, us)} per piece, ${pieces} pieces`,
     );
-  const ratio = results.at(-1).ms / results[0].ms;
-  console.log(`  50 kB / 1 kB: ${ratio.toFixed(2)} (at most ${LIMIT})`);
+  const ratio = results.at(-1).ms.median / results[0].ms.median;
+  console.log(`  per piece, 50 kB against 1 kB: ${ratio.toFixed(2)} × (goal: at most ${LIMIT} ×)`);
   if (ratio > LIMIT) {
     console.error('The cost of a piece grows with the answer.');
     process.exitCode = 1;

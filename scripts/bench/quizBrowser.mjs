@@ -1,37 +1,15 @@
 // Measures the practice quiz in Chromium against a server on loopback: from tapping
 // "Antwort abschicken" on a wrong answer to the feedback dialog being drawn (judged on the
-// device, no request), and from "Weiter" to the next question being drawn (one request).
-// Run with `node scripts/bench/quizBrowser.mjs`; BENCH_RUNS sets the number of practice runs.
+// device, no request), and from "Weiter" to the next question being drawn (one request), and how
+// much of that the request itself took. A run is one practice quiz; each figure is the median of
+// BENCH_RUNS runs (at least 3) with the lowest and highest, a run's figure the median of its
+// questions. Run with `node scripts/bench/quizBrowser.mjs`.
 import { ensureWebBuild } from '../webBuild.mjs';
 import { launchChromium, startServer } from './benchServer.mjs';
+import { median, RUNS, showSpread, spreadOf } from './runs.mjs';
+import { rememberInPage, signInDemo } from './signIn.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 4);
 const FRAME_MS = 1000 / 60;
-const demoAccount = { email: 'demo@lumetra.app', password: 'Lumetra-Demo-2026' };
-
-async function post(baseURL, path, body) {
-  const reply = await fetch(baseURL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-async function signIn(baseURL) {
-  await post(baseURL, '/api/signin', demoAccount);
-  const outbox = await (
-    await fetch(`${baseURL}/dev/outbox?to=${encodeURIComponent(demoAccount.email)}`)
-  ).json();
-  const otp = outbox.data.find((mail) => mail.code !== null).code;
-  const verified = await post(baseURL, '/api/signin/verifyotp', {
-    email: demoAccount.email,
-    otp,
-    deviceInfo: { deviceId: 'quiz-bench', deviceName: 'Quiz benchmark', fcmToken: '' },
-  });
-  if (!verified.success) throw new Error(`Sign-in refused: ${verified.message}`);
-  return verified.data;
-}
 
 /**
  * Arms a timer in the page: it starts at the next pointer press and stops at the first frame
@@ -68,33 +46,17 @@ const lastNextRequest = (page, after) =>
     return entry ? entry.responseEnd - entry.startTime : undefined;
   }, after);
 
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-  return { median: at(0.5), p90: at(0.9), max: sorted.at(-1) };
-}
-
 const ms = (value) => `${value.toFixed(1)} ms`;
+const frames = (value) => (value / FRAME_MS).toFixed(1);
 
 async function main() {
   await ensureWebBuild();
   const server = await startServer();
   const browser = await launchChromium('quiz benchmark');
   try {
-    const tokens = await signIn(server.baseURL);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(
-      (stored) => {
-        for (const [key, value] of Object.entries(stored))
-          window.localStorage.setItem(`lumetra.${key}`, value);
-      },
-      {
-        accessToken: tokens.accessToken,
-        accessTokenExpiry: new Date(Date.now() + tokens.accessExpiry * 3_600_000).toISOString(),
-        refreshToken: tokens.refreshToken,
-        refreshTokenExpiry: new Date(Date.now() + tokens.refreshExpiry * 3_600_000).toISOString(),
-      },
-    );
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await rememberInPage(context, await signInDemo(server.baseURL));
+    const page = await context.newPage();
 
     // The options of the question on screen, so that a wrong one can be chosen.
     let served;
@@ -116,10 +78,11 @@ async function main() {
       .click();
     await page.getByText('Quiz starten').click();
 
-    const toDialog = [];
-    const toNext = [];
-    const requests = [];
+    const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
+      const toDialog = [];
+      const toNext = [];
+      const requests = [];
       for (let number = 1; ; number += 1) {
         await page
           .getByTestId('quiz-question-number')
@@ -152,34 +115,48 @@ async function main() {
         toNext.push(next.end - next.start);
         requests.push(network);
       }
+      runs.push({
+        questions: toDialog.length,
+        dialog: median(toDialog),
+        next: median(toNext),
+        request: median(requests),
+        beyondRequest: median(toNext.map((value, index) => value - requests[index])),
+      });
       if (run < RUNS - 1) await page.getByTestId('quiz-result-restart-button').click();
     }
+    await context.close();
 
-    const dialog = summary(toDialog);
-    const next = summary(toNext);
-    const network = summary(requests);
-    const overheads = summary(toNext.map((value, index) => value - requests[index]));
+    const across = (pick) => spreadOf(runs.map(pick));
     console.log(
-      `practice quiz in Chromium, ${RUNS} runs on loopback (one frame = ${ms(FRAME_MS)})`,
+      `practice quiz in Chromium on loopback: median of ${RUNS} quizzes of ` +
+        `${median(runs.map((run) => run.questions))} questions (lowest–highest), a quiz's figure ` +
+        `the median of its questions; one frame = ${ms(FRAME_MS)}`,
     );
-    console.table({
-      'wrong answer → dialog drawn': { samples: toDialog.length, ...mapMs(dialog) },
-      '"Weiter" → next question drawn': { samples: toNext.length, ...mapMs(next) },
-      'next-question request': { samples: requests.length, ...mapMs(network) },
-      '"Weiter" beyond its request': { samples: toNext.length, ...mapMs(overheads) },
-    });
-    console.log(
-      `dialog: ${(dialog.median / FRAME_MS).toFixed(1)} frames (median); next question: ` +
-        `${(overheads.median / FRAME_MS).toFixed(1)} frames beyond the request (median)`,
+    const row = (label, figure) =>
+      console.log(
+        `  ${label.padEnd(48)} ${showSpread(figure, (value) => value.toFixed(1))} ms, ` +
+          `${showSpread(figure, frames)} frames`,
+      );
+    row(
+      'wrong answer tapped → feedback dialog drawn',
+      across((run) => run.dialog),
+    );
+    row(
+      '"Weiter" tapped → next question drawn',
+      across((run) => run.next),
+    );
+    row(
+      '  of which the next-question request',
+      across((run) => run.request),
+    );
+    row(
+      '  beyond the request',
+      across((run) => run.beyondRequest),
     );
   } finally {
     await browser.close();
     await server.stop();
   }
-}
-
-function mapMs(figures) {
-  return Object.fromEntries(Object.entries(figures).map(([key, value]) => [key, ms(value)]));
 }
 
 await main();

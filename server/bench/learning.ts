@@ -1,5 +1,8 @@
 // Measures the learning routes on loopback against a bare Fastify route, with 1,000 seeded students.
-// Run with `npm run bench`; it starts its own servers on a temporary database and stops by itself.
+// The routes are measured in turn, round after round, in BENCH_RUNS runs (at least 3) on the same
+// servers; each figure is the median of the runs with the lowest and highest, and each goal is
+// judged on the median. Run with `npm run bench`; it starts its own servers on a temporary
+// database and stops by itself.
 import { Agent } from 'node:http';
 
 import {
@@ -9,6 +12,7 @@ import {
   type PracticeReply,
   type Reply,
 } from './client.ts';
+import { fixed, RUNS, showSpread, spreadOf } from './runs.ts';
 
 const STUDENTS = 1_000;
 /** Answers in the last week of the student who has many; another student starts with none. */
@@ -19,16 +23,26 @@ const SUBJECTS_GOAL = 1.5;
 const FLATNESS_GOAL = 1.25;
 /** Requests in flight at once, each on its own kept-alive connection, one after another (no pipelining). */
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 1);
-const ROUNDS = 10;
+/** Rounds in one run; a run stops sooner after MAX_SECONDS. */
+const ROUNDS = 6;
 const PER_ROUND = 400;
-const MAX_SECONDS = 60;
+const MAX_SECONDS = 40;
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 const send = (port: number, method: string, path: string, token?: string, body?: unknown) =>
   sendOn(agent, port, method, path, token, body);
 
+type TargetKey =
+  | 'bare'
+  | 'bareLarge'
+  | 'bareCommit'
+  | 'subjects'
+  | 'scoreboard'
+  | 'practice'
+  | 'fewAnswers'
+  | 'manyAnswers';
+
 interface Measurement {
-  name: string;
   count: number;
   perSecond: number;
   p50: number;
@@ -36,10 +50,21 @@ interface Measurement {
 }
 
 interface Target {
+  key: TargetKey;
   name: string;
   operation: () => Promise<void>;
   /** How many times the operation runs in one round. */
   perRound: number;
+  /** Requests in one operation: it is set beside as many bare requests. */
+  requests: number;
+}
+
+/** What one run measured: each target, and the practice submissions timed apart (p50, ms). */
+interface Run {
+  measured: Record<TargetKey, Measurement>;
+  submission: number;
+  fewAnswersSubmission: number;
+  manyAnswersSubmission: number;
 }
 
 /** Runs the operation from several connections, `count` times in all, and records each latency. */
@@ -63,12 +88,18 @@ async function run(
   return (performance.now() - begin) / 1000;
 }
 
-/**
- * Measures the targets in turn, round after round, so that whatever else the
- * machine does at the time weighs on all of them alike. Stops after ROUNDS or MAX_SECONDS.
- */
-async function measureInRounds(targets: readonly Target[]): Promise<Measurement[]> {
+/** Runs each target for half a round, so that no run counts the first calls' compiling. */
+async function warmUp(targets: readonly Target[]): Promise<void> {
   for (const target of targets) await run(target.operation, Math.ceil(target.perRound / 2), []);
+}
+
+/**
+ * One run: the targets in turn, round after round, so that whatever else the machine does at
+ * the time weighs on all of them alike. Stops after ROUNDS or MAX_SECONDS.
+ */
+async function measureInRounds(
+  targets: readonly Target[],
+): Promise<Record<TargetKey, Measurement>> {
   const latencies = targets.map((): number[] => []);
   const seconds = targets.map(() => 0);
   const deadline = performance.now() + MAX_SECONDS * 1000;
@@ -77,16 +108,17 @@ async function measureInRounds(targets: readonly Target[]): Promise<Measurement[
       seconds[index]! += await run(target.operation, target.perRound, latencies[index]!);
     }
   }
-  return targets.map((target, index) => {
+  const measured = targets.map((target, index) => {
     const sorted = latencies[index]!.sort((a, b) => a - b);
-    return {
-      name: target.name,
+    const measurement: Measurement = {
       count: sorted.length,
       perSecond: sorted.length / seconds[index]!,
       p50: percentile(sorted, 0.5),
       p99: percentile(sorted, 0.99),
     };
+    return [target.key, measurement] as const;
   });
+  return Object.fromEntries(measured) as Record<TargetKey, Measurement>;
 }
 
 function expectOk(reply: Reply, what: string): void {
@@ -133,132 +165,180 @@ async function main(): Promise<void> {
       expectOk(submit, 'submit');
     };
     const submitted = { demo: [] as number[], few: [] as number[], many: [] as number[] };
-    const [bareRoute, bareLarge, bareCommit, subjectList, scoreboard, practice, fewRuns, manyRuns] =
-      await measureInRounds([
-        {
-          name: 'bare Fastify route',
-          operation: async () => expectOk(await send(barePort, 'GET', '/bare'), 'bare'),
-          perRound: PER_ROUND,
-        },
-        {
-          name: 'bare Fastify route, scoreboard-sized reply',
-          operation: async () => expectOk(await send(barePort, 'GET', '/bare-large'), 'bare-large'),
-          perRound: PER_ROUND,
-        },
-        {
-          name: 'bare route committing one row to disk',
-          operation: async () =>
-            expectOk(await send(barePort, 'POST', '/bare-commit', undefined, {}), 'bare-commit'),
-          perRound: PER_ROUND / 4,
-        },
-        {
-          name: 'GET /api/subjects',
-          operation: async () =>
-            expectOk(await send(appPort, 'GET', '/api/subjects', token), 'subjects'),
-          perRound: PER_ROUND,
-        },
-        {
-          name: 'GET /api/scoreboard',
-          operation: async () =>
-            expectOk(await send(appPort, 'GET', '/api/scoreboard', token), 'scoreboard'),
-          perRound: PER_ROUND,
-        },
-        {
-          name: 'practice run (create, 10 x next, submit)',
-          operation: practiceRun(token, submitted.demo),
-          perRound: PER_ROUND / 20,
-        },
-        {
-          name: 'practice run, student with few answers',
-          operation: practiceRun(fewAnswersToken, submitted.few),
-          perRound: PER_ROUND / 20,
-        },
-        {
-          name: 'practice run, student with many answers',
-          operation: practiceRun(manyAnswersToken, submitted.many),
-          perRound: PER_ROUND / 20,
-        },
-      ]);
-    // The warm-up runs are in these too; they are a small share and alike for all three students.
-    const [submission, fewSubmission, manySubmission] = [
-      submitted.demo,
-      submitted.few,
-      submitted.many,
-    ].map((latencies) =>
-      percentile(
-        latencies.sort((a, b) => a - b),
-        0.5,
-      ),
-    ) as [number, number, number];
+    const bareCall = (path: string, body?: object) => async () =>
+      expectOk(await send(barePort, body ? 'POST' : 'GET', path, undefined, body), path);
+    const appCall = (path: string) => async () =>
+      expectOk(await send(appPort, 'GET', path, token), path);
+    const targets: Target[] = [
+      {
+        key: 'bare',
+        name: 'bare Fastify route',
+        operation: bareCall('/bare'),
+        perRound: PER_ROUND,
+        requests: 1,
+      },
+      {
+        key: 'bareLarge',
+        name: 'bare Fastify route, scoreboard-sized reply',
+        operation: bareCall('/bare-large'),
+        perRound: PER_ROUND,
+        requests: 1,
+      },
+      {
+        key: 'bareCommit',
+        name: 'bare route committing one row to disk',
+        operation: bareCall('/bare-commit', {}),
+        perRound: PER_ROUND / 4,
+        requests: 1,
+      },
+      {
+        key: 'subjects',
+        name: 'GET /api/subjects',
+        operation: appCall('/api/subjects'),
+        perRound: PER_ROUND,
+        requests: 1,
+      },
+      {
+        key: 'scoreboard',
+        name: 'GET /api/scoreboard',
+        operation: appCall('/api/scoreboard'),
+        perRound: PER_ROUND,
+        requests: 1,
+      },
+      {
+        key: 'practice',
+        name: 'practice run (create, 10 x next, submit)',
+        operation: practiceRun(token, submitted.demo),
+        perRound: PER_ROUND / 20,
+        requests: 12,
+      },
+      {
+        key: 'fewAnswers',
+        name: 'practice run, student with few answers',
+        operation: practiceRun(fewAnswersToken, submitted.few),
+        perRound: PER_ROUND / 20,
+        requests: 12,
+      },
+      {
+        key: 'manyAnswers',
+        name: 'practice run, student with many answers',
+        operation: practiceRun(manyAnswersToken, submitted.many),
+        perRound: PER_ROUND / 20,
+        requests: 12,
+      },
+    ];
 
-    const scoreboardBytes = (await send(appPort, 'GET', '/api/scoreboard', token)).body.length;
-    console.log(
-      `\n${CONNECTIONS} connections, loopback, no pipelining; /api/scoreboard reply ${Math.round(scoreboardBytes / 1024)} KiB`,
-    );
-    console.log(
-      'route                                        requests      req/s    p50 ms    p99 ms   p50 ×bare   p99 ×bare',
-    );
-    // A practice run is 12 requests; it is set beside 12 bare requests.
-    for (const [m, requests] of [
-      [bareRoute!, 1],
-      [bareLarge!, 1],
-      [bareCommit!, 1],
-      [subjectList!, 1],
-      [scoreboard!, 1],
-      [practice!, 12],
-      [fewRuns!, 12],
-      [manyRuns!, 12],
-    ] as const) {
-      console.log(
-        [
-          m.name.padEnd(44),
-          String(m.count).padStart(8),
-          m.perSecond.toFixed(0).padStart(10),
-          m.p50.toFixed(3).padStart(9),
-          m.p99.toFixed(3).padStart(9),
-          (m.p50 / (bareRoute!.p50 * requests)).toFixed(2).padStart(11),
-          (m.p99 / (bareRoute!.p99 * requests)).toFixed(2).padStart(11),
-        ].join(' '),
-      );
+    await warmUp(targets);
+    const runs: Run[] = [];
+    for (let number = 1; number <= RUNS; number += 1) {
+      for (const latencies of Object.values(submitted)) latencies.length = 0;
+      const measured = await measureInRounds(targets);
+      const p50 = (latencies: number[]) =>
+        percentile(
+          latencies.sort((a, b) => a - b),
+          0.5,
+        );
+      runs.push({
+        measured,
+        submission: p50(submitted.demo),
+        fewAnswersSubmission: p50(submitted.few),
+        manyAnswersSubmission: p50(submitted.many),
+      });
+      console.log(`Run ${number} of ${RUNS}: ${measured.bare.count} bare requests measured`);
     }
-    const goal = (what: string, ratio: number, limit: number) =>
-      console.log(`Goal: ${what}: ${ratio.toFixed(2)}× — ${ratio <= limit ? 'met' : 'missed'}`);
-    console.log(
-      `\nPractice submission (10 answers) p50: ${submission.toFixed(3)} ms; ` +
-        `student with few answers ${fewSubmission.toFixed(3)} ms, ` +
-        `with ${MANY_ANSWERS.toLocaleString('en')}+ ${manySubmission.toFixed(3)} ms\n`,
-    );
-    goal(
-      `/api/scoreboard with ${STUDENTS} students within 3× of the bare route`,
-      scoreboard!.p50 / bareRoute!.p50,
-      3,
-    );
-    goal(
-      `GET /api/subjects within ${SUBJECTS_GOAL}× of the bare route`,
-      subjectList!.p50 / bareRoute!.p50,
-      SUBJECTS_GOAL,
-    );
-    goal(
-      `practice submission within ${SUBMISSION_GOAL}× of the bare route`,
-      submission / bareRoute!.p50,
-      SUBMISSION_GOAL,
-    );
-    goal(
-      `submission with ${MANY_ANSWERS.toLocaleString('en')} answers in the week within ${FLATNESS_GOAL}× of one with few`,
-      manySubmission / fewSubmission,
-      FLATNESS_GOAL,
-    );
-    console.log(
-      `Beside a bare route sending the same ${Math.round(scoreboardBytes / 1024)} KiB: ${(scoreboard!.p50 / bareLarge!.p50).toFixed(2)}×`,
-    );
-    console.log(
-      `Practice submission beside a bare route committing one row to disk: ${(submission / bareCommit!.p50).toFixed(2)}× ` +
-        `(that commit alone is ${(bareCommit!.p50 / bareRoute!.p50).toFixed(2)}× the bare route)`,
-    );
+    report(targets, runs, (await send(appPort, 'GET', '/api/scoreboard', token)).body.length);
   } finally {
     agent.destroy();
     stop();
   }
+}
+
+/** The runs' figures, each as its median with the lowest and highest run, and the goals. */
+function report(targets: readonly Target[], runs: readonly Run[], scoreboardBytes: number): void {
+  const across = (pick: (run: Run) => number) => spreadOf(runs.map(pick));
+  const cell = (pick: (run: Run) => number, digits: number, width: number) =>
+    showSpread(across(pick), fixed(digits)).padStart(width);
+  console.log(
+    `\n${CONNECTIONS} connections, loopback, no pipelining; /api/scoreboard reply ` +
+      `${Math.round(scoreboardBytes / 1024)} KiB; median of ${RUNS} runs (lowest–highest)`,
+  );
+  console.log(
+    `${'route'.padEnd(44)} ${'req/s'.padStart(18)} ${'p50 ms'.padStart(22)} ${'p99 ms'.padStart(22)}` +
+      ` ${'p50 × bare'.padStart(18)} ${'p99 × bare'.padStart(18)}`,
+  );
+  for (const { key, name, requests } of targets) {
+    const of = (run: Run) => run.measured[key];
+    console.log(
+      [
+        name.padEnd(44),
+        cell((run) => of(run).perSecond, 0, 18),
+        cell((run) => of(run).p50, 3, 22),
+        cell((run) => of(run).p99, 3, 22),
+        cell((run) => of(run).p50 / (run.measured.bare.p50 * requests), 2, 18),
+        cell((run) => of(run).p99 / (run.measured.bare.p99 * requests), 2, 18),
+      ].join(' '),
+    );
+  }
+  const ms = fixed(3);
+  console.log(
+    `\nPractice submission (10 answers) p50: ${showSpread(
+      across((run) => run.submission),
+      ms,
+    )} ms; ` +
+      `student with few answers ${showSpread(
+        across((run) => run.fewAnswersSubmission),
+        ms,
+      )} ms, ` +
+      `with ${MANY_ANSWERS.toLocaleString('en')}+ ${showSpread(
+        across((run) => run.manyAnswersSubmission),
+        ms,
+      )} ms\n`,
+  );
+  const times = fixed(2);
+  const goal = (what: string, ratio: (run: Run) => number, limit: number) => {
+    const measured = across(ratio);
+    console.log(
+      `Goal: ${what}: ${showSpread(measured, times)} × — ${measured.median <= limit ? 'met' : 'missed'}`,
+    );
+  };
+  goal(
+    `/api/scoreboard with ${STUDENTS} students within 3× of the bare route`,
+    (run) => run.measured.scoreboard.p50 / run.measured.bare.p50,
+    3,
+  );
+  goal(
+    `GET /api/subjects within ${SUBJECTS_GOAL}× of the bare route`,
+    (run) => run.measured.subjects.p50 / run.measured.bare.p50,
+    SUBJECTS_GOAL,
+  );
+  goal(
+    `practice submission within ${SUBMISSION_GOAL}× of the bare route`,
+    (run) => run.submission / run.measured.bare.p50,
+    SUBMISSION_GOAL,
+  );
+  goal(
+    `submission with ${MANY_ANSWERS.toLocaleString('en')} answers in the week within ${FLATNESS_GOAL}× of one with few`,
+    (run) => run.manyAnswersSubmission / run.fewAnswersSubmission,
+    FLATNESS_GOAL,
+  );
+  console.log(
+    `Beside a bare route sending the same ${Math.round(scoreboardBytes / 1024)} KiB: ` +
+      `${showSpread(
+        across((run) => run.measured.scoreboard.p50 / run.measured.bareLarge.p50),
+        times,
+      )} ×`,
+  );
+  console.log(
+    `Practice submission beside a bare route committing one row to disk: ` +
+      `${showSpread(
+        across((run) => run.submission / run.measured.bareCommit.p50),
+        times,
+      )} × ` +
+      `(that commit alone is ${showSpread(
+        across((run) => run.measured.bareCommit.p50 / run.measured.bare.p50),
+        times,
+      )} × the bare route)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 // A lecture hall handing in at once: 50 students (BENCH_SUBMITTERS) submit a practice run of ten
 // answers in the same instant, wave after wave, once with submissions committed together and once
-// with each committing on its own (SUBMISSION_GROUP_MAX=1), three runs each in turn. On SQLite and,
+// with each committing on its own (SUBMISSION_GROUP_MAX=1), BENCH_RUNS runs (at least 3) each in
+// turn, each figure the median of the runs with the lowest and highest. On SQLite and,
 // when BENCH_DATABASE_URL or DATABASE_URL is set, on PostgreSQL (in schemas of its own).
 import { Agent } from 'node:http';
 
@@ -13,11 +14,11 @@ import {
   type StartedServers,
 } from './client.ts';
 import { benchSchema } from './deployment.ts';
+import { fixed, median, RUNS, showSpread, spreadOf } from './runs.ts';
 
 const SEEDED = 1_000;
 const SUBMITTERS = Number(process.env.BENCH_SUBMITTERS ?? 50);
 const WAVES = Number(process.env.BENCH_SUBMISSION_WAVES ?? 20);
-const RUNS = 3;
 const ANSWERS = 10;
 const SUBMISSION_GOAL = 8;
 
@@ -123,10 +124,6 @@ async function measure({ servers }: StartedServers): Promise<RunFigures> {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-const spread = (values: number[], digits: number) =>
-  `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
-
 async function benchEngine(engine: string, databaseUrl?: () => Promise<string>): Promise<void> {
   console.log(`\n${engine}: seeding ${SEEDED} students twice, ${SUBMITTERS} of them signed in ...`);
   const servers = await Promise.all(
@@ -145,17 +142,15 @@ async function benchEngine(engine: string, databaseUrl?: () => Promise<string>):
 
     console.log(
       `${SUBMITTERS} students submitting ${ANSWERS} answers at once, ${WAVES} waves, ` +
-        `medians of ${RUNS} runs (spread):`,
+        `medians of ${RUNS} runs (lowest–highest):`,
     );
     console.log(
       'mode                          submissions/s           p50 ms              p99 ms       cost ×bare  errors',
     );
     for (const [index, mode] of modes.entries()) {
       const figures = runs[index]!;
-      const column = (pick: (f: RunFigures) => number, digits: number, width: number) => {
-        const values = figures.map(pick);
-        return `${median(values).toFixed(digits)} (${spread(values, digits)})`.padStart(width);
-      };
+      const column = (pick: (f: RunFigures) => number, digits: number, width: number) =>
+        showSpread(spreadOf(figures.map(pick)), fixed(digits)).padStart(width);
       console.log(
         [
           mode.name.padEnd(27),

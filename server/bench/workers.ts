@@ -2,8 +2,9 @@
 // limits on as in production: students on the read-heavy paths, then in practice runs, each from
 // a loopback address of its own and at most BENCH_STUDENT_RATE requests a second (the limit allows
 // 10), so that a refusal is a fault. Only replies of 200 count; a 429 is an error. Each
-// configuration runs three times, in turn with the other, and the medians are reported with the
-// CPU the server, PostgreSQL and the load processes used. SQLite always; PostgreSQL too when
+// configuration runs BENCH_RUNS times (at least 3), in turn with the other, and the medians are
+// reported with the lowest and highest run and the CPU the server, PostgreSQL and the load
+// processes used. SQLite always; PostgreSQL too when
 // BENCH_DATABASE_URL (or DATABASE_URL) points to one, in a schema of the bench's own that is
 // dropped afterwards. BENCH_WORKERS_SECONDS shortens the runs, BENCH_STUDENTS and BENCH_CLIENTS
 // set the students and the load processes.
@@ -22,6 +23,7 @@ import {
   type Measured,
 } from './deployment.ts';
 import type { Mix } from './loadProcess.ts';
+import { fixed, median, RUNS, showSpread, spreadOf } from './runs.ts';
 
 const SEEDED = 1_000;
 const STUDENTS = Number(process.env.BENCH_STUDENTS ?? 2_000);
@@ -29,7 +31,6 @@ const STUDENT_RATE = Number(process.env.BENCH_STUDENT_RATE ?? 9);
 const SECONDS = Number(process.env.BENCH_WORKERS_SECONDS ?? 15);
 /** Load processes, so that the measuring side is not what runs out of CPU first. */
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 8);
-const ROUNDS = 3;
 const WORKER_COUNTS = [1, 4] as const;
 const MIXES: readonly Mix[] = ['reads', 'practice'];
 
@@ -39,11 +40,6 @@ interface Engine {
   /** Where the server's sessions can be watched waiting for locks: PostgreSQL only. */
   watchUrl?: string;
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 const mixName = (mix: Mix) => (mix === 'reads' ? 'read-heavy paths' : 'practice runs');
 
@@ -73,7 +69,7 @@ async function benchEngine(engine: Engine): Promise<Runs> {
   const { students, moduleId } = await seed(engine.env, SEEDED, 7, STUDENTS);
   const runs: Runs = new Map();
   const pacing = { everyMs: 1000 / STUDENT_RATE };
-  for (let round = 1; round <= ROUNDS; round += 1) {
+  for (let round = 1; round <= RUNS; round += 1) {
     for (const workers of WORKER_COUNTS) {
       const server = await startServer(engine.env, workers);
       try {
@@ -100,22 +96,21 @@ async function benchEngine(engine: Engine): Promise<Runs> {
       }
     }
   }
-  console.log(`\n${engine.name}, medians of ${ROUNDS} runs:`);
+  console.log(`\n${engine.name}, medians of ${RUNS} runs (lowest–highest):`);
   for (const mix of MIXES) {
     for (const workers of WORKER_COUNTS) {
       const measured = runs.get(`${mix}|${workers}`)!;
       const errors = measured.reduce((sum, run) => sum + run.errors, 0);
+      const of = (pick: (run: Run) => number, digits: number) =>
+        showSpread(spreadOf(measured.map(pick)), fixed(digits));
       console.log(
-        `  WORKERS=${workers}, ${mixName(mix)}: ` +
-          `${median(measured.map((run) => run.perSecond)).toFixed(0)} requests/s, ` +
-          `p99 ${median(measured.map((run) => run.p99)).toFixed(1)} ms, ` +
-          `server ${median(measured.map((run) => run.serverCores)).toFixed(2)} cores, ` +
-          `PostgreSQL ${median(measured.map((run) => run.postgresCores)).toFixed(2)} cores, ` +
-          `load ${median(measured.map((run) => run.loadCores)).toFixed(2)} cores, ` +
+        `  WORKERS=${workers}, ${mixName(mix)}: ${of((run) => run.perSecond, 0)} requests/s, ` +
+          `p99 ${of((run) => run.p99, 1)} ms; cores busy: server ${of((run) => run.serverCores, 2)}, ` +
+          `PostgreSQL ${of((run) => run.postgresCores, 2)}, load ${of((run) => run.loadCores, 2)}` +
           (measured[0]!.lockWaits === undefined
             ? ''
-            : `${median(measured.map((run) => run.lockWaits!)).toFixed(2)} sessions waiting for a lock; `) +
-          `${errors} errors over the ${ROUNDS} runs`,
+            : `; sessions waiting for a lock ${of((run) => run.lockWaits!, 2)}`) +
+          `; ${errors} errors over the ${RUNS} runs`,
       );
     }
     const gain = medianRate(runs, mix, 4) / medianRate(runs, mix, 1);
