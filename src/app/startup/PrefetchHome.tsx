@@ -1,13 +1,20 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { modulesQuery, scoreboardQuery, weekTopicsQuery } from '@/api/query/queries';
+import { modulesQuery, planQuery, scoreboardQuery, weekTopicsQuery } from '@/api/query/queries';
+import { animatedGif } from '@/platform/animatedGif';
+import { getBrixiGif } from '@/screens/learning/dashboardClock';
 
-/** Starts what the home dashboard loads (useDashboardData without the profile). */
+/**
+ * Starts what the home dashboard loads (useDashboardData without the profile, and the plan cards'
+ * plan), and its mascot.
+ */
 function prefetchHome(client: QueryClient): void {
   void client.prefetchQuery(scoreboardQuery);
   void client.prefetchQuery(modulesQuery);
   void client.prefetchQuery(weekTopicsQuery);
+  void client.prefetchQuery(planQuery);
+  animatedGif.prefetch(getBrixiGif());
 }
 
 /**
