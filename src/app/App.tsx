@@ -18,8 +18,8 @@ import { useFontsRegistered, useStartupFonts } from './useStartupFonts';
 export function App() {
   const [splashRunning, setSplashRunning] = useState(true);
   const endSplash = useCallback(() => setSplashRunning(false), []);
-  const { pending, forcedUpdate, initialRoute } = useStartup(useFontsRegistered());
-  const fontsFetched = useStartupFonts(pending ? undefined : initialRoute, !splashRunning);
+  const { pending, forcedUpdate, initialRoute, expectedRoute } = useStartup(useFontsRegistered());
+  const fontsFetched = useStartupFonts(pending ? expectedRoute : initialRoute, !splashRunning);
   const started = fontsFetched && !pending && !splashRunning;
 
   useEffect(() => {
@@ -42,7 +42,10 @@ export function App() {
     <SafeAreaProvider>
       <ThemeProvider>
         <QueryProvider>
-          <PrefetchHome opensHome={!pending && !forcedUpdate && initialRoute === '0_1_Home'} />
+          <PrefetchHome
+            expectsHome={pending && expectedRoute === '0_1_Home'}
+            opensHome={!pending && !forcedUpdate && initialRoute === '0_1_Home'}
+          />
           <AppRoot>{content}</AppRoot>
         </QueryProvider>
       </ThemeProvider>

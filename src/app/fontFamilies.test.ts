@@ -4,17 +4,17 @@ import { dirname, join } from 'node:path';
 import { ioniconsFamily } from '@/ui/ioniconsFamily';
 
 import {
+  ownFirstScreenFamilies,
+  sharedFirstScreenFamilies,
+  styledFamilies,
+} from './firstScreenFonts';
+import {
   fontFamilies,
   laterFamilies,
   ownStartupFamilies,
   registeredFamilies,
   sharedStartupFamilies,
 } from './fontFamilies';
-import {
-  ownFirstScreenFamilies,
-  sharedFirstScreenFamilies,
-  styledFamilies,
-} from './firstScreenFonts';
 import { appSourceFiles } from '../../scripts/fonts/appSources.mjs';
 
 const weights = ['Regular', 'Medium', 'Bold', 'SemiBold', 'ExtraBold', 'Light'];
