@@ -13,7 +13,7 @@ jest.mock('@/platform/deviceStore', () => ({
 jest.mock('@/platform/device', () => ({
   device: {
     getDeviceName: jest.fn(() => 'Test Phone'),
-    getModelName: jest.fn(() => 'Pixel Test'),
+    getModelName: jest.fn(async () => 'Pixel Test'),
     getAndroidId: jest.fn(() => 'android-id-1'),
     getAppVersion: jest.fn(() => '1.4.2'),
   },

@@ -2,10 +2,13 @@
 // its animation in CSS, so that the page shows it after one round trip, before any script has
 // arrived; the app's own splash then takes it over where it has got to (src/platform/firstFrame).
 // Its colours, measures and timeline are the app's: the theme, splashLayout and splashTimeline.
+// The page also asks at once for the fonts every first screen draws, beside the scripts rather
+// than after them.
 // Run by scripts/export.mjs after the export: `tsx scripts/webSplash/writeFirstFrame.ts dist`.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { sharedFirstScreenFamilies } from '../../src/app/firstScreenFonts';
 import { splashLayout } from '../../src/app/splashLayout';
 import { SPLASH_ANIMATION_MS, splashCurves, type SplashCurve } from '../../src/app/splashTimeline';
 import { fontSize, space } from '../../src/ui/theme/scales';
@@ -86,12 +89,24 @@ export function firstFrameMarkup(logoAddress: string): string {
   );
 }
 
-/** The address the export gave the logo, whose file name carries its content hash. */
-function logoAddress(outputDir: string): string {
-  const folder = join(outputDir, 'assets', 'assets');
-  const name = readdirSync(folder).find((file) => /^lumetra-logo\.[0-9a-f]+\.png$/.test(file));
-  if (!name) throw new Error(`No exported lumetra-logo in ${folder}`);
-  return `/${relative(outputDir, join(folder, name)).split(sep).join('/')}`;
+/** The address the export gave a file of `folder`, whose name carries its content hash. */
+function exportedAddress(outputDir: string, folder: string, base: string, extension: string) {
+  const path = join(outputDir, 'assets', folder);
+  const hashed = new RegExp(`^${base}\\.[0-9a-f]+\\.${extension}$`);
+  const name = readdirSync(path).find((file) => hashed.test(file));
+  if (!name) throw new Error(`No exported ${base}.${extension} in ${path}`);
+  return `/${relative(outputDir, join(path, name)).split(sep).join('/')}`;
+}
+
+const logoAddress = (outputDir: string) =>
+  exportedAddress(outputDir, 'assets', 'lumetra-logo', 'png');
+
+/** The font files are named after their families (scripts/buildFonts.mjs). */
+function fontPreloads(outputDir: string): string {
+  return sharedFirstScreenFamilies
+    .map((family) => exportedAddress(outputDir, 'assets/generated/fonts', family, 'woff2'))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
 }
 
 function writeFirstFrame(outputDir: string): void {
@@ -99,7 +114,10 @@ function writeFirstFrame(outputDir: string): void {
   const page = readFileSync(path, 'utf8');
   if (page.includes('id="splash-frame"')) return;
   const written = page
-    .replace('</head>', `<style id="splash-frame-style">${firstFrameStyle()}</style></head>`)
+    .replace(
+      '</head>',
+      `${fontPreloads(outputDir)}<style id="splash-frame-style">${firstFrameStyle()}</style></head>`,
+    )
     .replace(/<body>/, `<body>${firstFrameMarkup(logoAddress(outputDir))}`);
   if (!written.includes('id="splash-frame"')) throw new Error(`${path} has no <body> to draw in`);
   writeFileSync(path, written);

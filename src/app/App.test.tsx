@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { animatedGif } from '@/platform/animatedGif';
 import { links } from '@/platform/links';
 import { updates } from '@/platform/updates';
+import { getBrixiGif } from '@/screens/learning/dashboardClock';
 import { fakeFetch, type FakeReply } from '@/test/fakeFetch';
 import { resetFakeSecureStore, storedEntries } from '@/test/fakeSecureStore';
 
@@ -94,6 +96,28 @@ describe('App start-up', () => {
     expect(screen.getByText('Hey du 👋')).toBeTruthy();
     const homePaths = requests.map((request) => new URL(request.url).pathname);
     expect(homePaths.filter((path) => path === '/api/scoreboard')).toHaveLength(1);
+  });
+
+  it("fetches Home's mascot while a stored sign-in is being renewed, but none of its loads", async () => {
+    const prefetch = jest.spyOn(animatedGif, 'prefetch');
+    resetFakeSecureStore(remembered);
+    const requests = fakeFetch({
+      '/api/app-config': noGate,
+      '/api/refresh': () => new Promise<FakeReply>(() => {}),
+    });
+    render(<App />);
+    await advance(200);
+    expect(requests.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/app-config',
+      '/api/refresh',
+    ]);
+    expect(prefetch).toHaveBeenCalledWith(getBrixiGif(NOW));
+
+    prefetch.mockClear();
+    resetFakeSecureStore();
+    render(<App />);
+    await advance(200);
+    expect(prefetch).not.toHaveBeenCalled();
   });
 
   it('opens "Starting" offline and keeps the stored sign-in', async () => {

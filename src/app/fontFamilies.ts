@@ -1,7 +1,14 @@
 import type { FontSource } from 'expo-font';
 
+import type { InitialRoute } from '@/core/credentials';
 import { fontFiles } from '@/ui/fontFiles';
 import { ioniconsFamily } from '@/ui/Ionicons';
+
+import {
+  ownFirstScreenFamilies,
+  sharedFirstScreenFamilies,
+  styledFamilies,
+} from './firstScreenFonts';
 
 // The condensed cut comes in light and bold only; the other weights take the nearer one.
 const condensedStyles = {
@@ -47,22 +54,23 @@ export const fontFamilies: Record<string, FontSource> = {
   'Poppins-Bold': fontFiles.poppinsBold,
 };
 
-/** The families the screens' styles name: fetched before the splash ends. */
-const styledFamilies = [
-  'OpenSans-Regular',
-  'OpenSans-SemiBold',
-  'OpenSans-Bold',
-  'OpenSans-Italic',
-  'OpenSans-SemiBoldItalic',
-  'Poppins-SemiBold',
-  'Poppins-Bold',
-] as const;
-
-export const startupFontFamilies: Record<string, FontSource> = Object.fromEntries(
-  styledFamilies.map((name) => [name, fontFamilies[name]!]),
-);
-
-/** The icon set's font, which every screen's icons draw. */
-export const iconFontFamilies: Record<string, FontSource> = {
+/** Every family by name, the icon font's among them: registered at start. */
+export const registeredFamilies: Record<string, FontSource> = {
+  ...fontFamilies,
   [ioniconsFamily]: fontFiles.ionicons,
 };
+
+const pick = (names: readonly string[]): Record<string, FontSource> =>
+  Object.fromEntries(names.map((name) => [name, registeredFamilies[name]!]));
+
+/** What every first screen draws: fetched from the start (the web page asks for them at once). */
+export const sharedStartupFamilies = pick(sharedFirstScreenFamilies);
+
+/** What only the screen the start-up opens draws, fetched before the splash ends. */
+export const ownStartupFamilies = (route: InitialRoute) => pick(ownFirstScreenFamilies[route]);
+
+/** The other families the styles name, fetched once the first screen is up. */
+export function laterFamilies(route: InitialRoute): Record<string, FontSource> {
+  const fetched = new Set<string>([...sharedFirstScreenFamilies, ...ownFirstScreenFamilies[route]]);
+  return pick(styledFamilies.filter((name) => !fetched.has(name)));
+}

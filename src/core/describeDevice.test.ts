@@ -8,9 +8,9 @@ describe('describeDevice', () => {
     [null, 'Pixel 8', 'Pixel 8'],
     ['', 'Pixel 8', 'Pixel 8'],
     [null, null, 'Unknown Device'],
-  ])('name %p, model %p → %p', (name, model, expected) => {
+  ])('name %p, model %p → %p', async (name, model, expected) => {
     jest.mocked(device.getDeviceName).mockReturnValue(name);
-    jest.mocked(device.getModelName).mockReturnValue(model);
-    expect(describeDevice()).toBe(expected);
+    jest.mocked(device.getModelName).mockResolvedValue(model);
+    await expect(describeDevice()).resolves.toBe(expected);
   });
 });

@@ -3,18 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LazyImport } from '@/core/lazyImport';
 import { rs } from '@/core/scale';
+import { whenIdle } from '@/core/whenIdle';
 import { PageMessage } from '@/ui/PageMessage';
 import { makeStyles } from '@/ui/theme';
-
-/** Runs a task when the browser is next idle, so that it does not hold up the screen's first frames. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 300);
-  return () => clearTimeout(id);
-}
 
 /** Fetches the chunks of the screens a tap away once the screen is up. */
 function usePrefetch(next: readonly LazyImport<unknown>[]) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { InitialRoute } from '@/core/credentials';
+import { expectInitialRoute, type InitialRoute } from '@/core/credentials';
 
 import type { ForcedUpdate } from './fetchForcedUpdate';
 import { runStartup } from './runStartup';
@@ -9,6 +9,8 @@ export interface StartupState {
   pending: boolean;
   forcedUpdate: ForcedUpdate | null;
   initialRoute: InitialRoute;
+  /** Where the start-up will most likely open, known from the device before it has ended. */
+  expectedRoute: InitialRoute | undefined;
 }
 
 /** Runs the start-up chain once, as soon as `canStart` turns true. */
@@ -17,8 +19,19 @@ export function useStartup(canStart: boolean): StartupState {
     pending: true,
     forcedUpdate: null,
     initialRoute: 'Starting',
+    expectedRoute: undefined,
   });
   const started = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void expectInitialRoute().then((expectedRoute) => {
+      if (mounted) setState((previous) => ({ ...previous, expectedRoute }));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!canStart || started.current) return;

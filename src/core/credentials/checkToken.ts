@@ -18,11 +18,29 @@ export async function checkToken(finish: (initialRoute: InitialRoute) => void): 
   return renewed;
 }
 
+/** The stored refresh token while it has not expired, else null. */
+async function readRenewableToken(): Promise<string | null> {
+  const refreshToken = await secureStore.getItem(credentialKeys.refreshToken);
+  const refreshTokenExpiry = await secureStore.getItem(credentialKeys.refreshTokenExpiry);
+  return refreshToken && isLaterThanNow(refreshTokenExpiry) ? refreshToken : null;
+}
+
+/**
+ * Where the start-up will most likely open, told from the device alone before any request: on
+ * Home while a renewable sign-in is stored. Only for what may be fetched ahead.
+ */
+export async function expectInitialRoute(): Promise<InitialRoute> {
+  try {
+    return (await readRenewableToken()) ? '0_1_Home' : 'Starting';
+  } catch {
+    return 'Starting';
+  }
+}
+
 async function renewAccessToken(): Promise<boolean> {
   try {
-    const refreshToken = await secureStore.getItem(credentialKeys.refreshToken);
-    const refreshTokenExpiry = await secureStore.getItem(credentialKeys.refreshTokenExpiry);
-    if (!refreshToken || !isLaterThanNow(refreshTokenExpiry)) return false;
+    const refreshToken = await readRenewableToken();
+    if (!refreshToken) return false;
 
     const renewal = await refreshAccessToken(refreshToken);
     if (!renewal.ok) {

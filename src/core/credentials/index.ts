@@ -1,4 +1,4 @@
-export { checkToken } from './checkToken';
+export { checkToken, expectInitialRoute } from './checkToken';
 export type { InitialRoute } from './checkToken';
 export { clearAfterCrash } from './clearAfterCrash';
 export { getStableDeviceId } from './getStableDeviceId';

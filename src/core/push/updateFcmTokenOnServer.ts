@@ -13,7 +13,7 @@ export async function updateFcmTokenOnServer(pushToken: string): Promise<void> {
     }
     const reply = await updatePushToken({
       fcmToken: pushToken,
-      deviceInfo: { deviceId: await getStableDeviceId(), deviceName: describeDevice() },
+      deviceInfo: { deviceId: await getStableDeviceId(), deviceName: await describeDevice() },
     });
     if (reply.ok) console.log('FCM token updated on server successfully.');
     else if (isRefusal(reply.problem)) {

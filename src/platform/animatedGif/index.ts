@@ -15,4 +15,6 @@ export const animatedGif = {
       accessibilityLabel,
     });
   },
+  // The bundled pictures are on the device already.
+  prefetch: (_source) => {},
 } satisfies AnimatedGif;

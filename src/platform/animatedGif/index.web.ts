@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import { createElement } from 'react';
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { AnimatedGif } from './types';
 
@@ -14,4 +15,17 @@ export const animatedGif = {
       accessibilityLabel,
     });
   },
+  prefetch(source) {
+    const address = addressOf(source);
+    // A picture that does not come is fetched again where it is drawn.
+    if (address) Image.prefetch(address).catch(() => {});
+  },
 } satisfies AnimatedGif;
+
+/** Where the browser fetches a bundled picture from. */
+function addressOf(source: ImageSourcePropType): string | null {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (!Array.isArray(source) && typeof source === 'object' && typeof source.uri === 'string')
+    return source.uri;
+  return null;
+}

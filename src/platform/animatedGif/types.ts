@@ -13,4 +13,6 @@ export interface AnimatedGifProps {
 export interface AnimatedGif {
   /** Shows an animated GIF or WebP, playing from the start. */
   Picture: ComponentType<AnimatedGifProps>;
+  /** Starts fetching a picture that a screen about to open shows, so that it is in when drawn. */
+  prefetch(source: ImageSourcePropType): void;
 }

@@ -5,7 +5,7 @@ import type { DeviceInfo } from './types';
 
 export const device = {
   getDeviceName: () => Device.deviceName,
-  getModelName: () => Device.modelName,
+  getModelName: async () => Device.modelName,
   getAndroidId: () => {
     try {
       return Application.getAndroidId() || null;

@@ -61,7 +61,7 @@ export function Login({ navigation }: ScreenProps<'3_Login'>) {
     let reply: ApiResult<SignInAttempt>;
     try {
       deviceId = await getStableDeviceId();
-      deviceName = describeDevice();
+      deviceName = await describeDevice();
       reply = await signIn({
         email: trimmedEmail,
         password: password.trim(),

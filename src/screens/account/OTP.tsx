@@ -38,7 +38,7 @@ async function verificationDevice(params: Params) {
     params.deviceId ||
     (await secureStore.getItem(credentialKeys.stableDeviceId)) ||
     uuid.randomUUID();
-  const deviceName = params.deviceName || describeDevice();
+  const deviceName = params.deviceName || (await describeDevice());
   const fcmToken = (await secureStore.getItem(credentialKeys.fcmToken)) || '';
   return { deviceId, deviceName, fcmToken };
 }

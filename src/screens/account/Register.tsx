@@ -81,10 +81,11 @@ export function Register({ navigation }: ScreenProps<'2_Register'>) {
     }
 
     const androidId = device.getAndroidId();
+    const deviceName = await describeDevice();
     navigation.navigate(routes.otp, {
       email: body.email,
       ...(androidId ? { deviceId: androidId } : {}),
-      deviceName: describeDevice(),
+      deviceName,
       rememberMe: true,
       ...reply.data,
     });
