@@ -49,6 +49,15 @@ export interface UserScoreRow {
   incorrect: number;
 }
 
+/** The rows `ranking_versions` spreads the ranking version over, as its triggers do. */
+export const RANKING_SHARDS = 128;
+
+/** The row of `ranking_versions` that changes of the user's totals or name move. */
+export const rankingShardOf = (userId: number): number => userId % RANKING_SHARDS;
+
+const shardOfColumn = (column: 'user_scores.user_id' | 'users.id') =>
+  sql<number>`${sql.ref(column)} % ${sql.lit(RANKING_SHARDS)}`;
+
 /** Raised when a test was handed in already; the first submission stands. */
 export class AlreadySubmitted extends Error {
   override name = 'AlreadySubmitted';
@@ -163,8 +172,9 @@ export class ResultRepository {
     return rows.map((row) => row.day);
   }
 
-  userScores(): Promise<UserScoreRow[]> {
-    return this.db
+  /** Totals per user; of the users in `shards` only, when given. */
+  userScores(shards?: readonly number[]): Promise<UserScoreRow[]> {
+    let query = this.db
       .selectFrom('user_scores')
       .innerJoin('users', 'users.id', 'user_scores.user_id')
       .select([
@@ -174,13 +184,14 @@ export class ResultRepository {
         'user_scores.percentage_sum as percentageSum',
         'user_scores.correct',
         'user_scores.incorrect',
-      ])
-      .execute();
+      ]);
+    if (shards) query = query.where(shardOfColumn('user_scores.user_id'), 'in', shards);
+    return query.execute();
   }
 
-  /** Totals per user over the submissions of one module. */
-  moduleUserScores(subjectId: number): Promise<UserScoreRow[]> {
-    return this.db
+  /** Totals per user over the submissions of one module; of the users in `shards` only, when given. */
+  moduleUserScores(subjectId: number, shards?: readonly number[]): Promise<UserScoreRow[]> {
+    let query = this.db
       .selectFrom('submissions')
       .innerJoin('users', 'users.id', 'submissions.user_id')
       .select((eb) => [
@@ -193,9 +204,20 @@ export class ResultRepository {
           'incorrect',
         ),
       ])
-      .where('submissions.subject_id', '=', subjectId)
-      .groupBy(['submissions.user_id', 'users.full_name'])
+      .where('submissions.subject_id', '=', subjectId);
+    if (shards) query = query.where(shardOfColumn('users.id'), 'in', shards);
+    return query.groupBy(['submissions.user_id', 'users.full_name']).execute();
+  }
+
+  /** The version of each shard of the ranking version, by shard. */
+  async rankingShards(): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('ranking_versions')
+      .select(['shard', 'version'])
       .execute();
+    const versions = Array.from({ length: RANKING_SHARDS }, () => 0);
+    for (const { shard, version } of rows) versions[shard] = Number(version);
+    return versions;
   }
 
   /**
