@@ -55,7 +55,7 @@ export const RANKING_SHARDS = 128;
 /** The row of `ranking_versions` that changes of the user's totals or name move. */
 export const rankingShardOf = (userId: number): number => userId % RANKING_SHARDS;
 
-const shardOfColumn = (column: 'user_scores.user_id' | 'users.id') =>
+const shardOfColumn = (column: 'user_scores.user_id') =>
   sql<number>`${sql.ref(column)} % ${sql.lit(RANKING_SHARDS)}`;
 
 /** Raised when a test was handed in already; the first submission stands. */
@@ -205,7 +205,14 @@ export class ResultRepository {
         ),
       ])
       .where('submissions.subject_id', '=', subjectId);
-    if (shards) query = query.where(shardOfColumn('users.id'), 'in', shards);
+    // Users first, then their submissions in the module by index, not every submission scanned.
+    if (shards)
+      query = query.where('submissions.user_id', 'in', (eb) =>
+        eb
+          .selectFrom('user_scores')
+          .select('user_scores.user_id')
+          .where(shardOfColumn('user_scores.user_id'), 'in', shards),
+      );
     return query.groupBy(['submissions.user_id', 'users.full_name']).execute();
   }
 
