@@ -14,7 +14,13 @@ import { hashPassword } from '../src/auth/passwords.ts';
 import { loadConfig } from '../src/config.ts';
 import { demoAccountFromEnv, seedDemoData } from '../src/db/seed/demoData.ts';
 import { encodeStart } from '../src/http/encodedStarts.ts';
-import { OVERALL, RankingCache, type RankingKey } from '../src/services/rankingCache.ts';
+import { ListJson } from '../src/http/listJson.ts';
+import {
+  OVERALL,
+  RankingCache,
+  type RankedUser,
+  type RankingKey,
+} from '../src/services/rankingCache.ts';
 import { percentile, startServers, type PracticeReply } from './client.ts';
 import { pileUpAnswers } from './students.ts';
 
@@ -51,6 +57,7 @@ interface UpdateRun {
   fullModule: number;
   incrementalModule: number;
   json: number;
+  keptRows: number;
   brotli: number;
   gzip: number;
 }
@@ -91,6 +98,7 @@ async function updates(): Promise<UpdateRun[]> {
         `${(await moved.ranking(moduleId)).list.length} in the first module's`,
     );
 
+    const listJson = new ListJson<RankedUser>();
     const runs: UpdateRun[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const t = {
@@ -99,6 +107,7 @@ async function updates(): Promise<UpdateRun[]> {
         fullModule: [] as number[],
         incrementalModule: [] as number[],
         json: [] as number[],
+        keptRows: [] as number[],
         brotli: [] as number[],
         gzip: [] as number[],
       };
@@ -115,12 +124,11 @@ async function updates(): Promise<UpdateRun[]> {
         if (n % 2 === 1) pairs.reverse();
         for (const [cache, key, into] of pairs) await time(() => cache.ranking(key), into);
         const { list } = await moved.ranking(OVERALL);
-        const start = await time(
-          () => Buffer.from(`{"success":true,"data":{"All":${JSON.stringify(list)},"Self":`),
-          t.json,
-        );
-        await time(() => encodeStart(start, 'br'), t.brotli);
-        await time(() => encodeStart(start, 'gzip'), t.gzip);
+        const start = (all: string) => Buffer.from(`{"success":true,"data":{"All":${all},"Self":`);
+        await time(() => start(JSON.stringify(list)), t.json);
+        const reply = await time(() => start(listJson.of(list)), t.keptRows);
+        await time(() => encodeStart(reply, 'br'), t.brotli);
+        await time(() => encodeStart(reply, 'gzip'), t.gzip);
       }
       runs.push({
         full: median(t.full),
@@ -128,6 +136,7 @@ async function updates(): Promise<UpdateRun[]> {
         fullModule: median(t.fullModule),
         incrementalModule: median(t.incrementalModule),
         json: median(t.json),
+        keptRows: median(t.keptRows),
         brotli: median(t.brotli),
         gzip: median(t.gzip),
       });
@@ -274,7 +283,8 @@ async function main(): Promise<void> {
   row('overall ranking, the moved shard read, rows moved', (r) => r.incremental);
   row('module ranking, everybody read and ranked anew', (r) => r.fullModule);
   row('module ranking, the moved shard read, rows moved', (r) => r.incrementalModule);
-  row('scoreboard reply: list serialised', (r) => r.json);
+  row('scoreboard reply: list serialised whole', (r) => r.json);
+  row('scoreboard reply: list joined from kept rows', (r) => r.keptRows);
   row('scoreboard reply: compressed once, brotli', (r) => r.brotli);
   row('scoreboard reply: compressed once, gzip', (r) => r.gzip);
 
