@@ -60,7 +60,7 @@ const HOUR_MS = 3_600_000;
  * Past this many shards moved (about a quarter of all users, read again and moved one by one),
  * reading and sorting everybody costs less.
  */
-export const MAX_MOVED_SHARDS = 32;
+const MAX_MOVED_SHARDS = 32;
 
 const standingOf = (score: UserScoreRow): Standing => ({
   userId: score.userId,
