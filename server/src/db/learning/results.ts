@@ -55,8 +55,8 @@ export const RANKING_SHARDS = 128;
 /** The row of `ranking_versions` that changes of the user's totals or name move. */
 export const rankingShardOf = (userId: number): number => userId % RANKING_SHARDS;
 
-const shardOfColumn = (column: 'user_scores.user_id') =>
-  sql<number>`${sql.ref(column)} % ${sql.lit(RANKING_SHARDS)}`;
+/** The shard of a row of `user_scores`. */
+const shardOfScore = sql<number>`${sql.ref('user_scores.user_id')} % ${sql.lit(RANKING_SHARDS)}`;
 
 /** Raised when a test was handed in already; the first submission stands. */
 export class AlreadySubmitted extends Error {
@@ -185,7 +185,7 @@ export class ResultRepository {
         'user_scores.correct',
         'user_scores.incorrect',
       ]);
-    if (shards) query = query.where(shardOfColumn('user_scores.user_id'), 'in', shards);
+    if (shards) query = query.where(shardOfScore, 'in', shards);
     return query.execute();
   }
 
@@ -205,13 +205,14 @@ export class ResultRepository {
         ),
       ])
       .where('submissions.subject_id', '=', subjectId);
-    // Users first, then their submissions in the module by index, not every submission scanned.
+    // Users first, then their submissions in the module by index, not every submission scanned;
+    // each submission adds to its user's totals, so whoever has one has a row in `user_scores`.
     if (shards)
       query = query.where('submissions.user_id', 'in', (eb) =>
         eb
           .selectFrom('user_scores')
           .select('user_scores.user_id')
-          .where(shardOfColumn('user_scores.user_id'), 'in', shards),
+          .where(shardOfScore, 'in', shards),
       );
     return query.groupBy(['submissions.user_id', 'users.full_name']).execute();
   }
