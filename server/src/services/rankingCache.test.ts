@@ -112,6 +112,36 @@ describe('a ranking worked out while a write commits', () => {
   });
 });
 
+describe('requests that find a ranking out of date at once', () => {
+  it('share one update and get the same ranking, from which one reply is built', async () => {
+    let version = 1;
+    let reads = 0;
+    const cache = new RankingCache({
+      rankingVersion: async () => version,
+      userScores: async () => {
+        reads += 1;
+        return [
+          {
+            userId: 1,
+            name: 'Anna',
+            submissions: 1,
+            percentageSum: version,
+            correct: 1,
+            incorrect: 0,
+          },
+        ];
+      },
+      moduleUserScores: async () => [],
+      learningDays: async () => [],
+    });
+    await cache.ranking(OVERALL);
+    version = 2;
+    const rankings = await Promise.all(Array.from({ length: 5 }, () => cache.ranking(OVERALL)));
+    expect({ reads, same: new Set(rankings).size }).toEqual({ reads: 2, same: 1 });
+    expect(rankings[0]!.list[0]!.percentage).toBe(2);
+  });
+});
+
 describe('a ranking kept up to date by the shards that moved', () => {
   interface Totals {
     submissions: number;

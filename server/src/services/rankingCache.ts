@@ -126,6 +126,7 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
  */
 export class RankingCache {
   private readonly kept = new Map<RankingKey, Kept>();
+  private readonly updating = new Map<RankingKey, { version: number; next: Promise<Kept> }>();
   private streaks: Streaks = { version: Number.NaN, day: '', hour: Number.NaN, byUser: new Map() };
 
   constructor(private readonly results: RankingSources) {}
@@ -135,11 +136,21 @@ export class RankingCache {
     const kept = this.kept.get(key);
     // Versions only grow: one at least as new as the version just read is current enough.
     if (kept && kept.ranking.version >= version) return kept.ranking;
-    const next = await this.update(key, version, kept);
-    // Another request may have kept a newer one while this one was read.
-    const latest = this.kept.get(key);
-    if (!latest || latest.ranking.version < next.ranking.version) this.kept.set(key, next);
-    return next.ranking;
+    // So is an update that began from such a version: the requests that a write finds waiting
+    // share one update, and one reply built from it.
+    const running = this.updating.get(key);
+    if (running && running.version >= version) return (await running.next).ranking;
+    const update = { version, next: this.update(key, version, kept) };
+    this.updating.set(key, update);
+    try {
+      const next = await update.next;
+      // Another request may have kept a newer one while this one was read.
+      const latest = this.kept.get(key);
+      if (!latest || latest.ranking.version < next.ranking.version) this.kept.set(key, next);
+      return next.ranking;
+    } finally {
+      if (this.updating.get(key) === update) this.updating.delete(key);
+    }
   }
 
   private async update(key: RankingKey, version: number, kept: Kept | undefined): Promise<Kept> {
