@@ -50,7 +50,7 @@ export interface UserScoreRow {
 }
 
 /** The rows `ranking_versions` spreads the ranking version over, as its triggers do. */
-export const RANKING_SHARDS = 128;
+const RANKING_SHARDS = 128;
 
 /** The row of `ranking_versions` that changes of the user's totals or name move. */
 export const rankingShardOf = (userId: number): number => userId % RANKING_SHARDS;
@@ -65,6 +65,7 @@ export class AlreadySubmitted extends Error {
 
 export class ResultRepository {
   private readonly versionQuery: CompiledQuery<{ version: number }>;
+  private readonly shardsQuery: CompiledQuery<{ version: number }>;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -73,6 +74,10 @@ export class ResultRepository {
     this.versionQuery = sql<{
       version: number;
     }>`select sum(version) as version from ranking_versions`.compile(db.withoutPlugins());
+    // Every shard has its row from the start, so the rows in order are the shards by number.
+    this.shardsQuery = sql<{
+      version: number;
+    }>`select version from ranking_versions order by shard`.compile(db.withoutPlugins());
   }
 
   /**
@@ -219,13 +224,8 @@ export class ResultRepository {
 
   /** The version of each shard of the ranking version, by shard. */
   async rankingShards(): Promise<number[]> {
-    const rows = await this.db
-      .selectFrom('ranking_versions')
-      .select(['shard', 'version'])
-      .execute();
-    const versions = Array.from({ length: RANKING_SHARDS }, () => 0);
-    for (const { shard, version } of rows) versions[shard] = Number(version);
-    return versions;
+    const { rows } = await this.db.executeQuery(this.shardsQuery);
+    return rows.map((row) => Number(row.version));
   }
 
   /**
