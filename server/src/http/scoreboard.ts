@@ -3,9 +3,10 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { currentTime } from '../config.ts';
-import { OVERALL, type Ranking } from '../services/rankingCache.ts';
+import { OVERALL, type RankedUser, type Ranking } from '../services/rankingCache.ts';
 import { inCoding, preferredCoding } from './contentCoding.ts';
 import { ok } from './envelope.ts';
+import { ListJson } from './listJson.ts';
 import { existingSubject } from './lookups.ts';
 import { rowId } from './schemas.ts';
 import { SplicedReplies } from './splicedReplies.ts';
@@ -14,14 +15,16 @@ export async function scoreboardRoutes(app: FastifyInstance): Promise<void> {
   const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { content, results, rankings } = app;
 
-  // The ranking list is the bulk of every reply and changes rarely: it is serialised, encoded and
-  // compressed once per ranking, and each reply adds only the caller's own part.
+  // The ranking list is the bulk of every reply: it is serialised, encoded and compressed once per
+  // ranking, from the texts of the rows it kept from the one before, and each reply adds only the
+  // caller's own part.
   const replies = new WeakMap<Ranking, SplicedReplies>();
+  const listJson = new ListJson<RankedUser>();
   function repliesOf(ranking: Ranking): SplicedReplies {
     let spliced = replies.get(ranking);
     if (!spliced) {
       spliced = new SplicedReplies(
-        Buffer.from(`{"success":true,"data":{"All":${JSON.stringify(ranking.list)},"Self":`),
+        Buffer.from(`{"success":true,"data":{"All":${listJson.of(ranking.list)},"Self":`),
       );
       replies.set(ranking, spliced);
     }

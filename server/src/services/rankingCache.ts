@@ -1,5 +1,10 @@
-import type { ResultRepository, UserScoreRow } from '../db/learning/results.ts';
-import { rankStandings } from '../domain/ranking.ts';
+import {
+  rankingShardOf,
+  type ResultRepository,
+  type UserScoreRow,
+} from '../db/learning/results.ts';
+import { rankStandings, type Standing } from '../domain/ranking.ts';
+import { rerank } from '../domain/rerank.ts';
 import { roundPercentage } from '../domain/scoring.ts';
 import { currentStreak, learningDay } from '../domain/streaks.ts';
 
@@ -32,7 +37,9 @@ export interface Ranking {
 export type RankingSources = Pick<
   ResultRepository,
   'rankingVersion' | 'userScores' | 'moduleUserScores' | 'learningDays'
->;
+> &
+  // Without the shards a ranking is worked out anew from everybody's totals at every version.
+  Partial<Pick<ResultRepository, 'rankingShards'>>;
 
 interface Streaks {
   version: number;
@@ -42,22 +49,33 @@ interface Streaks {
   byUser: Map<number, number>;
 }
 
+/** A ranking with the shard versions it was read at, when the sources tell them. */
+interface Kept {
+  ranking: Ranking;
+  shards?: readonly number[];
+}
+
 const HOUR_MS = 3_600_000;
+/**
+ * Past this many shards moved (about a quarter of all users, read again and moved one by one),
+ * reading and sorting everybody costs less.
+ */
+const MAX_MOVED_SHARDS = 32;
+
+const standingOf = (score: UserScoreRow): Standing => ({
+  userId: score.userId,
+  name: score.name,
+  percentage: roundPercentage(score.percentageSum / score.submissions),
+});
 
 function rank(version: number, scores: readonly UserScoreRow[]): Ranking {
-  const ranked = rankStandings(
-    scores.map((score) => ({
-      userId: score.userId,
-      name: score.name,
-      percentage: roundPercentage(score.percentageSum / score.submissions),
-    })),
-  );
+  const list = rankStandings(scores.map(standingOf));
   const totals = new Map(scores.map((score) => [score.userId, score]));
   return {
     version,
-    list: ranked.map(({ userId, name, rank, percentage }) => ({ userId, name, rank, percentage })),
+    list,
     byUser: new Map(
-      ranked.map(({ userId, rank, percentage }) => {
+      list.map(({ userId, rank, percentage }) => {
         const { correct, incorrect } = totals.get(userId)!;
         return [userId, { rank, percentage, correct, incorrect }];
       }),
@@ -65,26 +83,91 @@ function rank(version: number, scores: readonly UserScoreRow[]): Ranking {
   };
 }
 
+/** `kept` with the users of `moved` shards at their `scores` (those who have none are gone). */
+function reranked(
+  kept: Ranking,
+  version: number,
+  moved: ReadonlySet<number>,
+  scores: readonly UserScoreRow[],
+): Ranking {
+  const changed = new Set(scores.map((score) => score.userId));
+  for (const { userId } of kept.list) if (moved.has(rankingShardOf(userId))) changed.add(userId);
+  const list = rerank(kept.list, changed, scores.map(standingOf));
+  const totals = new Map(scores.map((score) => [score.userId, score]));
+  const byUser = new Map<number, UserStanding>();
+  for (const { userId, rank, percentage } of list) {
+    const score = totals.get(userId);
+    const before = kept.byUser.get(userId)!;
+    byUser.set(
+      userId,
+      score
+        ? { rank, percentage, correct: score.correct, incorrect: score.incorrect }
+        : before.rank === rank
+          ? before
+          : { ...before, rank },
+    );
+  }
+  return { version, list, byUser };
+}
+
+/** The shards whose version differs. */
+function movedShards(before: readonly number[], now: readonly number[]): number[] {
+  return now.flatMap((version, shard) => (version === before[shard] ? [] : [shard]));
+}
+
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+
 /**
  * Rankings and streaks worked out once per change of any user's totals or name, not once per
  * request. Each is kept with the version read before it was worked out, so that one worked out
- * before a write is never served after it, even when it is finished only then.
+ * before a write is never served after it, even when it is finished only then. A new version
+ * re-reads only the users of the shards that moved since and moves their rows; every process
+ * learns of the others' changes from the shards alone.
  */
 export class RankingCache {
-  private readonly rankings = new Map<RankingKey, Ranking>();
+  private readonly kept = new Map<RankingKey, Kept>();
+  private readonly updating = new Map<RankingKey, { version: number; next: Promise<Kept> }>();
   private streaks: Streaks = { version: Number.NaN, day: '', hour: Number.NaN, byUser: new Map() };
 
   constructor(private readonly results: RankingSources) {}
 
   async ranking(key: RankingKey): Promise<Ranking> {
     const version = await this.results.rankingVersion();
-    const kept = this.rankings.get(key);
-    if (kept?.version === version) return kept;
-    const scores =
-      key === OVERALL ? await this.results.userScores() : await this.results.moduleUserScores(key);
-    const ranking = rank(version, scores);
-    this.rankings.set(key, ranking);
-    return ranking;
+    const kept = this.kept.get(key);
+    // Versions only grow: one at least as new as the version just read is current enough.
+    if (kept && kept.ranking.version >= version) return kept.ranking;
+    // So is an update that began from such a version: the requests that a write finds waiting
+    // share one update, and one reply built from it.
+    const running = this.updating.get(key);
+    if (running && running.version >= version) return (await running.next).ranking;
+    const update = { version, next: this.update(key, version, kept) };
+    this.updating.set(key, update);
+    try {
+      const next = await update.next;
+      // Another request may have kept a newer one while this one was read.
+      const latest = this.kept.get(key);
+      if (!latest || latest.ranking.version < next.ranking.version) this.kept.set(key, next);
+      return next.ranking;
+    } finally {
+      if (this.updating.get(key) === update) this.updating.delete(key);
+    }
+  }
+
+  private async update(key: RankingKey, version: number, kept: Kept | undefined): Promise<Kept> {
+    if (!this.results.rankingShards) return { ranking: rank(version, await this.scores(key)) };
+    // Read before the totals, so that whatever moves while they are read shows as a moved shard.
+    const shards = await this.results.rankingShards();
+    const moved = kept?.shards && movedShards(kept.shards, shards);
+    if (!kept || !moved || moved.length > MAX_MOVED_SHARDS)
+      return { ranking: rank(sum(shards), await this.scores(key)), shards };
+    const scores = await this.scores(key, moved);
+    return { ranking: reranked(kept.ranking, sum(shards), new Set(moved), scores), shards };
+  }
+
+  private scores(key: RankingKey, shards?: readonly number[]): Promise<UserScoreRow[]> {
+    return key === OVERALL
+      ? this.results.userScores(shards)
+      : this.results.moduleUserScores(key, shards);
   }
 
   /** The user's current streak of learning days. */

@@ -51,6 +51,15 @@ export interface UserScoreRow {
   incorrect: number;
 }
 
+/** The rows `ranking_versions` spreads the ranking version over, as its triggers do. */
+const RANKING_SHARDS = 128;
+
+/** The row of `ranking_versions` that changes of the user's totals or name move. */
+export const rankingShardOf = (userId: number): number => userId % RANKING_SHARDS;
+
+/** The shard of a row of `user_scores`. */
+const shardOfScore = sql<number>`${sql.ref('user_scores.user_id')} % ${sql.lit(RANKING_SHARDS)}`;
+
 /** Raised when a test was handed in already; the first submission stands. */
 export class AlreadySubmitted extends Error {
   override name = 'AlreadySubmitted';
@@ -64,10 +73,6 @@ export interface SubmissionGrouping {
   maxInFlight: number;
 }
 
-/** The rows `ranking_versions` is spread over; the triggers on user_scores bump `user_id % 128`. */
-const RANKING_SHARDS = 128;
-const rankingShard = (userId: number) => userId % RANKING_SHARDS;
-
 /** Made outside a server, for seeding and tests: each submission commits on its own. */
 const commitsAlone: SubmissionGrouping = { maxGroup: 1, maxInFlight: 1 };
 
@@ -79,6 +84,7 @@ export class ResultRepository {
   private readonly versionQuery: CompiledQuery<{ version: number }>;
   private readonly lockRankingShards: CompiledRun<readonly number[], { shard: number }>;
   private readonly submissions: GroupCommit<NewSubmission, number>;
+  private readonly shardsQuery: CompiledQuery<{ version: number }>;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -107,6 +113,10 @@ export class ResultRepository {
       ...grouping,
       commit: (group) => this.recordTogether(group),
     });
+    // Every shard has its row from the start, so the rows in order are the shards by number.
+    this.shardsQuery = sql<{
+      version: number;
+    }>`select version from ranking_versions order by shard`.compile(db.withoutPlugins());
   }
 
   /**
@@ -156,7 +166,7 @@ export class ResultRepository {
       }
       if (stored.length === 0) return settled;
       await countFirstAnswers(db, firstAnswers, trx);
-      const shards = [...new Set(stored.map((submission) => rankingShard(submission.userId)))];
+      const shards = [...new Set(stored.map((submission) => rankingShardOf(submission.userId)))];
       await this.lockRankingShards(
         db,
         shards.sort((a, b) => a - b),
@@ -261,8 +271,9 @@ export class ResultRepository {
     return rows.map((row) => row.day);
   }
 
-  userScores(): Promise<UserScoreRow[]> {
-    return this.db
+  /** Totals per user; of the users in `shards` only, when given. */
+  userScores(shards?: readonly number[]): Promise<UserScoreRow[]> {
+    let query = this.db
       .selectFrom('user_scores')
       .innerJoin('users', 'users.id', 'user_scores.user_id')
       .select([
@@ -272,13 +283,14 @@ export class ResultRepository {
         'user_scores.percentage_sum as percentageSum',
         'user_scores.correct',
         'user_scores.incorrect',
-      ])
-      .execute();
+      ]);
+    if (shards) query = query.where(shardOfScore, 'in', shards);
+    return query.execute();
   }
 
-  /** Totals per user over the submissions of one module. */
-  moduleUserScores(subjectId: number): Promise<UserScoreRow[]> {
-    return this.db
+  /** Totals per user over the submissions of one module; of the users in `shards` only, when given. */
+  moduleUserScores(subjectId: number, shards?: readonly number[]): Promise<UserScoreRow[]> {
+    let query = this.db
       .selectFrom('submissions')
       .innerJoin('users', 'users.id', 'submissions.user_id')
       .select((eb) => [
@@ -291,9 +303,23 @@ export class ResultRepository {
           'incorrect',
         ),
       ])
-      .where('submissions.subject_id', '=', subjectId)
-      .groupBy(['submissions.user_id', 'users.full_name'])
-      .execute();
+      .where('submissions.subject_id', '=', subjectId);
+    // Users first, then their submissions in the module by index, not every submission scanned;
+    // each submission adds to its user's totals, so whoever has one has a row in `user_scores`.
+    if (shards)
+      query = query.where('submissions.user_id', 'in', (eb) =>
+        eb
+          .selectFrom('user_scores')
+          .select('user_scores.user_id')
+          .where(shardOfScore, 'in', shards),
+      );
+    return query.groupBy(['submissions.user_id', 'users.full_name']).execute();
+  }
+
+  /** The version of each shard of the ranking version, by shard. */
+  async rankingShards(): Promise<number[]> {
+    const { rows } = await this.db.executeQuery(this.shardsQuery);
+    return rows.map((row) => Number(row.version));
   }
 
   /**
