@@ -12,12 +12,12 @@ import {
 import { contentTerms, foldText } from './germanWords.ts';
 import type { Grounding, Match } from './grounding.ts';
 import {
-  sentencesOf,
   type ModuleMaterial,
   type Passage,
   type TutorQuestion,
   type TutorTopic,
 } from './modulePassages.ts';
+import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
 import { kindTerms } from './questionKind.ts';
 import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { contentTerms } from './germanWords.ts';
-import { sentencesOf } from './modulePassages.ts';
 
 describe('contentTerms', () => {
   it.each([
@@ -20,13 +19,5 @@ describe('contentTerms', () => {
       'weber',
       'gesetz',
     ]);
-  });
-});
-
-describe('sentencesOf', () => {
-  it('splits at sentence ends but not after abbreviations', () => {
-    expect(
-      sentencesOf('Reize wirken (z. B. Töne). Das ist u. a. belegt! Warum? 50 % reichen.'),
-    ).toEqual(['Reize wirken (z. B. Töne).', 'Das ist u. a. belegt!', 'Warum?', '50 % reichen.']);
   });
 });

@@ -1,11 +1,7 @@
 import { withGermanTerms } from './fieldTerms.ts';
 import { contentTerms } from './germanWords.ts';
-import {
-  sentencesOf,
-  type ModuleMaterial,
-  type Passage,
-  type TutorTopic,
-} from './modulePassages.ts';
+import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
+import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
