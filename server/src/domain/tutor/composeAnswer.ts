@@ -20,7 +20,8 @@ import {
 import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
 import { kindTerms } from './questionKind.ts';
-import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';
+import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
+import { partsNamed, sentenceSections } from './topicSections.ts';
 import { meets, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
@@ -297,7 +298,10 @@ interface Lead {
 }
 
 function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
-  const reasons = standAloneReasons(topic, grounding);
+  // A question on treatment is told more about treatment, not about the disorder's signs.
+  const reasons = standAloneReasons(topic, grounding).filter(
+    (reason) => grounding.kind.kind !== 'treatment' || treatmentWords.test(foldText(reason.text)),
+  );
   const opening =
     lead.sentences.length > 0 ? lead.sentences : reasons.slice(0, 1).map((r) => r.text);
   const leadText = opening.length > 0 ? opening : sentencesOf(topic.note).slice(0, 1);
@@ -337,15 +341,51 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
 }
 
+// Words by which a note says how a disorder is treated and what works against it.
+const treatmentWords =
+  /\b(?:wirksam|methode der wahl|erste wahl|behandelt|behandlung|hilft|helfen|therapie|\w+therapie|medikament\w*|medikation|antidepressiva|antipsychotika|psychoedukation|exposition|\w*prophylaxe|ruckfallpravention|substitution)\b/;
+
+/**
+ * The sentences on treatment of what was asked. A note on several disorders treats them one after
+ * another ("Panikstörung, Agoraphobie und generalisierte Angststörung"): the sentences of the part
+ * asked for come first, then those on no part, then the topic's others.
+ */
+function treatmentSentences(topic: TutorTopic, match: Match): Lead | undefined {
+  const sentences = noteSentences(topic, match);
+  const onTreatment = sentences.filter((s) => treatmentWords.test(foldText(s.text)));
+  const sections = sentenceSections(
+    topic.title,
+    sentences.map((s) => s.text),
+  );
+  const asked = partsNamed(topic.title, match.subject);
+  const inPart = onTreatment.filter((s) =>
+    sections[s.position]!.some((part) => asked.includes(part)),
+  );
+  const general = onTreatment.filter((s) => sections[s.position]!.length === 0);
+  const chosen = [inPart, general, onTreatment].find((group) => group.length > 0);
+  if (!chosen) return undefined;
+  const used = fitting(chosen);
+  return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
 function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
-  const lead = kindLead(grounding, topic);
-  return withWholeLists(lead, noteSentences(topic, grounding));
+  const sentences = noteSentences(topic, grounding);
+  const lead = withWholeLists(kindLead(grounding, topic), sentences);
+  // "Es folgen vier Symptomgruppen …" and "Linehan erklärt sie …" need the sentence before them.
+  const first = sentences.find((s) => s.text === lead.sentences[0]);
+  const before = first && leansOnPrevious(first.text) ? sentences[first.position - 1] : undefined;
+  if (!before || lead.sentences.includes(before.text)) return lead;
+  return { ...lead, sentences: [before.text, ...lead.sentences] };
 }
 
 function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
   if (grounding.kind.kind === 'enumeration') {
     const listed = enumeratedSentences(topic, grounding);
     if (listed) return listed;
+  }
+  if (grounding.kind.kind === 'treatment') {
+    const treatment = treatmentSentences(topic, grounding);
+    if (treatment) return treatment;
   }
   if (grounding.kind.kind === 'usage') {
     const usage = usageSentences(topic, grounding);

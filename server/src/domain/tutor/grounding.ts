@@ -4,6 +4,7 @@ import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePass
 import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
 import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+import { titleParts } from './topicSections.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
 
 /** Share of the question's subject terms that the chosen topic must hold. */
@@ -151,13 +152,6 @@ function isGrounded(
   const partly = subject.some((term) => !match.covered.has(term));
   return !partly || needed.some((term) => isAbout(match.topic, term));
 }
-
-/** The parts of a title that each name the topic: "Panikstörung, Agoraphobie und generalisierte Angststörung". */
-const titleParts = (title: string) =>
-  title
-    .split(/,|\s+und\s+|[():]|\s[–—]\s/)
-    .map((part) => contentTerms(part))
-    .filter((terms) => terms.length > 0);
 
 /**
  * The topic whose title, or a part of it, the question names in full as written ("t-Test" names

@@ -11,6 +11,12 @@ describe('questionKind', () => {
     ['Welche Skalenniveaus gibt es?', 'enumeration'],
     ['Was zeigte das Bobo-Doll-Experiment?', 'study'],
     ['Was ist der Unterschied zwischen Validität und Reliabilität?', 'comparison'],
+    ['Was hilft bei einer Panikstörung?', 'treatment'],
+    ['Wie behandelt man eine PTBS?', 'treatment'],
+    ['Welche Therapie hilft bei Depression?', 'treatment'],
+    ['Was wirkt gegen Zwangsgedanken?', 'treatment'],
+    ['Wie wird Schizophrenie behandelt?', 'treatment'],
+    ['Wie wirkt Dopamin?', 'definition'],
   ])('%s asks for %s', (question, kind) => {
     expect(questionKind(question).kind).toBe(kind);
   });

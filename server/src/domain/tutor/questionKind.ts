@@ -6,7 +6,8 @@ export type QuestionKind =
   | { kind: 'comparison'; sides: [string, string] }
   | { kind: 'enumeration' }
   | { kind: 'study' }
-  | { kind: 'usage' };
+  | { kind: 'usage' }
+  | { kind: 'treatment' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
@@ -16,6 +17,9 @@ const listingPhrases = /welche .*\bgibt es\b|\bnenn|\bzahl\w* .*\bauf\b|\baufzah
 // "Wann nehme ich …", "Wofür brauche ich …", "Was bringt …": what something is used for.
 const usagePhrases =
   /\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
+// "Was hilft bei …", "Wie behandelt man …", "Welche Therapie …": how a disorder is treated.
+const treatmentPhrases =
+  /\bwas\s+(?:hilft|helfen|wirkt|wirken|tun)\s+(?:bei|gegen)\b|\bbehandel\w*|\bbehandlung\w*|\btherapie\w*\s+(?:bei|gegen|von|der|des)\b|\bwelche\s+(?:therapie|therapien|medikamente)\b/;
 const studyWords =
   /\b(studie|studien|experiment\w*|versuch\w*|untersuchung\w*|befund\w*|zeigte\w*|belegte\w*|fanden|fand|ergebnis\w*|paradigma)\b/;
 
@@ -60,6 +64,7 @@ export function questionKind(question: string): QuestionKind {
   const sides = comparedSides(question.toLowerCase());
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
+  if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
   if (studyWords.test(folded)) return { kind: 'study' };
   if (usagePhrases.test(folded)) return { kind: 'usage' };
   if (enumerationWords.test(folded) || listingPhrases.test(folded)) return { kind: 'enumeration' };
@@ -75,6 +80,8 @@ export const kindTerms: ReadonlySet<string> = new Set(
     Versuch Versuche Versuchen Untersuchung Untersuchungen Befund Befunde Ergebnis Ergebnisse
     Theorie Theorien Ansatz Ansätze Strategie Strategien Technik Techniken Methode Methoden
     Ursache Ursachen Kriterium Kriterien
+    hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
+    Medikament Medikamente
     zeigte zeigten zeigt zeigen fand fanden belegt belegte Paradigma vergleich vergleiche
     unterscheiden unterscheidet unterscheiden gegenuber versus`,
   ),
