@@ -414,23 +414,40 @@ const referring = /^(?:er|sie|es|dies\w*|jene\w*)\b/i;
 interface SideDefinition {
   text: string;
   topic: TutorTopic;
+  /** Whether the sentence says what the side is, not only where the note names it. */
+  defines: boolean;
 }
 
 /**
  * What one side of a comparison is: a sentence that defines it, in its own topic or in another the
- * search found ("Die Reliabilität ist …" in the topic on test theory), else the lead of its topic.
+ * search found ("Die Reliabilität ist …" in the topic on test theory). Else, in the topic that
+ * holds both sides, the first sentence that names it without the other side (Asch's experiment
+ * for conformity beside Milgram's for obedience); else the lead of a topic named after it, else the
+ * shared topic's first sentence on it.
  */
-function sideDefinition(side: Match, own: readonly string[]): SideDefinition | undefined {
-  const topic = side.leader!.topic;
+function sideDefinition(
+  side: Match,
+  own: readonly string[],
+  other: readonly string[],
+  shared: TutorTopic | undefined,
+): SideDefinition | undefined {
+  const names = (text: string, terms: readonly string[]) =>
+    termsMet(terms, contentTerms(text)) === terms.length;
   const definesSide = (text: string) =>
-    termsMet(own, contentTerms(text)) === own.length &&
-    side.subject.some((term) => definesTerm(text, term));
-  for (const candidate of [topic, ...side.topics.map((match) => match.topic)]) {
+    names(text, own) && side.subject.some((term) => definesTerm(text, term));
+  const first = shared ?? side.leader!.topic;
+  for (const candidate of [first, ...side.topics.map((match) => match.topic)]) {
     const text = sentencesOf(candidate.note).find(definesSide);
-    if (text) return { text, topic: candidate };
+    if (text) return { text, topic: candidate, defines: true };
   }
-  const [lead] = definingSentences(topic, side);
-  return lead ? { text: lead.text, topic } : undefined;
+  const naming = shared ? sentencesOf(shared.note).filter((text) => names(text, own)) : [];
+  const alone = naming.find((text) => termsMet(other, contentTerms(text)) === 0);
+  if (shared && alone) return { text: alone, topic: shared, defines: false };
+  const ownTopic = side.leader!.topic;
+  const [lead] = definingSentences(ownTopic, side);
+  if (shared && naming[0] && !inTitle(own, ownTopic))
+    return { text: naming[0], topic: shared, defines: false };
+  return lead ? { text: lead.text, topic: ownTopic, defines: false } : undefined;
 }
 
 /** Room the sentences on how two things relate may take. */
@@ -449,15 +466,24 @@ function comparison(grounding: Grounding, sides: [Match, Match]): string | undef
   };
   const ownFirst = own(first, second);
   const ownSecond = own(second, first);
-  const one = sideDefinition(first, ownFirst);
-  const other = sideDefinition(second, ownSecond);
+  // A topic that names both sides answers for both: the sides alone may each lead elsewhere.
+  const whole = grounding.leader?.topic;
+  const shared =
+    whole &&
+    [ownFirst, ownSecond].every((terms) =>
+      sentencesOf(whole.note).some((text) => termsMet(terms, contentTerms(text)) === terms.length),
+    )
+      ? whole
+      : undefined;
+  const one = sideDefinition(first, ownFirst, ownSecond, shared);
+  const other = sideDefinition(second, ownSecond, ownFirst, shared);
   if (!one || !other) return undefined;
   const namesBoth = (text: string) => {
     const words = contentTerms(text);
     return termsMet(ownFirst, words) > 0 && termsMet(ownSecond, words) > 0;
   };
   // One sentence that defines both already tells them apart.
-  const both = [one, other].find((definition) => namesBoth(definition.text));
+  const both = [one, other].find((definition) => definition.defines && namesBoth(definition.text));
   const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
   const defined = new Set(definitions.map((d) => d.text));
   const notes = grounding.found.hits.flatMap(({ passage }) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contentTerms } from './germanWords.ts';
+import { completeSuspended, contentTerms } from './germanWords.ts';
 
 describe('contentTerms', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('contentTerms', () => {
       'weber',
       'gesetz',
     ]);
+  });
+});
+
+describe('completeSuspended', () => {
+  const known = new Set(['kurzzeitgedächtnis', 'langzeitgedächtnis', 'kurzzeittherapie']);
+  it.each([
+    ['Kurzzeit- vs. Arbeitsgedächtnis', 'Kurzzeitgedächtnis vs. Arbeitsgedächtnis'],
+    ['Lang- und Kurzzeitgedächtnis', 'Langzeitgedächtnis und Kurzzeitgedächtnis'],
+    // Only a known word completes it: "Wahrnehmungs-" stays as written.
+    ['Wahrnehmungs- und Arbeitsgedächtnis', 'Wahrnehmungs- und Arbeitsgedächtnis'],
+    ['Mann-Whitney-U-Test und t-Test', 'Mann-Whitney-U-Test und t-Test'],
+  ])('%s reads %s', (text, completed) => {
+    expect(completeSuspended(text, (word) => known.has(word.toLowerCase()))).toBe(completed);
   });
 });

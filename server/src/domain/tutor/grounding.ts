@@ -1,5 +1,5 @@
 import { withGermanTerms } from './fieldTerms.ts';
-import { contentTerms } from './germanWords.ts';
+import { completeSuspended, contentTerms } from './germanWords.ts';
 import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
@@ -230,7 +230,7 @@ export function groundQuestion(
   index: PassageIndex<Passage>,
   question: string,
 ): Grounding {
-  const german = withGermanTerms(question);
+  const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
   const kind = questionKind(german);
   const whole = matchText(index, german, lowerCaseStems(question));
   if (kind.kind !== 'comparison') return { material, kind, ...whole };

@@ -30,6 +30,7 @@ const comparisonPatterns: RegExp[] = [
   /vergleich\w*\s+(?:zwischen\s+|von\s+)?(.+?)\s+(?:und|mit)\s+(.+)/,
   /abgrenz\w*\s+(?:zwischen\s+|von\s+)?(.+?)\s+(?:und|von|gegen)\s+(.+)/,
   /(.+?)\s+(?:vs\.?|versus|im vergleich zu|gegen[üu]ber)\s+(.+)/,
+  /^unterschied\w*\s+(.+?)\s+(?:und|zu)\s+(.+)/,
 ];
 
 /** Words that only lead into a question, cut from the front of a compared side. */
