@@ -10,7 +10,7 @@ import {
   type AnswerPart,
 } from './answerText.ts';
 import { contentTerms, foldText } from './germanWords.ts';
-import type { Grounding, Match } from './grounding.ts';
+import { isAbout, type Grounding, type Match } from './grounding.ts';
 import {
   type ModuleMaterial,
   type Passage,
@@ -22,7 +22,7 @@ import type { Hit } from './passageIndex.ts';
 import { kindTerms } from './questionKind.ts';
 import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
 import { partsNamed, sentenceSections } from './topicSections.ts';
-import { meets, termsMet } from './typos.ts';
+import { meets, meetsByParts, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
@@ -71,7 +71,9 @@ function notCovered(material: ModuleMaterial, match: Match): string {
     material.questions[0];
   const offer =
     closest.length > 0
-      ? `Am nächsten kommen die Themen ${topicList(closest.map((c) => c.topic))}.`
+      ? closest.length === 1
+        ? `Am nächsten kommt das Thema ${topicList(closest.map((c) => c.topic))}.`
+        : `Am nächsten kommen die Themen ${topicList(closest.map((c) => c.topic))}.`
       : `Ich kann dir bei diesen Themen helfen: ${topicList(material.topics)}.`;
   return fitWithin(
     [
@@ -87,6 +89,22 @@ function notCovered(material: ModuleMaterial, match: Match): string {
   );
 }
 
+/**
+ * How many terms a note's sentence meets: as written, or, for a compound the note never writes,
+ * by its parts ("Grundqualitäten" of the "Geschmackssinn" for "Geschmacksqualitäten").
+ */
+function noteMeeting(
+  sentences: readonly string[],
+): (terms: readonly string[], words: readonly string[]) => number {
+  const noteWords = sentences.flatMap(contentTerms);
+  const written = (term: string) => noteWords.some((word) => meets(term, word));
+  return (terms, words) =>
+    terms.filter(
+      (term) =>
+        words.some((word) => meets(term, word)) || (!written(term) && meetsByParts(term, words)),
+    ).length;
+}
+
 /** The topic's note sentences, each with how well it fits the question. */
 function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
   const byPosition = new Map<number, Hit<Passage>>();
@@ -94,13 +112,15 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
     if (hit.passage.kind === 'note' && hit.passage.topic.id === topic.id)
       byPosition.set(hit.passage.position, hit);
   }
-  return sentencesOf(topic.note).map((text, position) => {
+  const texts = sentencesOf(topic.note);
+  const met = noteMeeting(texts);
+  return texts.map((text, position) => {
     const hit = byPosition.get(position);
     const words = contentTerms(text);
     return {
       position,
       text,
-      covers: termsMet(match.subject, words),
+      covers: met(match.subject, words),
       opensAt: openingOf(match.subject, words),
       defines: match.subject.some((term) => definesTerm(text, term)),
       score: hit?.score ?? 0,
@@ -227,10 +247,11 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
     return { sentences: fitting(withItems).map((s) => s.text), listed: named.length > 1 };
   }
   const wanted = telling(match.subject, topic);
+  const met = noteMeeting(sentences.map((s) => s.text));
   const introducing = sentences.filter(
     (s) =>
       ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
-        termsMet(wanted, contentTerms(s.text)) > 0) ||
+        met(wanted, contentTerms(s.text)) > 0) ||
       namesKinds(s, wanted),
   );
   if (introducing.length > 0)
@@ -366,6 +387,17 @@ function treatmentSentences(topic: TutorTopic, match: Match): Lead | undefined {
   if (!chosen) return undefined;
   const used = fitting(chosen);
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
+/**
+ * Whether the topic answers the kind of question asked: how something is used or treated it must
+ * say; any other question its sentences on the subject answer.
+ */
+function kindLeads(grounding: Grounding, topic: TutorTopic): boolean {
+  if (grounding.kind.kind === 'usage') return usageSentences(topic, grounding) !== undefined;
+  if (grounding.kind.kind === 'treatment')
+    return treatmentSentences(topic, grounding) !== undefined;
+  return true;
 }
 
 function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
@@ -549,6 +581,9 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
   const topic = definingTopic(grounding, leader.topic);
+  // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
+  if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
+    return notCovered(grounding.material, grounding);
   return answerFromTopic(grounding, topic, leadSentences(grounding, topic));
 }
 

@@ -129,7 +129,7 @@ function rankTopics(
 }
 
 /** Whether the topic's title or the opening of one of its note sentences names the term. */
-function isAbout(topic: TutorTopic, term: string): boolean {
+export function isAbout(topic: TutorTopic, term: string): boolean {
   if (names(contentTerms(topic.title), term)) return true;
   return sentencesOf(topic.note).some((sentence) =>
     names(contentTerms(sentence).slice(0, OPENING_WORDS), term),

@@ -12,7 +12,7 @@ export type QuestionKind =
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
 const enumerationWords =
-  /\b(stadien|phasen|stufen|komponenten|bestandteile|modelle|ebenen|faktoren|schritte|prinzipien|gesetze|theorien|ansatze|strategien|funktionen|merkmale|ursachen|techniken|kriterien|methoden)\b|(?:\b|s)(arten|formen|typen|stile|status)\b/;
+  /\b(stadien|phasen|stufen|komponenten|bestandteile|modelle|systeme|ebenen|faktoren|schritte|prinzipien|gesetze|theorien|ansatze|strategien|funktionen|merkmale|ursachen|techniken|kriterien|methoden)\b|(?:\b|s)(arten|formen|typen|stile|status)\b/;
 const listingPhrases = /welche .*\bgibt es\b|\bnenn|\bzahl\w* .*\bauf\b|\baufzahl|\bliste\b/;
 // "Wann nehme ich …", "Wofür brauche ich …", "Was bringt …": what something is used for.
 const usagePhrases =
@@ -80,7 +80,7 @@ export const kindTerms: ReadonlySet<string> = new Set(
     Typ Typen Stil Stile Merkmal Merkmale Studie Studien Experiment Experimente Experimenten
     Versuch Versuche Versuchen Untersuchung Untersuchungen Befund Befunde Ergebnis Ergebnisse
     Theorie Theorien Ansatz Ansätze Strategie Strategien Technik Techniken Methode Methoden
-    Ursache Ursachen Kriterium Kriterien
+    Ursache Ursachen Kriterium Kriterien System Systeme
     hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
     Medikament Medikamente
     zeigte zeigten zeigt zeigen fand fanden belegt belegte Paradigma vergleich vergleiche
