@@ -19,7 +19,7 @@ import {
 } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
-import { kindTerms } from './questionKind.ts';
+import { kindTerms, type QuestionKind } from './questionKind.ts';
 import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
 import { partsNamed, sentenceSections } from './topicSections.ts';
 import { meets, meetsByParts, termsMet } from './typos.ts';
@@ -319,9 +319,10 @@ interface Lead {
 }
 
 function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
-  // A question on treatment is told more about treatment, not about the disorder's signs.
+  // A question on treatment or causes is told more about those, not about the disorder's signs.
+  const cue = kindCue(grounding.kind);
   const reasons = standAloneReasons(topic, grounding).filter(
-    (reason) => grounding.kind.kind !== 'treatment' || treatmentWords.test(foldText(reason.text)),
+    (reason) => !cue || cue.test(foldText(reason.text)),
   );
   const opening =
     lead.sentences.length > 0 ? lead.sentences : reasons.slice(0, 1).map((r) => r.text);
@@ -366,24 +367,34 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
 const treatmentWords =
   /\b(?:wirksam|methode der wahl|erste wahl|behandelt|behandlung|hilft|helfen|therapie|\w+therapie|medikament\w*|medikation|antidepressiva|antipsychotika|psychoedukation|exposition|\w*prophylaxe|ruckfallpravention|substitution)\b/;
 
+// Words by which a note says where a disorder or a state comes from and what keeps it going.
+const causeWords =
+  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|\w*modell\w*|\w*theorie\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblichkeit|heritabilitat|vulnerabilitat|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen)\b/;
+
 /**
- * The sentences on treatment of what was asked. A note on several disorders treats them one after
- * another ("Panikstörung, Agoraphobie und generalisierte Angststörung"): the sentences of the part
- * asked for come first, then those on no part, then the topic's others.
+ * The sentences with a cue (on treatment, on causes) about what was asked. A note on several
+ * disorders treats them one after another ("Panikstörung, Agoraphobie und generalisierte
+ * Angststörung"): the sentences of the part asked for come first, then those on no part, then the
+ * topic's others.
  */
-function treatmentSentences(topic: TutorTopic, match: Match): Lead | undefined {
+/** The words that mark a sentence on what a question of this kind asks for, where there are such. */
+function kindCue(kind: QuestionKind): RegExp | undefined {
+  if (kind.kind === 'treatment') return treatmentWords;
+  if (kind.kind === 'cause') return causeWords;
+  return undefined;
+}
+
+function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | undefined {
   const sentences = noteSentences(topic, match);
-  const onTreatment = sentences.filter((s) => treatmentWords.test(foldText(s.text)));
+  const cued = sentences.filter((s) => cue.test(foldText(s.text)));
   const sections = sentenceSections(
     topic.title,
     sentences.map((s) => s.text),
   );
   const asked = partsNamed(topic.title, match.subject);
-  const inPart = onTreatment.filter((s) =>
-    sections[s.position]!.some((part) => asked.includes(part)),
-  );
-  const general = onTreatment.filter((s) => sections[s.position]!.length === 0);
-  const chosen = [inPart, general, onTreatment].find((group) => group.length > 0);
+  const inPart = cued.filter((s) => sections[s.position]!.some((part) => asked.includes(part)));
+  const general = cued.filter((s) => sections[s.position]!.length === 0);
+  const chosen = [inPart, general, cued].find((group) => group.length > 0);
   if (!chosen) return undefined;
   const used = fitting(chosen);
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
@@ -396,7 +407,7 @@ function treatmentSentences(topic: TutorTopic, match: Match): Lead | undefined {
 function kindLeads(grounding: Grounding, topic: TutorTopic): boolean {
   if (grounding.kind.kind === 'usage') return usageSentences(topic, grounding) !== undefined;
   if (grounding.kind.kind === 'treatment')
-    return treatmentSentences(topic, grounding) !== undefined;
+    return cuedSentences(topic, grounding, treatmentWords) !== undefined;
   return true;
 }
 
@@ -415,10 +426,9 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
     const listed = enumeratedSentences(topic, grounding);
     if (listed) return listed;
   }
-  if (grounding.kind.kind === 'treatment') {
-    const treatment = treatmentSentences(topic, grounding);
-    if (treatment) return treatment;
-  }
+  const cue = kindCue(grounding.kind);
+  const cued = cue && cuedSentences(topic, grounding, cue);
+  if (cued) return cued;
   if (grounding.kind.kind === 'usage') {
     const usage = usageSentences(topic, grounding);
     if (usage) return usage;

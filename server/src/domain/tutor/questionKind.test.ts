@@ -17,6 +17,9 @@ describe('questionKind', () => {
     ['Was wirkt gegen Zwangsgedanken?', 'treatment'],
     ['Wie wird Schizophrenie behandelt?', 'treatment'],
     ['Wie wirkt Dopamin?', 'definition'],
+    ['Wie entsteht eine Panikstörung?', 'cause'],
+    ['Warum bleibt eine Phobie bestehen?', 'cause'],
+    ['Was sind die Ursachen von Schizophrenie?', 'cause'],
   ])('%s asks for %s', (question, kind) => {
     expect(questionKind(question).kind).toBe(kind);
   });

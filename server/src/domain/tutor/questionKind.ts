@@ -7,7 +7,8 @@ export type QuestionKind =
   | { kind: 'enumeration' }
   | { kind: 'study' }
   | { kind: 'usage' }
-  | { kind: 'treatment' };
+  | { kind: 'treatment' }
+  | { kind: 'cause' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
@@ -20,6 +21,9 @@ const usagePhrases =
 // "Was hilft bei …", "Wie behandelt man …", "Welche Therapie …": how a disorder is treated.
 const treatmentPhrases =
   /\bwas\s+(?:hilft|helfen|wirkt|wirken|tun)\s+(?:bei|gegen)\b|\bbehandel\w*|\bbehandlung\w*|\btherapie\w*\s+(?:bei|gegen|von|der|des)\b|\bwelche\s+(?:therapie|therapien|medikamente)\b/;
+// "Wie entsteht …", "Warum …", "Was sind die Ursachen …": where something comes from.
+const causePhrases =
+  /\bwie\s+(?:entsteh|entwickel|kommt)\w*|\bentstehung\w*|\b(?:warum|wieso|weshalb|wodurch|woher)\b|\bursache\w*/;
 const studyWords =
   /\b(studie|studien|experiment\w*|versuch\w*|untersuchung\w*|befund\w*|zeigte\w*|belegte\w*|fanden|fand|ergebnis\w*|paradigma)\b/;
 
@@ -66,6 +70,7 @@ export function questionKind(question: string): QuestionKind {
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
   if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
+  if (causePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
   if (usagePhrases.test(folded)) return { kind: 'usage' };
   if (enumerationWords.test(folded) || listingPhrases.test(folded)) return { kind: 'enumeration' };
@@ -82,7 +87,7 @@ export const kindTerms: ReadonlySet<string> = new Set(
     Theorie Theorien Ansatz Ansätze Strategie Strategien Technik Techniken Methode Methoden
     Ursache Ursachen Kriterium Kriterien System Systeme
     hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
-    Medikament Medikamente
+    Medikament Medikamente entsteht entstehen Entstehung entwickelt
     zeigte zeigten zeigt zeigen fand fanden belegt belegte Paradigma vergleich vergleiche
     unterscheiden unterscheidet unterscheiden gegenuber versus`,
   ),
