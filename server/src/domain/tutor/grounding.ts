@@ -3,7 +3,7 @@ import { completeSuspended, contentTerms } from './germanWords.ts';
 import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
-import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+import { kindTerms, questionKind, treatmentTerms, type QuestionKind } from './questionKind.ts';
 import { titleParts } from './topicSections.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
 
@@ -194,9 +194,10 @@ export function matchText(
   index: PassageIndex<Passage>,
   text: string,
   optional: ReadonlySet<string> = new Set(),
+  kinds: ReadonlySet<string> = kindTerms,
 ): Match {
-  const terms = index.termsOf(text, kindTerms);
-  const subjectTerms = terms.filter((term) => !kindTerms.has(term));
+  const terms = index.termsOf(text, kinds);
+  const subjectTerms = terms.filter((term) => !kinds.has(term));
   const subject = subjectTerms.length > 0 ? subjectTerms : terms;
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
@@ -232,7 +233,8 @@ export function groundQuestion(
 ): Grounding {
   const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
   const kind = questionKind(german);
-  const whole = matchText(index, german, lowerCaseStems(question));
+  const kinds = kind.kind === 'treatment' ? treatmentTerms : kindTerms;
+  const whole = matchText(index, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };
   const sides: [Match, Match] = [matchText(index, kind.sides[0]), matchText(index, kind.sides[1])];
   return { material, kind, ...whole, sides };

@@ -86,9 +86,17 @@ export const kindTerms: ReadonlySet<string> = new Set(
     Versuch Versuche Versuchen Untersuchung Untersuchungen Befund Befunde Ergebnis Ergebnisse
     Theorie Theorien Ansatz Ansätze Strategie Strategien Technik Techniken Methode Methoden
     Ursache Ursachen Kriterium Kriterien System Systeme
-    hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
-    Medikament Medikamente entsteht entstehen Entstehung entwickelt
+    entsteht entstehen Entstehung entwickelt
     zeigte zeigten zeigt zeigen fand fanden belegt belegte Paradigma vergleich vergleiche
     unterscheiden unterscheidet unterscheiden gegenuber versus`,
   ),
 );
+
+/** Stems that in a question on treatment say what is asked ("hilft"), not for what. */
+export const treatmentTerms: ReadonlySet<string> = new Set([
+  ...kindTerms,
+  ...contentTerms(
+    `hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
+    Medikament Medikamente`,
+  ),
+]);
