@@ -214,8 +214,14 @@ function withWholeLists(lead: Lead, sentences: readonly NoteSentence[]): Lead {
 // Words by which a note introduces a list.
 const listCues = ['unterschied', 'unterscheid', 'umfass', 'glieder', 'besteh', 'einteil', 'ordnet'];
 
+/** A stem this long is found inside a word; a shorter one ("art") only at its end ("Stichprobenarten"). */
+const INNER_STEM_LENGTH = 5;
+
+const holdsStem = (word: string, stem: string) =>
+  stem.length >= INNER_STEM_LENGTH ? word.includes(stem) : word.endsWith(stem);
+
 const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
-  contentTerms(sentence.text).some((word) => stems.some((stem) => word.includes(stem)));
+  contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
 
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
@@ -223,7 +229,7 @@ const LISTED_KINDS = 3;
 const namesKinds = (sentence: NoteSentence, stems: readonly string[]) =>
   stems.some(
     (stem) =>
-      new Set(contentTerms(sentence.text).filter((word) => word.includes(stem))).size >=
+      new Set(contentTerms(sentence.text).filter((word) => holdsStem(word, stem))).size >=
       LISTED_KINDS,
   );
 

@@ -17,7 +17,7 @@ const enumerationWords =
 const listingPhrases = /welche .*\bgibt es\b|\bnenn|\bzahl\w* .*\bauf\b|\baufzahl|\bliste\b/;
 // "Wann nehme ich …", "Wofür brauche ich …", "Was bringt …": what something is used for.
 const usagePhrases =
-  /\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
+  /\b(?:warum|wozu)\s+(?:braucht|brauchen|nimmt|nehmen|verwendet|verwenden|nutzt|nutzen)\b|\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
 // "Was hilft bei …", "Wie behandelt man …", "Welche Therapie …": how a disorder is treated.
 const treatmentPhrases =
   /\bwas\s+(?:hilft|helfen|wirkt|wirken|tun)\s+(?:bei|gegen)\b|\bbehandel\w*|\bbehandlung\w*|\btherapie\w*\s+(?:bei|gegen|von|der|des)\b|\bwelche\s+(?:therapie|therapien|medikamente)\b/;
@@ -70,7 +70,7 @@ export function questionKind(question: string): QuestionKind {
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
   if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
-  if (causePhrases.test(folded)) return { kind: 'cause' };
+  if (causePhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
   if (usagePhrases.test(folded)) return { kind: 'usage' };
   if (enumerationWords.test(folded) || listingPhrases.test(folded)) return { kind: 'enumeration' };

@@ -31,8 +31,12 @@ describe('sentencesOf', () => {
     ],
     [
       'keeps page numbers and ordinals inside, unless a sentence opens after them',
-      'Siehe S. 12 und Abb. 3 zum Fehler 2. Art. Er zählt bis 5. Die Zahl genügt.',
-      ['Siehe S. 12 und Abb. 3 zum Fehler 2. Art.', 'Er zählt bis 5.', 'Die Zahl genügt.'],
+      'Siehe S. 12 und Abb. 3 zum Fehler 2. Art. Er zählt bis 5. Die Zahl genügt (Art. 9 DSGVO).',
+      [
+        'Siehe S. 12 und Abb. 3 zum Fehler 2. Art.',
+        'Er zählt bis 5.',
+        'Die Zahl genügt (Art. 9 DSGVO).',
+      ],
     ],
   ])('%s', (_, text, sentences) => {
     expect(sentencesOf(text)).toEqual(sentences);

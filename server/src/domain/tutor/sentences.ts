@@ -1,5 +1,7 @@
 // Abbreviations of more than one letter whose full stop ends no sentence.
 const abbreviation = /(?:^|[\s(])(?:bzw|ca|vgl|usw|etc|evtl|ggf|bspw|sog|inkl|Nr|Jh|Abb|Kap|ff)\.$/;
+// Abbreviations that point to a numbered thing: "Art. 9 DSGVO", "Abs. 2", "Tab. 3".
+const beforeNumber = /(?:^|[\s(])(?:Art|Abs|Tab|Bd|Nr|Abb|Kap|Rn)\.$/;
 // A letter with a full stop: "z.", "B.", "r.".
 const letter = /(?:^|[\s(])(\p{L})\.$/u;
 // Letters that with their full stops make one abbreviation: "z. B.", "d. h.", "u. a.".
@@ -50,6 +52,7 @@ export function sentencesOf(text: string): string[] {
     const after = text.slice(end);
     if (match[0] === '.') {
       if (abbreviation.test(before)) continue;
+      if (beforeNumber.test(before) && /^\s+\d/.test(after)) continue;
       if (letter.test(before) && !letterEnds(before, after)) continue;
       if (ordinal.test(before) && !opening.test(after)) continue;
     }
