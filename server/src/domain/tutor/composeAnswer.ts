@@ -117,10 +117,14 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
   return texts.map((text, position) => {
     const hit = byPosition.get(position);
     const words = contentTerms(text);
+    // "Es folgen vier Symptomgruppen" is on what the sentence before it names.
+    const read = leansOnPrevious(text)
+      ? [...contentTerms(texts[position - 1] ?? ''), ...words]
+      : words;
     return {
       position,
       text,
-      covers: met(match.subject, words),
+      covers: met(match.subject, read),
       opensAt: openingOf(match.subject, words),
       defines: match.subject.some((term) => definesTerm(text, term)),
       score: hit?.score ?? 0,
@@ -360,12 +364,14 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
   const sentences = noteSentences(topic, match);
   const whole = namesTopic(match.subject, topic);
   const wanted = telling(match.subject, topic);
+  const naming = (s: NoteSentence) => termsMet(wanted, contentTerms(s.text));
   const onUse = sentences.filter(
-    (s) =>
-      usageWords.test(foldText(s.text)) && (whole || termsMet(wanted, contentTerms(s.text)) > 0),
+    (s) => usageWords.test(foldText(s.text)) && (whole || naming(s) > 0),
   );
   if (onUse.length === 0) return undefined;
-  const used = fitting(onUse);
+  // On the Mann-Whitney-U-Test, not on every test the note says the use of.
+  const most = Math.max(...onUse.map(naming));
+  const used = fitting(whole ? onUse : onUse.filter((s) => naming(s) === most));
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
 }
 
@@ -423,8 +429,9 @@ function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
   // "Es folgen vier Symptomgruppen …" and "Linehan erklärt sie …" need the sentence before them.
   const first = sentences.find((s) => s.text === lead.sentences[0]);
   const before = first && leansOnPrevious(first.text) ? sentences[first.position - 1] : undefined;
-  if (!before || lead.sentences.includes(before.text)) return lead;
-  return { ...lead, sentences: [before.text, ...lead.sentences] };
+  if (!before) return lead;
+  const rest = lead.sentences.filter((text) => text !== before.text);
+  return { ...lead, sentences: [before.text, ...rest] };
 }
 
 function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
