@@ -7,6 +7,8 @@ export type AskingStyle =
   | 'enumeration'
   | 'study'
   | 'usage'
+  | 'treatment'
+  | 'cause'
   | 'English term'
   | 'outside the module'
   | 'nonsense';
@@ -151,6 +153,25 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'outside the module',
       topic: 'decline',
     },
+    {
+      ask: 'Kurzzeit- vs. Arbeitsgedächtnis',
+      style: 'comparison',
+      topic: 'gedaechtnis',
+      names: ['Mehrspeichermodell', 'zentraler Exekutive'],
+      without: ['serielle Positionseffekt', 'exekutiven Funktionen'],
+    },
+    {
+      ask: 'Welche Gedächtnissysteme gibt es?',
+      style: 'enumeration',
+      topic: 'gedaechtnis',
+      names: ['Kurzzeitgedächtnis', 'deklaratives Gedächtnis'],
+    },
+    {
+      ask: 'Warum vergessen wir?',
+      style: 'cause',
+      topic: 'vergessen-falsche-erinnerungen',
+      names: ['Interferenz', 'Abrufversagen'],
+    },
   ],
   'biologische-psychologie': [
     {
@@ -270,6 +291,30 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
     {
       ask: 'Was ist ein Kredit?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
+    {
+      ask: 'Welche Geschmacksqualitäten gibt es?',
+      style: 'enumeration',
+      topic: 'chemische-vestibulaere-sinne',
+      names: ['Grundqualitäten', 'umami'],
+      without: ['Riechsinneszellen'],
+    },
+    {
+      ask: 'Wie wird Parkinson behandelt?',
+      style: 'treatment',
+      topic: 'synapse-neurotransmitter',
+      names: ['L-Dopa'],
+    },
+    {
+      ask: 'Wie entsteht Sucht?',
+      style: 'cause',
+      topic: 'belohnung-sucht',
+      names: ['Anreizsensitivierung'],
+    },
+    {
+      ask: 'Wann nehme ich Ibuprofen?',
       style: 'outside the module',
       topic: 'decline',
     },
@@ -414,6 +459,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'outside the module',
       topic: 'decline',
     },
+    {
+      ask: 'Wie entsteht Resilienz?',
+      style: 'cause',
+      topic: 'resilienz',
+      names: ['Zusammenspiels von Person und Umwelt'],
+    },
   ],
   sozialpsychologie: [
     {
@@ -544,6 +595,24 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'outside the module',
       topic: 'decline',
     },
+    {
+      ask: 'Was ist der Unterschied zwischen Konformität und Gehorsam?',
+      style: 'comparison',
+      topic: 'sozialer-einfluss',
+      names: ['Asch', 'Milgram'],
+    },
+    {
+      ask: 'Warum helfen Menschen nicht?',
+      style: 'cause',
+      topic: 'prosoziales-verhalten',
+      names: ['Latané'],
+    },
+    {
+      ask: 'Wie entstehen Vorurteile?',
+      style: 'cause',
+      topic: 'vorurteile-intergruppen',
+      names: ['realistischen Gruppenkonflikts', 'minimalen Gruppen'],
+    },
   ],
   'methodenlehre-statistik': [
     {
@@ -655,6 +724,26 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'outside the module',
       topic: 'decline',
     },
+    {
+      ask: 'Wann nehme ich den Mann-Whitney-U-Test?',
+      style: 'usage',
+      topic: 'nonparametrische-verfahren',
+      names: ['zwei unabhängige Stichproben'],
+      without: ['χ²-Test'],
+    },
+    {
+      ask: 'Welche Stichprobenarten gibt es?',
+      style: 'enumeration',
+      topic: 'stichproben-standardfehler',
+      names: ['Zufallsstichprobe', 'Klumpenstichprobe'],
+      without: ['erwartungstreu'],
+    },
+    {
+      ask: 'Warum braucht man eine Bonferroni-Korrektur?',
+      style: 'usage',
+      topic: 'hypothesentests',
+      names: ['α / m'],
+    },
   ],
   'klinische-psychologie': [
     {
@@ -710,6 +799,95 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       ask: 'Was bringt ein Bausparvertrag?',
       style: 'outside the module',
       topic: 'decline',
+    },
+    {
+      ask: 'Was hilft bei einer Panikstörung?',
+      style: 'treatment',
+      topic: 'panik-agoraphobie-gas',
+      names: ['Exposition', 'interozeptiv'],
+      without: ['Blut-Spritzen'],
+    },
+    {
+      ask: 'Welche Therapie hilft bei Depression?',
+      style: 'treatment',
+      topic: 'depression',
+      names: ['Verhaltensaktivierung', 'Antidepressiva'],
+      without: ['Eysenck', 'fehlen die fünf'],
+    },
+    {
+      ask: 'Wie behandelt man eine PTBS?',
+      style: 'treatment',
+      topic: 'trauma-belastungsstoerungen',
+      names: ['EMDR'],
+    },
+    {
+      ask: 'Was hilft bei sozialer Angst?',
+      style: 'treatment',
+      topic: 'phobien-soziale-angst',
+      names: ['Videofeedback'],
+      without: ['Blut-Spritzen'],
+    },
+    {
+      ask: 'Was hilft bei einer Zwangsstörung?',
+      style: 'treatment',
+      topic: 'zwangsstoerungen',
+      names: ['Reaktionsverhinderung'],
+    },
+    {
+      ask: 'Wie wird Schizophrenie behandelt?',
+      style: 'treatment',
+      topic: 'schizophrenie',
+      names: ['Antipsychotika', 'Familieninterventionen'],
+    },
+    {
+      ask: 'Was hilft bei Borderline?',
+      style: 'treatment',
+      topic: 'persoenlichkeitsstoerungen',
+      names: ['Borderline-Persönlichkeitsstörung zeigt', 'Dialektisch-Behaviorale Therapie'],
+    },
+    {
+      ask: 'Wie behandelt man eine bipolare Störung?',
+      style: 'treatment',
+      topic: 'bipolare-stoerungen',
+      names: ['Lithium', 'Psychoedukation'],
+    },
+    {
+      ask: 'Wie entsteht eine Panikstörung?',
+      style: 'cause',
+      topic: 'panik-agoraphobie-gas',
+      names: ['Teufelskreis'],
+      without: ['Mowrer'],
+    },
+    {
+      ask: 'Wie entsteht eine Depression?',
+      style: 'cause',
+      topic: 'depression',
+      names: ['Hilflosigkeit', 'Erblichkeit'],
+      without: ['Ehlers und Clark'],
+    },
+    {
+      ask: 'Warum bleibt eine Phobie bestehen?',
+      style: 'cause',
+      topic: 'phobien-soziale-angst',
+      names: ['negativ verstärkte Vermeidung'],
+    },
+    {
+      ask: 'Was sind die Ursachen von Schizophrenie?',
+      style: 'cause',
+      topic: 'schizophrenie',
+      names: ['Erblichkeit', 'Dopaminhypothese'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Anorexie und Bulimie?',
+      style: 'comparison',
+      topic: 'essstoerungen',
+      names: ['niedriges Gewicht', 'Essanfälle'],
+    },
+    {
+      ask: 'Was sind die Symptome einer PTBS?',
+      style: 'definition',
+      topic: 'trauma-belastungsstoerungen',
+      names: ['Konfrontation mit tatsächlichem', 'vier Symptomgruppen'],
     },
   ],
   persoenlichkeitspsychologie: [
@@ -819,6 +997,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'enumeration',
       topic: 'objektivitaet',
       names: ['Nebengütekriterien', 'Objektivität, Reliabilität und Validität'],
+    },
+    {
+      ask: 'Warum braucht man Normen?',
+      style: 'usage',
+      topic: 'normen',
+      names: ['repräsentative'],
     },
   ],
 };

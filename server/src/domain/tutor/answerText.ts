@@ -40,12 +40,18 @@ const arguing =
 // Opening with a pronoun, or with a figure that answers the question's sum.
 const leaning = /^(er|sie|es|dies\w*|hier|dabei|dadurch|damit|daher|deshalb|so\b|[\d,.\s]+\b)/i;
 
+// Weighing the question's case against a diagnosis: "Für eine Major Depression fehlen die fünf
+// gleichzeitigen Symptome.", "Die Symptome erfüllen die Kriterien einer Manie."
+const judgingCase =
+  /^f[uü]r\s+(?:ein|eine|einen|die|den|das)\s+[^,;]*?\b(?:fehl\w*|gen[uü]g\w*|reich\w*)\b|\berf[uü]ll\w*\s+(?:die|alle)\s+kriterien\b/i;
+
 /**
  * Whether a sentence of a question's explanation makes sense without the question: it neither
- * argues about an option nor speaks of the question's own scenario ("Das Quengeln …").
+ * argues about an option, nor weighs the question's case, nor speaks of its own scenario ("Das
+ * Quengeln …").
  */
 export function standsAlone(sentence: string, question: TutorQuestion, note: string): boolean {
-  if (arguing.test(sentence) || leaning.test(sentence)) return false;
+  if (arguing.test(sentence) || leaning.test(sentence) || judgingCase.test(sentence)) return false;
   const noteTerms = new Set(contentTerms(note));
   const scenario = new Set(contentTerms(question.text).filter((term) => !noteTerms.has(term)));
   return !contentTerms(sentence).some((term) => scenario.has(term));

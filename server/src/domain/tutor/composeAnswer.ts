@@ -10,18 +10,19 @@ import {
   type AnswerPart,
 } from './answerText.ts';
 import { contentTerms, foldText } from './germanWords.ts';
-import type { Grounding, Match } from './grounding.ts';
+import { isAbout, type Grounding, type Match } from './grounding.ts';
 import {
-  sentencesOf,
   type ModuleMaterial,
   type Passage,
   type TutorQuestion,
   type TutorTopic,
 } from './modulePassages.ts';
+import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
-import { kindTerms } from './questionKind.ts';
-import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';
-import { meets, termsMet } from './typos.ts';
+import { kindTerms, type QuestionKind } from './questionKind.ts';
+import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
+import { partsNamed, sentenceSections } from './topicSections.ts';
+import { meets, meetsByParts, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
@@ -70,7 +71,9 @@ function notCovered(material: ModuleMaterial, match: Match): string {
     material.questions[0];
   const offer =
     closest.length > 0
-      ? `Am nächsten kommen die Themen ${topicList(closest.map((c) => c.topic))}.`
+      ? closest.length === 1
+        ? `Am nächsten kommt das Thema ${topicList(closest.map((c) => c.topic))}.`
+        : `Am nächsten kommen die Themen ${topicList(closest.map((c) => c.topic))}.`
       : `Ich kann dir bei diesen Themen helfen: ${topicList(material.topics)}.`;
   return fitWithin(
     [
@@ -86,6 +89,22 @@ function notCovered(material: ModuleMaterial, match: Match): string {
   );
 }
 
+/**
+ * How many terms a note's sentence meets: as written, or, for a compound the note never writes,
+ * by its parts ("Grundqualitäten" of the "Geschmackssinn" for "Geschmacksqualitäten").
+ */
+function noteMeeting(
+  sentences: readonly string[],
+): (terms: readonly string[], words: readonly string[]) => number {
+  const noteWords = sentences.flatMap(contentTerms);
+  const written = (term: string) => noteWords.some((word) => meets(term, word));
+  return (terms, words) =>
+    terms.filter(
+      (term) =>
+        words.some((word) => meets(term, word)) || (!written(term) && meetsByParts(term, words)),
+    ).length;
+}
+
 /** The topic's note sentences, each with how well it fits the question. */
 function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
   const byPosition = new Map<number, Hit<Passage>>();
@@ -93,13 +112,19 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
     if (hit.passage.kind === 'note' && hit.passage.topic.id === topic.id)
       byPosition.set(hit.passage.position, hit);
   }
-  return sentencesOf(topic.note).map((text, position) => {
+  const texts = sentencesOf(topic.note);
+  const met = noteMeeting(texts);
+  return texts.map((text, position) => {
     const hit = byPosition.get(position);
     const words = contentTerms(text);
+    // "Es folgen vier Symptomgruppen" is on what the sentence before it names.
+    const read = leansOnPrevious(text)
+      ? [...contentTerms(texts[position - 1] ?? ''), ...words]
+      : words;
     return {
       position,
       text,
-      covers: termsMet(match.subject, words),
+      covers: met(match.subject, read),
       opensAt: openingOf(match.subject, words),
       defines: match.subject.some((term) => definesTerm(text, term)),
       score: hit?.score ?? 0,
@@ -193,8 +218,14 @@ function withWholeLists(lead: Lead, sentences: readonly NoteSentence[]): Lead {
 // Words by which a note introduces a list.
 const listCues = ['unterschied', 'unterscheid', 'umfass', 'glieder', 'besteh', 'einteil', 'ordnet'];
 
+/** A stem this long is found inside a word; a shorter one ("art") only at its end ("Stichprobenarten"). */
+const INNER_STEM_LENGTH = 5;
+
+const holdsStem = (word: string, stem: string) =>
+  stem.length >= INNER_STEM_LENGTH ? word.includes(stem) : word.endsWith(stem);
+
 const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
-  contentTerms(sentence.text).some((word) => stems.some((stem) => word.includes(stem)));
+  contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
 
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
@@ -202,7 +233,7 @@ const LISTED_KINDS = 3;
 const namesKinds = (sentence: NoteSentence, stems: readonly string[]) =>
   stems.some(
     (stem) =>
-      new Set(contentTerms(sentence.text).filter((word) => word.includes(stem))).size >=
+      new Set(contentTerms(sentence.text).filter((word) => holdsStem(word, stem))).size >=
       LISTED_KINDS,
   );
 
@@ -226,10 +257,11 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
     return { sentences: fitting(withItems).map((s) => s.text), listed: named.length > 1 };
   }
   const wanted = telling(match.subject, topic);
+  const met = noteMeeting(sentences.map((s) => s.text));
   const introducing = sentences.filter(
     (s) =>
       ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
-        termsMet(wanted, contentTerms(s.text)) > 0) ||
+        met(wanted, contentTerms(s.text)) > 0) ||
       namesKinds(s, wanted),
   );
   if (introducing.length > 0)
@@ -297,7 +329,11 @@ interface Lead {
 }
 
 function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
-  const reasons = standAloneReasons(topic, grounding);
+  // A question on treatment or causes is told more about those, not about the disorder's signs.
+  const cue = kindCue(grounding.kind);
+  const reasons = standAloneReasons(topic, grounding).filter(
+    (reason) => !cue || cue.test(foldText(reason.text)),
+  );
   const opening =
     lead.sentences.length > 0 ? lead.sentences : reasons.slice(0, 1).map((r) => r.text);
   const leadText = opening.length > 0 ? opening : sentencesOf(topic.note).slice(0, 1);
@@ -328,18 +364,74 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
   const sentences = noteSentences(topic, match);
   const whole = namesTopic(match.subject, topic);
   const wanted = telling(match.subject, topic);
+  const naming = (s: NoteSentence) => termsMet(wanted, contentTerms(s.text));
   const onUse = sentences.filter(
-    (s) =>
-      usageWords.test(foldText(s.text)) && (whole || termsMet(wanted, contentTerms(s.text)) > 0),
+    (s) => usageWords.test(foldText(s.text)) && (whole || naming(s) > 0),
   );
   if (onUse.length === 0) return undefined;
-  const used = fitting(onUse);
+  // On the Mann-Whitney-U-Test, not on every test the note says the use of.
+  const most = Math.max(...onUse.map(naming));
+  const used = fitting(whole ? onUse : onUse.filter((s) => naming(s) === most));
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
 }
 
+// Words by which a note says how a disorder is treated and what works against it.
+const treatmentWords =
+  /\b(?:wirksam|methode der wahl|erste wahl|behandelt|behandlung|hilft|helfen|therapie|\w+therapie|medikament\w*|medikation|antidepressiva|antipsychotika|psychoedukation|exposition|\w*prophylaxe|ruckfallpravention|substitution)\b/;
+
+// Words by which a note says where a disorder or a state comes from and what keeps it going.
+const causeWords =
+  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|\w*modell\w*|\w*theorie\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblichkeit|heritabilitat|vulnerabilitat|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen)\b/;
+
+/**
+ * The sentences with a cue (on treatment, on causes) about what was asked. A note on several
+ * disorders treats them one after another ("Panikstörung, Agoraphobie und generalisierte
+ * Angststörung"): the sentences of the part asked for come first, then those on no part, then the
+ * topic's others.
+ */
+/** The words that mark a sentence on what a question of this kind asks for, where there are such. */
+function kindCue(kind: QuestionKind): RegExp | undefined {
+  if (kind.kind === 'treatment') return treatmentWords;
+  if (kind.kind === 'cause') return causeWords;
+  return undefined;
+}
+
+function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | undefined {
+  const sentences = noteSentences(topic, match);
+  const cued = sentences.filter((s) => cue.test(foldText(s.text)));
+  const sections = sentenceSections(
+    topic.title,
+    sentences.map((s) => s.text),
+  );
+  const asked = partsNamed(topic.title, match.subject);
+  const inPart = cued.filter((s) => sections[s.position]!.some((part) => asked.includes(part)));
+  const general = cued.filter((s) => sections[s.position]!.length === 0);
+  const chosen = [inPart, general, cued].find((group) => group.length > 0);
+  if (!chosen) return undefined;
+  const used = fitting(chosen);
+  return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
+/**
+ * Whether the topic answers the kind of question asked: how something is used or treated it must
+ * say; any other question its sentences on the subject answer.
+ */
+function kindLeads(grounding: Grounding, topic: TutorTopic): boolean {
+  if (grounding.kind.kind === 'usage') return usageSentences(topic, grounding) !== undefined;
+  if (grounding.kind.kind === 'treatment')
+    return cuedSentences(topic, grounding, treatmentWords) !== undefined;
+  return true;
+}
+
 function leadSentences(grounding: Grounding, topic: TutorTopic): Lead {
-  const lead = kindLead(grounding, topic);
-  return withWholeLists(lead, noteSentences(topic, grounding));
+  const sentences = noteSentences(topic, grounding);
+  const lead = withWholeLists(kindLead(grounding, topic), sentences);
+  // "Es folgen vier Symptomgruppen …" and "Linehan erklärt sie …" need the sentence before them.
+  const first = sentences.find((s) => s.text === lead.sentences[0]);
+  const before = first && leansOnPrevious(first.text) ? sentences[first.position - 1] : undefined;
+  if (!before) return lead;
+  const rest = lead.sentences.filter((text) => text !== before.text);
+  return { ...lead, sentences: [before.text, ...rest] };
 }
 
 function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
@@ -347,6 +439,9 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
     const listed = enumeratedSentences(topic, grounding);
     if (listed) return listed;
   }
+  const cue = kindCue(grounding.kind);
+  const cued = cue && cuedSentences(topic, grounding, cue);
+  if (cued) return cued;
   if (grounding.kind.kind === 'usage') {
     const usage = usageSentences(topic, grounding);
     if (usage) return usage;
@@ -374,23 +469,40 @@ const referring = /^(?:er|sie|es|dies\w*|jene\w*)\b/i;
 interface SideDefinition {
   text: string;
   topic: TutorTopic;
+  /** Whether the sentence says what the side is, not only where the note names it. */
+  defines: boolean;
 }
 
 /**
  * What one side of a comparison is: a sentence that defines it, in its own topic or in another the
- * search found ("Die Reliabilität ist …" in the topic on test theory), else the lead of its topic.
+ * search found ("Die Reliabilität ist …" in the topic on test theory). Else, in the topic that
+ * holds both sides, the first sentence that names it without the other side (Asch's experiment
+ * for conformity beside Milgram's for obedience); else the lead of a topic named after it, else the
+ * shared topic's first sentence on it.
  */
-function sideDefinition(side: Match, own: readonly string[]): SideDefinition | undefined {
-  const topic = side.leader!.topic;
+function sideDefinition(
+  side: Match,
+  own: readonly string[],
+  other: readonly string[],
+  shared: TutorTopic | undefined,
+): SideDefinition | undefined {
+  const names = (text: string, terms: readonly string[]) =>
+    termsMet(terms, contentTerms(text)) === terms.length;
   const definesSide = (text: string) =>
-    termsMet(own, contentTerms(text)) === own.length &&
-    side.subject.some((term) => definesTerm(text, term));
-  for (const candidate of [topic, ...side.topics.map((match) => match.topic)]) {
+    names(text, own) && side.subject.some((term) => definesTerm(text, term));
+  const first = shared ?? side.leader!.topic;
+  for (const candidate of [first, ...side.topics.map((match) => match.topic)]) {
     const text = sentencesOf(candidate.note).find(definesSide);
-    if (text) return { text, topic: candidate };
+    if (text) return { text, topic: candidate, defines: true };
   }
-  const [lead] = definingSentences(topic, side);
-  return lead ? { text: lead.text, topic } : undefined;
+  const naming = shared ? sentencesOf(shared.note).filter((text) => names(text, own)) : [];
+  const alone = naming.find((text) => termsMet(other, contentTerms(text)) === 0);
+  if (shared && alone) return { text: alone, topic: shared, defines: false };
+  const ownTopic = side.leader!.topic;
+  const [lead] = definingSentences(ownTopic, side);
+  if (shared && naming[0] && !inTitle(own, ownTopic))
+    return { text: naming[0], topic: shared, defines: false };
+  return lead ? { text: lead.text, topic: ownTopic, defines: false } : undefined;
 }
 
 /** Room the sentences on how two things relate may take. */
@@ -409,15 +521,24 @@ function comparison(grounding: Grounding, sides: [Match, Match]): string | undef
   };
   const ownFirst = own(first, second);
   const ownSecond = own(second, first);
-  const one = sideDefinition(first, ownFirst);
-  const other = sideDefinition(second, ownSecond);
+  // A topic that names both sides answers for both: the sides alone may each lead elsewhere.
+  const whole = grounding.leader?.topic;
+  const shared =
+    whole &&
+    [ownFirst, ownSecond].every((terms) =>
+      sentencesOf(whole.note).some((text) => termsMet(terms, contentTerms(text)) === terms.length),
+    )
+      ? whole
+      : undefined;
+  const one = sideDefinition(first, ownFirst, ownSecond, shared);
+  const other = sideDefinition(second, ownSecond, ownFirst, shared);
   if (!one || !other) return undefined;
   const namesBoth = (text: string) => {
     const words = contentTerms(text);
     return termsMet(ownFirst, words) > 0 && termsMet(ownSecond, words) > 0;
   };
   // One sentence that defines both already tells them apart.
-  const both = [one, other].find((definition) => namesBoth(definition.text));
+  const both = [one, other].find((definition) => definition.defines && namesBoth(definition.text));
   const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
   const defined = new Set(definitions.map((d) => d.text));
   const notes = grounding.found.hits.flatMap(({ passage }) =>
@@ -483,6 +604,9 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
   const topic = definingTopic(grounding, leader.topic);
+  // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
+  if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
+    return notCovered(grounding.material, grounding);
   return answerFromTopic(grounding, topic, leadSentences(grounding, topic));
 }
 

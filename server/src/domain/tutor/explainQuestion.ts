@@ -8,12 +8,8 @@ import {
   sourceLine,
 } from './answerText.ts';
 import { contentTerms } from './germanWords.ts';
-import {
-  sentencesOf,
-  type ModuleMaterial,
-  type TutorQuestion,
-  type TutorTopic,
-} from './modulePassages.ts';
+import { type ModuleMaterial, type TutorQuestion, type TutorTopic } from './modulePassages.ts';
+import { sentencesOf } from './sentences.ts';
 import { termsMet } from './typos.ts';
 
 interface Option {

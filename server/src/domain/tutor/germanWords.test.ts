@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contentTerms } from './germanWords.ts';
-import { sentencesOf } from './modulePassages.ts';
+import { completeSuspended, contentTerms } from './germanWords.ts';
 
 describe('contentTerms', () => {
   it.each([
@@ -23,10 +22,15 @@ describe('contentTerms', () => {
   });
 });
 
-describe('sentencesOf', () => {
-  it('splits at sentence ends but not after abbreviations', () => {
-    expect(
-      sentencesOf('Reize wirken (z. B. Töne). Das ist u. a. belegt! Warum? 50 % reichen.'),
-    ).toEqual(['Reize wirken (z. B. Töne).', 'Das ist u. a. belegt!', 'Warum?', '50 % reichen.']);
+describe('completeSuspended', () => {
+  const known = new Set(['kurzzeitgedächtnis', 'langzeitgedächtnis', 'kurzzeittherapie']);
+  it.each([
+    ['Kurzzeit- vs. Arbeitsgedächtnis', 'Kurzzeitgedächtnis vs. Arbeitsgedächtnis'],
+    ['Lang- und Kurzzeitgedächtnis', 'Langzeitgedächtnis und Kurzzeitgedächtnis'],
+    // Only a known word completes it: "Wahrnehmungs-" stays as written.
+    ['Wahrnehmungs- und Arbeitsgedächtnis', 'Wahrnehmungs- und Arbeitsgedächtnis'],
+    ['Mann-Whitney-U-Test und t-Test', 'Mann-Whitney-U-Test und t-Test'],
+  ])('%s reads %s', (text, completed) => {
+    expect(completeSuspended(text, (word) => known.has(word.toLowerCase()))).toBe(completed);
   });
 });

@@ -13,7 +13,7 @@ const stopWords = new Set(
   sagt sag funktioniert passiert versteh wofur wichtig macht machen tut bitte nochmal mal
   definition definiere definier beschreib beschreibe nenn nenne nennen gib welch ganz
   wann nehme nimmt nehmen nimm brauche braucht brauchen bringt bringen verwende verwendet
-  verwenden benutze benutzt benutzen spricht`.split(/\s+/),
+  verwenden benutze benutzt benutzen spricht vs versus`.split(/\s+/),
 );
 
 /** Lower case, umlauts and ß spelled out plainly, so that spellings meet. */
@@ -51,4 +51,22 @@ export function contentTerms(text: string): string[] {
   return words
     .filter((word) => word.length > 1 && !stopWords.has(word) && !/^\d+$/.test(word))
     .map(stem);
+}
+
+/**
+ * Words a student left for the next one to complete, written out: "Kurzzeit- und
+ * Arbeitsgedächtnis" is "Kurzzeitgedächtnis und Arbeitsgedächtnis". The completion is the longest
+ * end of the next word that makes a known word with the head.
+ */
+export function completeSuspended(text: string, known: (word: string) => boolean): string {
+  return text.replace(
+    /(?<![\p{L}-])(\p{L}{2,})-(\s+(?:und|oder|bzw\.?|vs\.?|versus|oder auch)\s+)(\p{L}+)/giu,
+    (whole, head: string, joint: string, next: string) => {
+      for (let cut = 1; cut <= next.length - 3; cut += 1) {
+        const completed = `${head}${next.slice(cut)}`;
+        if (known(completed)) return `${completed}${joint}${next}`;
+      }
+      return whole;
+    },
+  );
 }

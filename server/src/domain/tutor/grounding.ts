@@ -1,13 +1,10 @@
 import { withGermanTerms } from './fieldTerms.ts';
-import { contentTerms } from './germanWords.ts';
-import {
-  sentencesOf,
-  type ModuleMaterial,
-  type Passage,
-  type TutorTopic,
-} from './modulePassages.ts';
+import { completeSuspended, contentTerms } from './germanWords.ts';
+import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
+import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
-import { kindTerms, questionKind, type QuestionKind } from './questionKind.ts';
+import { kindTerms, questionKind, treatmentTerms, type QuestionKind } from './questionKind.ts';
+import { titleParts } from './topicSections.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
 
 /** Share of the question's subject terms that the chosen topic must hold. */
@@ -132,7 +129,7 @@ function rankTopics(
 }
 
 /** Whether the topic's title or the opening of one of its note sentences names the term. */
-function isAbout(topic: TutorTopic, term: string): boolean {
+export function isAbout(topic: TutorTopic, term: string): boolean {
   if (names(contentTerms(topic.title), term)) return true;
   return sentencesOf(topic.note).some((sentence) =>
     names(contentTerms(sentence).slice(0, OPENING_WORDS), term),
@@ -155,13 +152,6 @@ function isGrounded(
   const partly = subject.some((term) => !match.covered.has(term));
   return !partly || needed.some((term) => isAbout(match.topic, term));
 }
-
-/** The parts of a title that each name the topic: "Panikstörung, Agoraphobie und generalisierte Angststörung". */
-const titleParts = (title: string) =>
-  title
-    .split(/,|\s+und\s+|[():]|\s[–—]\s/)
-    .map((part) => contentTerms(part))
-    .filter((terms) => terms.length > 0);
 
 /**
  * The topic whose title, or a part of it, the question names in full as written ("t-Test" names
@@ -204,9 +194,10 @@ export function matchText(
   index: PassageIndex<Passage>,
   text: string,
   optional: ReadonlySet<string> = new Set(),
+  kinds: ReadonlySet<string> = kindTerms,
 ): Match {
-  const terms = index.termsOf(text, kindTerms);
-  const subjectTerms = terms.filter((term) => !kindTerms.has(term));
+  const terms = index.termsOf(text, kinds);
+  const subjectTerms = terms.filter((term) => !kinds.has(term));
   const subject = subjectTerms.length > 0 ? subjectTerms : terms;
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
@@ -240,9 +231,10 @@ export function groundQuestion(
   index: PassageIndex<Passage>,
   question: string,
 ): Grounding {
-  const german = withGermanTerms(question);
+  const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
   const kind = questionKind(german);
-  const whole = matchText(index, german, lowerCaseStems(question));
+  const kinds = kind.kind === 'treatment' ? treatmentTerms : kindTerms;
+  const whole = matchText(index, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };
   const sides: [Match, Match] = [matchText(index, kind.sides[0]), matchText(index, kind.sides[1])];
   return { material, kind, ...whole, sides };

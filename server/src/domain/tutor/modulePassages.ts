@@ -1,3 +1,5 @@
+import { sentencesOf } from './sentences.ts';
+
 export interface TutorTopic {
   id: number;
   title: string;
@@ -27,32 +29,6 @@ export type Passage =
   | { kind: 'question'; topic: TutorTopic; question: TutorQuestion };
 
 export type SentencePassage = Extract<Passage, { text: string }>;
-
-// Abbreviations whose full stop ends no sentence.
-const abbreviation =
-  /(?:^|[\s(])(?:[a-zA-ZäöüÄÖÜ]|bzw|ca|vgl|usw|etc|evtl|ggf|bspw|sog|inkl|Nr|Jh|Abb|Kap|ff)\.$/;
-
-// An ordinal number ("Fehler 2. Art", "im 20. Jahrhundert") ends no sentence, unless what
-// follows opens one.
-const ordinal = /(?:^|\s)\d{1,2}\.$/;
-const opening =
-  /^\s+(?:Der|Die|Das|Den|Dem|Des|Ein|Eine|Einer|Es|Er|Sie|Im|In|Bei|Nach|Auch|Dies\w*|So|Zudem|Dabei|Wenn|Als|Für|Mit|Von|Am|An|Auf|Aus|Zur|Zum)\b/u;
-
-/** The sentences of a note, as written. */
-export function sentencesOf(text: string): string[] {
-  const sentences: string[] = [];
-  let start = 0;
-  for (const match of text.matchAll(/[.!?](?=\s+[\p{Lu}\d„"(])/gu)) {
-    const end = match.index + 1;
-    if (abbreviation.test(text.slice(start, end))) continue;
-    if (ordinal.test(text.slice(start, end)) && !opening.test(text.slice(end))) continue;
-    sentences.push(text.slice(start, end).trim());
-    start = end;
-  }
-  const rest = text.slice(start).trim();
-  if (rest) sentences.push(rest);
-  return sentences;
-}
 
 /** Every sentence of the topic notes and explanations, and every question with its solution. */
 export function modulePassages(material: ModuleMaterial): Passage[] {

@@ -122,6 +122,11 @@ export class PassageIndex<P> {
     return passages;
   }
 
+  /** Whether a passage holds the word. */
+  holds(word: string): boolean {
+    return contentTerms(word).some((term) => this.postings.has(term));
+  }
+
   /** The question's terms, with compounds split where their parts are known. */
   termsOf(question: string, kinds: ReadonlySet<string> = new Set()): string[] {
     const terms = contentTerms(question).flatMap(

@@ -11,6 +11,15 @@ describe('questionKind', () => {
     ['Welche Skalenniveaus gibt es?', 'enumeration'],
     ['Was zeigte das Bobo-Doll-Experiment?', 'study'],
     ['Was ist der Unterschied zwischen Validität und Reliabilität?', 'comparison'],
+    ['Was hilft bei einer Panikstörung?', 'treatment'],
+    ['Wie behandelt man eine PTBS?', 'treatment'],
+    ['Welche Therapie hilft bei Depression?', 'treatment'],
+    ['Was wirkt gegen Zwangsgedanken?', 'treatment'],
+    ['Wie wird Schizophrenie behandelt?', 'treatment'],
+    ['Wie wirkt Dopamin?', 'definition'],
+    ['Wie entsteht eine Panikstörung?', 'cause'],
+    ['Warum bleibt eine Phobie bestehen?', 'cause'],
+    ['Was sind die Ursachen von Schizophrenie?', 'cause'],
   ])('%s asks for %s', (question, kind) => {
     expect(questionKind(question).kind).toBe(kind);
   });

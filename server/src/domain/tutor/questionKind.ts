@@ -6,16 +6,24 @@ export type QuestionKind =
   | { kind: 'comparison'; sides: [string, string] }
   | { kind: 'enumeration' }
   | { kind: 'study' }
-  | { kind: 'usage' };
+  | { kind: 'usage' }
+  | { kind: 'treatment' }
+  | { kind: 'cause' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
 const enumerationWords =
-  /\b(stadien|phasen|stufen|komponenten|bestandteile|modelle|ebenen|faktoren|schritte|prinzipien|gesetze|theorien|ansatze|strategien|funktionen|merkmale|ursachen|techniken|kriterien|methoden)\b|(?:\b|s)(arten|formen|typen|stile|status)\b/;
+  /\b(stadien|phasen|stufen|komponenten|bestandteile|modelle|systeme|ebenen|faktoren|schritte|prinzipien|gesetze|theorien|ansatze|strategien|funktionen|merkmale|ursachen|techniken|kriterien|methoden)\b|(?:\b|s)(arten|formen|typen|stile|status)\b/;
 const listingPhrases = /welche .*\bgibt es\b|\bnenn|\bzahl\w* .*\bauf\b|\baufzahl|\bliste\b/;
 // "Wann nehme ich …", "Wofür brauche ich …", "Was bringt …": what something is used for.
 const usagePhrases =
-  /\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
+  /\b(?:warum|wozu)\s+(?:braucht|brauchen|nimmt|nehmen|verwendet|verwenden|nutzt|nutzen)\b|\bwann\s+(?:nehm|nimm|verwend|benutz|nutz|brauch|rechn|setz|wend|wahl)\w*|\b(?:wofur|wozu)\b|\bwas\s+(?:bringt|bringen)\b|\bwann\s+(?:ist|sind)\b.*\b(?:sinnvoll|angebracht|geeignet)\b/;
+// "Was hilft bei …", "Wie behandelt man …", "Welche Therapie …": how a disorder is treated.
+const treatmentPhrases =
+  /\bwas\s+(?:hilft|helfen|wirkt|wirken|tun)\s+(?:bei|gegen)\b|\bbehandel\w*|\bbehandlung\w*|\btherapie\w*\s+(?:bei|gegen|von|der|des)\b|\bwelche\s+(?:therapie|therapien|medikamente)\b/;
+// "Wie entsteht …", "Warum …", "Was sind die Ursachen …": where something comes from.
+const causePhrases =
+  /\bwie\s+(?:entsteh|entwickel|kommt)\w*|\bentstehung\w*|\b(?:warum|wieso|weshalb|wodurch|woher)\b|\bursache\w*/;
 const studyWords =
   /\b(studie|studien|experiment\w*|versuch\w*|untersuchung\w*|befund\w*|zeigte\w*|belegte\w*|fanden|fand|ergebnis\w*|paradigma)\b/;
 
@@ -26,6 +34,7 @@ const comparisonPatterns: RegExp[] = [
   /vergleich\w*\s+(?:zwischen\s+|von\s+)?(.+?)\s+(?:und|mit)\s+(.+)/,
   /abgrenz\w*\s+(?:zwischen\s+|von\s+)?(.+?)\s+(?:und|von|gegen)\s+(.+)/,
   /(.+?)\s+(?:vs\.?|versus|im vergleich zu|gegen[üu]ber)\s+(.+)/,
+  /^unterschied\w*\s+(.+?)\s+(?:und|zu)\s+(.+)/,
 ];
 
 /** Words that only lead into a question, cut from the front of a compared side. */
@@ -60,6 +69,8 @@ export function questionKind(question: string): QuestionKind {
   const sides = comparedSides(question.toLowerCase());
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
+  if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
+  if (causePhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
   if (usagePhrases.test(folded)) return { kind: 'usage' };
   if (enumerationWords.test(folded) || listingPhrases.test(folded)) return { kind: 'enumeration' };
@@ -74,8 +85,18 @@ export const kindTerms: ReadonlySet<string> = new Set(
     Typ Typen Stil Stile Merkmal Merkmale Studie Studien Experiment Experimente Experimenten
     Versuch Versuche Versuchen Untersuchung Untersuchungen Befund Befunde Ergebnis Ergebnisse
     Theorie Theorien Ansatz Ansätze Strategie Strategien Technik Techniken Methode Methoden
-    Ursache Ursachen Kriterium Kriterien
+    Ursache Ursachen Kriterium Kriterien System Systeme
+    entsteht entstehen Entstehung entwickelt
     zeigte zeigten zeigt zeigen fand fanden belegt belegte Paradigma vergleich vergleiche
     unterscheiden unterscheidet unterscheiden gegenuber versus`,
   ),
 );
+
+/** Stems that in a question on treatment say what is asked ("hilft"), not for what. */
+export const treatmentTerms: ReadonlySet<string> = new Set([
+  ...kindTerms,
+  ...contentTerms(
+    `hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
+    Medikament Medikamente`,
+  ),
+]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { contentTerms } from './germanWords.ts';
-import { announcedList, definesTerm, listContinuation } from './sentenceRoles.ts';
+import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
 
 describe('announcedList', () => {
   it.each([
@@ -76,5 +76,19 @@ describe('definesTerm', () => {
     ['Ein einseitiger Test ist nur bei vorhergesagter Richtung zulässig.', 't-Test', false],
   ])('%s defines %s: %s', (sentence, term, defines) => {
     expect(definesTerm(sentence, contentTerms(term)[0]!)).toBe(defines);
+  });
+});
+
+describe('leansOnPrevious', () => {
+  it.each([
+    ['Es folgen vier Symptomgruppen: Intrusionen, Vermeidung …', true],
+    ['Dies gilt auch für Kinder.', true],
+    ['Dabei wird die Angst schwächer.', true],
+    ['Linehan erklärt sie aus Verletzlichkeit und invalidierender Umwelt.', true],
+    ['Es gibt drei Bindungstypen.', false],
+    ['Die Borderline-Persönlichkeitsstörung zeigt Instabilität in Beziehungen.', false],
+    ['Sicher gebundene Kinder suchen die Nähe der Mutter.', false],
+  ])('%s: %s', (sentence, leans) => {
+    expect(leansOnPrevious(sentence)).toBe(leans);
   });
 });

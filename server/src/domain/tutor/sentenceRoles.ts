@@ -1,7 +1,7 @@
 import { foldText, stem } from './germanWords.ts';
 import { allowedTypos, typoDistance } from './typos.ts';
 
-/** What a note's sentences do beyond naming terms: define one, or announce a list. */
+/** What a note's sentences do beyond naming terms: define one, announce a list, lean on the one before. */
 
 const countWords: Readonly<Record<string, number>> = {
   zwei: 2,
@@ -155,4 +155,18 @@ export function definesTerm(sentence: string, term: string): boolean {
     );
     return said >= 0 && clauseWords.slice(said + 2).some((word) => isTerm(word, term));
   });
+}
+
+// Openings that go on from the sentence before: "Es folgen …", "Dies …", "Dabei …".
+const goingOn =
+  /^(?:es\s+folg\w*|dies\w*|dabei|dadurch|daher|deshalb|damit|darauf|danach|dazu|hierbei|hier|au(?:ss|ß)erdem|zudem|ebenso|ebenfalls|auch|sie|er|es|ihr\w*|sein\w*|jene\w*|letzter\w*|ersterer?\w*|beide\w*)\b/i;
+// A pronoun soon after the subject: "Linehan erklärt sie aus …".
+const pronounSoon = /^\S+\s+\S+\s+(?:sie|ihn|ihm|ihr|ihre|diese\w*)\b/;
+/** Impersonal "es", which leans on nothing: "Es gibt …", "Es handelt sich …". */
+const impersonal = /^es\s+(?:gibt|gab|handelt|geht|kommt|zeigt\s+sich)\b/i;
+
+/** Whether a sentence leans on the one before it and cannot open an answer. */
+export function leansOnPrevious(sentence: string): boolean {
+  if (impersonal.test(sentence)) return false;
+  return goingOn.test(sentence) || pronounSoon.test(sentence);
 }

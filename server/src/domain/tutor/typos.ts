@@ -45,3 +45,26 @@ export function meets(term: string, word: string): boolean {
 export function termsMet(terms: readonly string[], words: readonly string[]): number {
   return terms.filter((term) => words.some((word) => meets(term, word))).length;
 }
+
+/** The shortest head and tail of a compound that are taken as its parts. */
+const MIN_COMPOUND_PART = 4;
+
+/**
+ * Whether words hold a compound's head and its tail in words of their own, the tail at the end of
+ * another compound: "Geschmackssinn" and "Grundqualitäten" for "Geschmacksqualitäten".
+ */
+export function meetsByParts(term: string, words: readonly string[]): boolean {
+  for (let cut = MIN_COMPOUND_PART; cut <= term.length - MIN_COMPOUND_PART; cut += 1) {
+    const tail = term.slice(cut);
+    // "Geschmacks" carries a linking s.
+    const heads = [term.slice(0, cut), term.slice(0, cut).replace(/s$/, '')].filter(
+      (head) => head.length >= MIN_COMPOUND_PART,
+    );
+    const opening = words.find((word) => heads.some((head) => word.startsWith(head)));
+    // The tail ends another compound: a kind beside the one asked for, not the thing itself.
+    const ending = (word: string) =>
+      word !== opening && word.length > tail.length && word.endsWith(tail);
+    if (opening && words.some(ending)) return true;
+  }
+  return false;
+}
