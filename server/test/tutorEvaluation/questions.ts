@@ -178,6 +178,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       topic: 'emotionsregulation',
       names: ['Neubewertung', 'problemorientierte Bewältigung'],
     },
+    {
+      ask: 'Welche Gedächtnissysteme gibt es?',
+      style: 'enumeration',
+      topic: 'gedaechtnis',
+      names: ['Kurzzeitgedächtnis', 'deklaratives Gedächtnis'],
+      without: ['serielle Positionseffekt'],
+    },
   ],
   'biologische-psychologie': [
     {

@@ -227,6 +227,9 @@ const holdsStem = (word: string, stem: string) =>
 const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
   contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
 
+/** A sentence without its asides: "Primacy-Effekt (Langzeitgedächtnis)" lists no memory system. */
+const outsideAsides = (text: string) => text.replace(/\([^)]*\)/g, ' ');
+
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
 
@@ -261,7 +264,7 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   const introducing = sentences.filter(
     (s) =>
       ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
-        met(wanted, contentTerms(s.text)) > 0) ||
+        met(wanted, contentTerms(outsideAsides(s.text))) > 0) ||
       namesKinds(s, wanted),
   );
   if (introducing.length > 0)
