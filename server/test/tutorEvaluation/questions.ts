@@ -172,6 +172,19 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       topic: 'vergessen-falsche-erinnerungen',
       names: ['Interferenz', 'Abrufversagen'],
     },
+    {
+      ask: 'Was hilft gegen Stress?',
+      style: 'treatment',
+      topic: 'emotionsregulation',
+      names: ['Neubewertung', 'problemorientierte Bewältigung'],
+    },
+    {
+      ask: 'Welche Gedächtnissysteme gibt es?',
+      style: 'enumeration',
+      topic: 'gedaechtnis',
+      names: ['Kurzzeitgedächtnis', 'deklaratives Gedächtnis'],
+      without: ['serielle Positionseffekt'],
+    },
   ],
   'biologische-psychologie': [
     {
@@ -889,6 +902,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       topic: 'trauma-belastungsstoerungen',
       names: ['Konfrontation mit tatsächlichem', 'vier Symptomgruppen'],
     },
+    {
+      ask: 'Wie entsteht eine Depression?',
+      style: 'cause',
+      topic: 'depression',
+      names: ['kognitive Triade', 'Erblichkeit'],
+    },
   ],
   persoenlichkeitspsychologie: [
     {
@@ -937,6 +956,116 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
     {
       ask: 'Was ist der Unterschied zwischen Python und Java?',
+      style: 'outside the module',
+      topic: 'decline',
+    },
+    {
+      ask: 'Wie erblich ist Persönlichkeit?',
+      style: 'definition',
+      topic: 'anlage-umwelt',
+      names: ['40–50 %'],
+      without: ['Gesundheitsverhalten'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen State und Trait?',
+      style: 'comparison',
+      topic: 'eigenschaftstheorien',
+      names: ['vorübergehende', 'zeitlich stabile'],
+    },
+    {
+      ask: 'Was misst das STAI?',
+      style: 'definition',
+      topic: 'eigenschaftstheorien',
+      names: ['State-Angst', 'Trait-Angst'],
+    },
+    {
+      ask: 'Warum unterscheiden sich Menschen in ihrer Intelligenz?',
+      style: 'cause',
+      topic: 'anlage-umwelt',
+      names: ['Heritabilität der Intelligenz'],
+      without: ['Binet'],
+    },
+    {
+      ask: 'Wie entsteht Extraversion?',
+      style: 'cause',
+      topic: ['big-five', 'anlage-umwelt', 'biologische-ansaetze'],
+      names: ['erblich'],
+      without: ['lexikalische Hypothese'],
+    },
+    {
+      ask: 'Was ist Heritabilität?',
+      style: 'definition',
+      topic: 'anlage-umwelt',
+      names: ['phänotypischen Varianz', 'nicht für Individuen'],
+    },
+    {
+      ask: 'Was ist Selbstwirksamkeit?',
+      style: 'definition',
+      topic: 'lerntheorie-sozialkognitiv',
+      names: ['Überzeugung', 'Erfolgserfahrungen'],
+    },
+    {
+      ask: 'Was ist der Flynn-Effekt?',
+      style: 'definition',
+      topic: 'intelligenzmessung',
+      names: ['3 IQ-Punkte'],
+    },
+    {
+      ask: 'Welche Abwehrmechanismen gibt es?',
+      style: 'enumeration',
+      topic: 'psychodynamik-humanismus',
+      names: ['Verdrängung', 'Projektion', 'Sublimierung'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen fluider und kristalliner Intelligenz?',
+      style: 'comparison',
+      topic: 'intelligenzmodelle',
+      names: ['Lösen neuer Probleme', 'erworbenes Wissen'],
+    },
+    {
+      ask: 'Was ist Kontrollüberzeugung?',
+      style: 'definition',
+      topic: 'lerntheorie-sozialkognitiv',
+      names: ['internale', 'externale'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen impliziten und expliziten Motiven?',
+      style: 'comparison',
+      topic: 'motive',
+      names: ['Bildgeschichten', 'Fragebogen'],
+    },
+    {
+      ask: 'Welche Antworttendenzen gibt es?',
+      style: 'enumeration',
+      topic: 'fragebogen-antwortverzerrungen',
+      names: ['Akquieszenz', 'Tendenz zur Mitte', 'sozial erwünschtes'],
+    },
+    {
+      ask: 'Was ist Sensation Seeking?',
+      style: 'definition',
+      topic: 'biologische-ansaetze',
+      names: ['Abenteuersuche', 'Enthemmung'],
+    },
+    {
+      ask: 'Was ist der Big-Fish-Little-Pond-Effekt?',
+      style: 'definition',
+      topic: 'selbstwert',
+      names: ['niedrigeres akademisches Selbstkonzept'],
+    },
+    {
+      ask: 'Wie hängt Persönlichkeit mit Gesundheit zusammen?',
+      style: 'definition',
+      topic: 'persoenlichkeit-gesundheit',
+      names: ['Gesundheitsverhalten', 'Stressmoderationsmodell'],
+    },
+    {
+      ask: 'was ist der nomothetische ansatz',
+      style: 'lower case',
+      topic: 'paradigmen',
+      names: ['allgemeine Gesetzmäßigkeiten'],
+    },
+    {
+      ask: 'Wie backe ich einen Kuchen?',
       style: 'outside the module',
       topic: 'decline',
     },
@@ -1003,6 +1132,18 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'usage',
       topic: 'normen',
       names: ['repräsentative'],
+    },
+    {
+      ask: 'Was sind projektive Verfahren?',
+      style: 'definition',
+      topic: 'diagnostischer-prozess',
+      names: ['Rorschach'],
+    },
+    {
+      ask: 'Was ist ein objektiver Persönlichkeitstest?',
+      style: 'definition',
+      topic: 'diagnostischer-prozess',
+      names: ['Messabsicht kaum durchschaubar'],
     },
   ],
 };

@@ -227,6 +227,9 @@ const holdsStem = (word: string, stem: string) =>
 const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
   contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
 
+/** A sentence without its asides: "Primacy-Effekt (Langzeitgedächtnis)" lists no memory system. */
+const outsideAsides = (text: string) => text.replace(/\([^)]*\)/g, ' ');
+
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
 
@@ -261,7 +264,7 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   const introducing = sentences.filter(
     (s) =>
       ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
-        met(wanted, contentTerms(s.text)) > 0) ||
+        met(wanted, contentTerms(outsideAsides(s.text))) > 0) ||
       namesKinds(s, wanted),
   );
   if (introducing.length > 0)
@@ -379,16 +382,17 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
 const treatmentWords =
   /\b(?:wirksam|methode der wahl|erste wahl|behandelt|behandlung|hilft|helfen|therapie|\w+therapie|medikament\w*|medikation|antidepressiva|antipsychotika|psychoedukation|exposition|\w*prophylaxe|ruckfallpravention|substitution)\b/;
 
-// Words by which a note says where a disorder or a state comes from and what keeps it going.
+// Words by which a note says where a disorder or a state comes from and what keeps it going:
+// causes, inheritance, and the beliefs a cognitive model blames ("dysfunktionale Schemata").
 const causeWords =
-  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|\w*modell\w*|\w*theorie\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblichkeit|heritabilitat|vulnerabilitat|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen)\b/;
+  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
 
-/**
- * The sentences with a cue (on treatment, on causes) about what was asked. A note on several
- * disorders treats them one after another ("Panikstörung, Agoraphobie und generalisierte
- * Angststörung"): the sentences of the part asked for come first, then those on no part, then the
- * topic's others.
- */
+/** Whether the topic's title or its note's first sentence names one of the terms. */
+function introduces(topic: TutorTopic, terms: readonly string[]): boolean {
+  const [first = ''] = sentencesOf(topic.note);
+  return termsMet(terms, [...contentTerms(topic.title), ...contentTerms(first)]) > 0;
+}
+
 /** The words that mark a sentence on what a question of this kind asks for, where there are such. */
 function kindCue(kind: QuestionKind): RegExp | undefined {
   if (kind.kind === 'treatment') return treatmentWords;
@@ -396,9 +400,17 @@ function kindCue(kind: QuestionKind): RegExp | undefined {
   return undefined;
 }
 
+/**
+ * The sentences with a cue (on treatment, on causes) about what was asked. A note on several
+ * disorders treats them one after another ("Panikstörung, Agoraphobie und generalisierte
+ * Angststörung"): the sentences of the part asked for come first, then those on no part, then the
+ * topic's others. Where a cause is asked of a topic that does not introduce it, a cue sentence must
+ * name it: the lexical hypothesis is no cause of extraversion.
+ */
 function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | undefined {
   const sentences = noteSentences(topic, match);
-  const cued = sentences.filter((s) => cue.test(foldText(s.text)));
+  const mustName = cue === causeWords && !introduces(topic, match.subject);
+  const cued = sentences.filter((s) => cue.test(foldText(s.text)) && (!mustName || s.covers > 0));
   const sections = sentenceSections(
     topic.title,
     sentences.map((s) => s.text),
@@ -603,7 +615,7 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  const topic = definingTopic(grounding, leader.topic);
+  const topic = causingTopic(grounding, definingTopic(grounding, leader.topic));
   // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
   if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
     return notCovered(grounding.material, grounding);
@@ -621,4 +633,20 @@ function definingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
     sentencesOf(candidate.note).some((sentence) => definesTerm(sentence, term));
   if (defines(topic)) return topic;
   return grounding.topics.map((match) => match.topic).find(defines) ?? topic;
+}
+
+/**
+ * For "Wie entsteht X?" the topic that says where X comes from, when the chosen one only names
+ * it: among those that hold as much of the question, the best ranked with a sentence on its cause.
+ */
+function causingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'cause' || cuedSentences(topic, grounding, causeWords)) return topic;
+  const held = grounding.leader?.covered.size ?? 0;
+  const other = grounding.topics.find(
+    (match) =>
+      match.sure &&
+      match.covered.size >= held &&
+      cuedSentences(match.topic, grounding, causeWords) !== undefined,
+  );
+  return other?.topic ?? topic;
 }

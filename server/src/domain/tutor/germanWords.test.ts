@@ -20,6 +20,17 @@ describe('contentTerms', () => {
       'gesetz',
     ]);
   });
+
+  it.each([
+    ['Was hilft gegen Stress?', ['hilft', 'stre']],
+    ['Warum unterscheiden sich Menschen in ihrer Intelligenz?', ['unterscheid', 'intelligenz']],
+    [
+      'Wie wirkt sich seine Ängstlichkeit auf unsere Beziehung aus?',
+      ['wirkt', 'angstlichkeit', 'beziehung'],
+    ],
+  ])('reads %s without its prepositions, possessives and people in general', (text, terms) => {
+    expect(contentTerms(text)).toEqual(terms);
+  });
 });
 
 describe('completeSuspended', () => {

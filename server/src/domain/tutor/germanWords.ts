@@ -13,7 +13,8 @@ const stopWords = new Set(
   sagt sag funktioniert passiert versteh wofur wichtig macht machen tut bitte nochmal mal
   definition definiere definier beschreib beschreibe nenn nenne nennen gib welch ganz
   wann nehme nimmt nehmen nimm brauche braucht brauchen bringt bringen verwende verwendet
-  verwenden benutze benutzt benutzen spricht vs versus`.split(/\s+/),
+  verwenden benutze benutzt benutzen spricht vs versus gegen ihre ihrer ihren ihrem ihres seiner
+  seinen seinem seines deine deiner deinen unsere unserer mensch menschen leute`.split(/\s+/),
 );
 
 /** Lower case, umlauts and ß spelled out plainly, so that spellings meet. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { groundQuestion } from './grounding.ts';
+import { commonTerms, groundQuestion } from './grounding.ts';
 import { modulePassages, passageText, type ModuleMaterial } from './modulePassages.ts';
 import { PassageIndex } from './passageIndex.ts';
 
@@ -60,5 +60,46 @@ describe('groundQuestion', () => {
     ['declines a word that only looks like a title', 'Was ist ein t-Shirt?', undefined],
   ])('%s', (_, question, topicId) => {
     expect(ground(question).leader?.topic.id).toBe(topicId);
+  });
+});
+
+describe('a word most of the module names', () => {
+  const personality: ModuleMaterial = {
+    subjectName: 'Persönlichkeitspsychologie',
+    topics: [
+      {
+        id: 1,
+        title: 'Persönlichkeit und Gesundheit',
+        note: 'Persönlichkeit hängt mit Gesundheit zusammen. Gewissenhafte leben länger.',
+      },
+      {
+        id: 2,
+        title: 'Anlage und Umwelt',
+        note: 'Die Heritabilität ist ein Varianzanteil. Die Big Five der Persönlichkeit sind zu etwa 40 % erblich.',
+      },
+      { id: 3, title: 'Eigenschaften', note: 'Eigenschaften der Persönlichkeit sind stabil.' },
+    ],
+    questions: [
+      {
+        id: 1,
+        topicId: 1,
+        text: 'Welcher Weg verbindet Persönlichkeit und Gesundheit?',
+        reason: 'Nicht erblich, sondern über das Gesundheitsverhalten.',
+        correctOptions: ['Gesundheitsverhalten'],
+        wrongOptions: ['Blutgruppe'],
+      },
+    ],
+  };
+
+  it('is common where more than half the topics name it, inside compounds too', () => {
+    expect([
+      ...commonTerms(personality.topics, ['personlichkeit', 'erblich', 'gesundheit']),
+    ]).toEqual(['personlichkeit']);
+  });
+
+  it('earns no topic whose title holds it the question', () => {
+    const index = new PassageIndex(modulePassages(personality), passageText);
+    const grounding = groundQuestion(personality, index, 'Wie erblich ist Persönlichkeit?');
+    expect(grounding.leader?.topic.id).toBe(2);
   });
 });

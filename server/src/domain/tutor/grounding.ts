@@ -27,6 +27,35 @@ function topicWeight(hit: Hit<Passage>, subject: ReadonlySet<string>): number {
 const names = (words: readonly string[], term: string) =>
   words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
 
+/** A term that more than this share of a module's topics name says nothing of which one is meant. */
+const COMMON_SHARE = 0.5;
+
+const topicWords = new WeakMap<TutorTopic, string[]>();
+
+function wordsOfTopic(topic: TutorTopic): string[] {
+  let words = topicWords.get(topic);
+  if (!words) {
+    words = [...contentTerms(topic.title), ...contentTerms(topic.note)];
+    topicWords.set(topic, words);
+  }
+  return words;
+}
+
+/**
+ * The terms that most of the module's topics name: "Persönlichkeit" in a module on personality
+ * tells no topic from another, so a title that holds it ("Persönlichkeit und Gesundheit") is not
+ * named by it.
+ */
+export function commonTerms(topics: readonly TutorTopic[], terms: readonly string[]): Set<string> {
+  return new Set(
+    terms.filter(
+      (term) =>
+        topics.filter((topic) => names(wordsOfTopic(topic), term)).length >
+        topics.length * COMMON_SHARE,
+    ),
+  );
+}
+
 /** How much a topic that is about the question's subject gains over one that mentions it in passing. */
 const FOCUS_WEIGHT = 1;
 /** How much a topic gains whose title holds a word of the question as the student wrote it. */
@@ -83,6 +112,7 @@ function rankTopics(
   subject: readonly string[],
   hits: ReadonlyArray<Hit<Passage>>,
   written: ReadonlySet<string>,
+  common: ReadonlySet<string>,
 ): TopicMatch[] {
   const byTopic = new Map<number, { topic: TutorTopic; hits: Array<Hit<Passage>> }>();
   for (const hit of hits) {
@@ -91,6 +121,7 @@ function rankTopics(
     byTopic.set(hit.passage.topic.id, entry);
   }
   const wanted = new Set(subject);
+  const telling = subject.filter((term) => !common.has(term));
   // A note sentence reads with the one before it: "Es folgen vier Symptomgruppen" is on the PTBS.
   const noteTerms = new Map<string, ReadonlySet<string>>();
   for (const { passage, matched } of hits)
@@ -110,14 +141,16 @@ function rankTopics(
         .slice(0, FURTHER_HIT_WEIGHTS.length)
         .reduce((sum, score, index) => sum + score * FURTHER_HIT_WEIGHTS[index]!, 0);
       // "Intelligenzmodelle" names its topic outright, beside one on "Intelligenzmessung".
-      const named = contentTerms(topic.title).some((word) => written.has(word));
+      const named = contentTerms(topic.title).some(
+        (word) => written.has(word) && !common.has(word),
+      );
       return {
         topic,
         score:
           base *
           share *
           share *
-          (1 + FOCUS_WEIGHT * focusOn(topic, subject)) *
+          (1 + FOCUS_WEIGHT * focusOn(topic, telling)) *
           (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
         together: topicHits.map((hit) => new Set(inContext(hit).filter((t) => wanted.has(t)))),
@@ -161,12 +194,14 @@ function isGrounded(
 function namedTopic(
   topics: readonly TopicMatch[],
   written: ReadonlySet<string>,
+  common: ReadonlySet<string>,
 ): TopicMatch | undefined {
   let named: TopicMatch | undefined;
   let longest = 0;
   for (const match of topics) {
     for (const part of titleParts(match.topic.title)) {
-      if (part.length > longest && part.every((term) => written.has(term))) {
+      const telling = part.some((term) => !common.has(term));
+      if (part.length > longest && telling && part.every((term) => written.has(term))) {
         named = match;
         longest = part.length;
       }
@@ -192,6 +227,7 @@ function lowerCaseStems(question: string): ReadonlySet<string> {
  */
 export function matchText(
   index: PassageIndex<Passage>,
+  topicsOfModule: readonly TutorTopic[],
   text: string,
   optional: ReadonlySet<string> = new Set(),
   kinds: ReadonlySet<string> = kindTerms,
@@ -203,13 +239,14 @@ export function matchText(
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
   const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
   const written = new Set(contentTerms(text));
-  const topics = rankTopics(subject, onSubject.hits, written);
+  const common = commonTerms(topicsOfModule, subject);
+  const topics = rankTopics(subject, onSubject.hits, written, common);
   const [first] = topics;
   const required = subject.filter((term) => !optional.has(term));
   const needed = required.length > 0 ? required : subject;
   // A question that names a topic is about it, however the rest of it is put, unless another
   // topic holds more of it ("fluide Intelligenz" beside a topic on "Intelligenz").
-  const named = namedTopic(topics, written);
+  const named = namedTopic(topics, written, common);
   const leader =
     named && named.covered.size >= (first?.covered.size ?? 0)
       ? named
@@ -234,8 +271,12 @@ export function groundQuestion(
   const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
   const kind = questionKind(german);
   const kinds = kind.kind === 'treatment' ? treatmentTerms : kindTerms;
-  const whole = matchText(index, german, lowerCaseStems(question), kinds);
+  const { topics } = material;
+  const whole = matchText(index, topics, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };
-  const sides: [Match, Match] = [matchText(index, kind.sides[0]), matchText(index, kind.sides[1])];
+  const sides: [Match, Match] = [
+    matchText(index, topics, kind.sides[0]),
+    matchText(index, topics, kind.sides[1]),
+  ];
   return { material, kind, ...whole, sides };
 }

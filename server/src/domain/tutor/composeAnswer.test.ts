@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+
+import { composeAnswer } from './composeAnswer.ts';
+import { groundQuestion } from './grounding.ts';
+import { modulePassages, passageText, type ModuleMaterial } from './modulePassages.ts';
+import { PassageIndex } from './passageIndex.ts';
+
+const material: ModuleMaterial = {
+  subjectName: 'Persönlichkeit und Störungen',
+  topics: [
+    {
+      id: 1,
+      title: 'Eigenschaftstheorien',
+      note: 'Eigenschaften sind stabile Dispositionen. Die lexikalische Hypothese besagt, dass wichtige Unterschiede sich in der Sprache niederschlagen. Eysenck nahm Extraversion und Neurotizismus als Superfaktoren an.',
+    },
+    {
+      id: 2,
+      title: 'Anlage und Umwelt',
+      note: 'Zwillingsstudien trennen Gene und Umwelt. Extraversion ist zu etwa 50 % erblich.',
+    },
+    {
+      id: 3,
+      title: 'Depressive Störungen',
+      note: 'Eine Depression verlangt gedrückte Stimmung über zwei Wochen. Beck beschreibt die kognitive Triade, getragen von dysfunktionalen Schemata. Wirksam ist kognitive Verhaltenstherapie.',
+    },
+  ],
+  questions: [
+    {
+      id: 1,
+      topicId: 1,
+      text: 'Welche Superfaktoren nahm Eysenck an?',
+      reason: 'Psychotizismus, Extraversion und Neurotizismus.',
+      correctOptions: ['Psychotizismus, Extraversion und Neurotizismus'],
+      wrongOptions: ['Offenheit und Verträglichkeit'],
+    },
+  ],
+};
+
+const index = new PassageIndex(modulePassages(material), passageText);
+const answer = (question: string) =>
+  composeAnswer(question, groundQuestion(material, index, question));
+
+describe('composeAnswer on where something comes from', () => {
+  it.each([
+    // The topic that names extraversion most has no cause of it; the one on inheritance has.
+    ['Wie entsteht Extraversion?', '50 % erblich', 'lexikalische Hypothese'],
+    // A cognitive model names no cause word, but the beliefs it blames.
+    ['Wie entsteht eine Depression?', 'kognitive Triade', 'Verhaltenstherapie'],
+  ])('%s names "%s", not "%s"', (question, says, leavesOut) => {
+    const text = answer(question);
+    expect(text).toContain(says);
+    expect(text).not.toContain(leavesOut);
+  });
+});
