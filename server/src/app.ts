@@ -1,5 +1,4 @@
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -26,6 +25,7 @@ import { pushPlugin } from './plugins/push.ts';
 import { rankingsPlugin } from './plugins/rankings.ts';
 import { reminderSchedulerPlugin } from './plugins/reminders.ts';
 import { repositoriesPlugin } from './plugins/repositories.ts';
+import { securityHeadersPlugin } from './plugins/securityHeaders.ts';
 import { tutorPlugin } from './plugins/tutor.ts';
 import { serveWebApp } from './web/static.ts';
 
@@ -81,7 +81,7 @@ export async function buildServer(
   app.decorate('config', config);
 
   // External plugins first: security headers here, the per-address limit with the API below.
-  await app.register(helmet, {
+  await app.register(securityHeadersPlugin, {
     // The web build's needs (scripts, styles, fonts, animations) decide a content policy; none is guessed here.
     contentSecurityPolicy: false,
     // Cover images are also loaded by a web app on another port of the same host during development.

@@ -30,8 +30,10 @@ export function installJsonParser(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
+    // JSON text carries U+0000 only as the escape \u0000; without one there is nothing to look for.
+    const mayHoldNul = textBody.includes('\\u0000');
     parseJson(request, textBody, (error, parsed: unknown) => {
-      if (!error && holdsNul(parsed)) done(new HttpError(400, nulRefused), undefined);
+      if (!error && mayHoldNul && holdsNul(parsed)) done(new HttpError(400, nulRefused), undefined);
       else done(error, parsed);
     });
   });

@@ -47,12 +47,20 @@ export const lifecyclePlugin = fp(
   async (app: FastifyInstance) => {
     const lifecycle = new Lifecycle();
     app.decorate('lifecycle', lifecycle);
-    app.addHook('onRequest', async (request, reply) => {
+    // Hooks that finish at once take a callback: an async one costs a promise on every request.
+    app.addHook('onRequest', (request, reply, done) => {
       if (!request.routeOptions.config.openEnded) lifecycle.started(request);
       if (lifecycle.closingConnections) void reply.header('connection', 'close');
+      done();
     });
-    app.addHook('onResponse', async (request) => lifecycle.ended(request));
-    app.addHook('onRequestAbort', async (request) => lifecycle.ended(request));
+    app.addHook('onResponse', (request, _reply, done) => {
+      lifecycle.ended(request);
+      done();
+    });
+    app.addHook('onRequestAbort', (request, done) => {
+      lifecycle.ended(request);
+      done();
+    });
   },
   { name: 'lifecycle' },
 );

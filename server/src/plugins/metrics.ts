@@ -14,13 +14,14 @@ export const metricsPlugin = fp(
   async (app: FastifyInstance) => {
     const metrics = new ServerMetrics(() => app.engine.poolUsage());
     app.decorate('metrics', metrics);
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       metrics.observeRequest(
         request.method,
         request.routeOptions.url,
         reply.statusCode,
         reply.elapsedTime / 1000,
       );
+      done();
     });
   },
   { name: 'metrics', decorators: { fastify: ['engine'] } },

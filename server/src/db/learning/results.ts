@@ -258,7 +258,8 @@ export class ResultRepository {
   /** The topics to work on, of one module only when it is given. */
   async weekTopics(userId: number, now: Date, onlySubjectId?: number): Promise<string[]> {
     const since = new Date(now.getTime() - WEEK_DAYS * 24 * 60 * 60 * 1000);
-    return weekTopics(await topicTalliesSince(this.db, userId, since), undefined, onlySubjectId);
+    const tallies = await topicTalliesSince(this.db, userId, since, onlySubjectId);
+    return weekTopics(tallies, undefined, onlySubjectId);
   }
 
   async learningDays(userId: number): Promise<string[]> {

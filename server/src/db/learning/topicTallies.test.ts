@@ -10,7 +10,9 @@ import { topicTalliesSince } from './topicTallies.ts';
 import { openTestDatabase } from '../../../test/testDatabase.ts';
 
 const HOUR = 60 * 60 * 1000;
-const TOPICS = [1, 2, 3];
+const TOPICS = [1, 2, 3, 4];
+/** The module of each topic: the last belongs to a second one. */
+const moduleOf = (topic: number) => (topic === 4 ? 2 : 1);
 /** Credits a multiple-choice answer can earn, with thirds that do not add up exactly. */
 const CREDITS = [0, 1 / 3, 0.5, 2 / 3, 1];
 
@@ -28,12 +30,17 @@ beforeEach(async () => {
     db,
   );
   await sql`insert into subjects (id, slug, position, subject_name, description, version, cover)
-    values (1, 'modul', 1, 'Modul', 'Text', 'v2', 'modul.png')`.execute(db);
+    values (1, 'modul', 1, 'Modul', 'Text', 'v2', 'modul.png'),
+      (2, 'zweites', 2, 'Zweites', 'Text', 'v2', 'zweites.png')`.execute(db);
   for (const topic of TOPICS) {
     await sql`insert into topics (id, subject_id, key, position, title, note)
-      values (${topic}, 1, ${`t${topic}`}, ${topic}, ${`Thema ${topic}`}, 'Notiz')`.execute(db);
+      values (${topic}, ${moduleOf(topic)}, ${`t${topic}`}, ${topic}, ${`Thema ${topic}`}, 'Notiz')`.execute(
+      db,
+    );
     await sql`insert into questions (id, subject_id, topic_id, key, position, difficulty, type, text, reason)
-      values (${topic}, 1, ${topic}, ${`q${topic}`}, 0, 'easy', 2, 'Frage', 'Weil')`.execute(db);
+      values (${topic}, ${moduleOf(topic)}, ${topic}, ${`q${topic}`}, 0, 'easy', 2, 'Frage', 'Weil')`.execute(
+      db,
+    );
   }
 });
 afterEach(() => database.close());
@@ -72,8 +79,8 @@ async function submitAt(userId: number, moment: Date, credits: readonly number[]
 }
 
 /** What the tallies must add up to: every answer given since then, read one by one. */
-function answersSince(userId: number, since: Date): Promise<TopicTally[]> {
-  return db
+function answersSince(userId: number, since: Date, subjectId?: number): Promise<TopicTally[]> {
+  let query = db
     .selectFrom('submission_answers')
     .innerJoin('topics', 'topics.id', 'submission_answers.topic_id')
     .select((eb) => [
@@ -85,8 +92,9 @@ function answersSince(userId: number, since: Date): Promise<TopicTally[]> {
     ])
     .where('submission_answers.user_id', '=', userId)
     .where('submission_answers.answered_at', '>=', since.toISOString())
-    .groupBy(['submission_answers.topic_id', 'topics.subject_id', 'topics.title'])
-    .execute();
+    .groupBy(['submission_answers.topic_id', 'topics.subject_id', 'topics.title']);
+  if (subjectId !== undefined) query = query.where('topics.subject_id', '=', subjectId);
+  return query.execute();
 }
 
 async function expectSameTallies(userId: number, since: Date): Promise<void> {
@@ -94,9 +102,13 @@ async function expectSameTallies(userId: number, since: Date): Promise<void> {
     [...tallies]
       .sort((a, b) => a.topicId - b.topicId)
       .map((t) => ({ ...t, missed: Math.round(t.missed * 1e9) }));
-  expect(byTopic(await topicTalliesSince(db, userId, since)), since.toISOString()).toEqual(
-    byTopic(await answersSince(userId, since)),
-  );
+  // Over every module, and over each one alone.
+  for (const subjectId of [undefined, 1, 2]) {
+    expect(
+      byTopic(await topicTalliesSince(db, userId, since, subjectId)),
+      `${since.toISOString()} in ${subjectId ?? 'all modules'}`,
+    ).toEqual(byTopic(await answersSince(userId, since, subjectId)));
+  }
 }
 
 describe('topic tallies', () => {
@@ -118,7 +130,7 @@ describe('topic tallies', () => {
     for (let n = 0; n < 60; n += 1) moments.push(new Date(start + random() * 4 * 24 * HOUR));
     for (const moment of moments) {
       const credits = TOPICS.map(() => CREDITS[Math.floor(random() * CREDITS.length)]!);
-      await submitAt(userId, moment, credits.slice(0, 1 + Math.floor(random() * 3)));
+      await submitAt(userId, moment, credits.slice(0, 1 + Math.floor(random() * TOPICS.length)));
     }
     return moments;
   }

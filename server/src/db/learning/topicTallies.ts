@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
 
 import { WEEK_DAYS, type TopicTally } from '../../domain/weekTopics.ts';
 import { compiledOnce, compiledPerCount, range, type SlotFor } from '../compiledQuery.ts';
@@ -19,6 +19,9 @@ interface TallyRows {
   span: string;
   rows: Array<{ topicId: number; answered: number; missed: number }>;
 }
+
+/** The tables a week's tallies are read from. */
+type TallySource = 'topic_day_tallies' | 'topic_hour_tallies' | 'submission_answers';
 
 const rowAt = (tallies: TallyRows, index: number) => tallies.rows[index]!;
 
@@ -110,61 +113,94 @@ interface Window {
   dayEnd: string;
   from: string;
   nextHour: string;
+  /** The module whose topics alone are read, when one is. */
+  subjectId?: number;
 }
 
-const talliesSince = compiledOnce((db, slot: SlotFor<Window>) => {
-  const userId = slot((w) => w.userId);
-  const day = slot((w) => w.day);
-  const hour = slot((w) => w.hour);
-  const dayEnd = slot((w) => w.dayEnd);
-  const from = slot((w) => w.from);
-  const nextHour = slot((w) => w.nextHour);
-  const parts = db
-    .selectFrom('topic_day_tallies')
-    .select(['topic_id', 'answered', 'missed'])
-    .where('user_id', '=', userId)
-    .where('utc_day', '>', day)
-    .unionAll(
+/**
+ * The tallies of the week per topic; with `inModule` only of one module's topics, picked before
+ * any row is read, since a student's week spans every module they practised in.
+ */
+const talliesSince = (inModule: boolean) =>
+  compiledOnce((db, slot: SlotFor<Window>) => {
+    const userId = slot((w) => w.userId);
+    const day = slot((w) => w.day);
+    const hour = slot((w) => w.hour);
+    const dayEnd = slot((w) => w.dayEnd);
+    const from = slot((w) => w.from);
+    const nextHour = slot((w) => w.nextHour);
+    const topicOfModule = <Q extends SelectQueryBuilder<Database, TallySource, object>>(
+      query: Q,
+    ): Q =>
+      inModule
+        ? (query.where('topic_id', 'in', (eb) =>
+            eb
+              .selectFrom('topics')
+              .select('topics.id')
+              .where(
+                'topics.subject_id',
+                '=',
+                slot((w) => w.subjectId!),
+              ),
+          ) as Q)
+        : query;
+    const parts = topicOfModule(
       db
-        .selectFrom('topic_hour_tallies')
+        .selectFrom('topic_day_tallies')
         .select(['topic_id', 'answered', 'missed'])
         .where('user_id', '=', userId)
-        .where('utc_hour', '>', hour)
-        .where('utc_hour', '<=', dayEnd),
+        .where('utc_day', '>', day),
     )
-    .unionAll(
-      db
-        .selectFrom('submission_answers')
-        .select((eb) => [
-          'topic_id',
-          sql<number>`1`.as('answered'),
-          sql<number>`1 - ${eb.ref('credit')}`.as('missed'),
-        ])
-        .where('user_id', '=', userId)
-        .where('answered_at', '>=', from)
-        .where('answered_at', '<', nextHour),
-    );
-  return db
-    .selectFrom(parts.as('parts'))
-    .innerJoin('topics', 'topics.id', 'parts.topic_id')
-    .select((eb) => [
-      'parts.topic_id as topicId',
-      'topics.subject_id as subjectId',
-      'topics.title',
-      eb.fn.sum<number>('parts.answered').as('answered'),
-      eb.fn.sum<number>('parts.missed').as('missed'),
-    ])
-    .groupBy(['parts.topic_id', 'topics.subject_id', 'topics.title']);
-});
+      .unionAll(
+        topicOfModule(
+          db
+            .selectFrom('topic_hour_tallies')
+            .select(['topic_id', 'answered', 'missed'])
+            .where('user_id', '=', userId)
+            .where('utc_hour', '>', hour)
+            .where('utc_hour', '<=', dayEnd),
+        ),
+      )
+      .unionAll(
+        topicOfModule(
+          db
+            .selectFrom('submission_answers')
+            .select((eb) => [
+              'topic_id',
+              sql<number>`1`.as('answered'),
+              sql<number>`1 - ${eb.ref('credit')}`.as('missed'),
+            ])
+            .where('user_id', '=', userId)
+            .where('answered_at', '>=', from)
+            .where('answered_at', '<', nextHour),
+        ),
+      );
+    return db
+      .selectFrom(parts.as('parts'))
+      .innerJoin('topics', 'topics.id', 'parts.topic_id')
+      .select((eb) => [
+        'parts.topic_id as topicId',
+        'topics.subject_id as subjectId',
+        'topics.title',
+        eb.fn.sum<number>('parts.answered').as('answered'),
+        eb.fn.sum<number>('parts.missed').as('missed'),
+      ])
+      .groupBy(['parts.topic_id', 'topics.subject_id', 'topics.title']);
+  });
+
+const talliesOfAllModules = talliesSince(false);
+const talliesOfOneModule = talliesSince(true);
 
 /**
  * The user's tally per topic over the answers given at `since` or later: whole days after the
  * day of `since`, whole hours after its hour on that day, and the answers of its hour itself.
+ * Of the topics of `subjectId` only, when it is given.
  */
 export async function topicTalliesSince(
   db: Kysely<Database>,
   userId: number,
   since: Date,
+  subjectId?: number,
 ): Promise<TopicTally[]> {
   const nextHour = new Date(Math.floor(since.getTime() / HOUR_MS) * HOUR_MS + HOUR_MS);
   const from = since.toISOString();
@@ -175,6 +211,8 @@ export async function topicTalliesSince(
     dayEnd: `${utcDay(from)}T23`,
     from,
     nextHour: nextHour.toISOString(),
+    subjectId,
   };
-  return (await talliesSince(db, window)).rows;
+  const read = subjectId === undefined ? talliesOfAllModules : talliesOfOneModule;
+  return (await read(db, window)).rows;
 }
