@@ -224,11 +224,24 @@ const INNER_STEM_LENGTH = 5;
 const holdsStem = (word: string, stem: string) =>
   stem.length >= INNER_STEM_LENGTH ? word.includes(stem) : word.endsWith(stem);
 
-const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
-  contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
-
 /** A sentence without its asides: "Primacy-Effekt (Langzeitgedächtnis)" lists no memory system. */
 const outsideAsides = (text: string) => text.replace(/\([^)]*\)/g, ' ');
+
+/** The nouns of a sentence outside its asides: "Art. 9" in brackets and "offenbart" name no kinds. */
+const nounsOf = (text: string) =>
+  contentTerms((outsideAsides(text).match(/\p{Lu}[\p{L}-]*/gu) ?? []).join(' '));
+
+const namesAny = (words: readonly string[], stems: readonly string[]) =>
+  words.some((word) => stems.some((stem) => holdsStem(word, stem)));
+
+/** The head of a compound that ends in the kind asked for: "test" of "Testarten". */
+const kindHeads = (terms: readonly string[]) =>
+  terms.flatMap((term) => {
+    const kind = [...kindTerms].find(
+      (candidate) => term.length - candidate.length >= 4 && term.endsWith(candidate),
+    );
+    return kind ? [term.slice(0, -kind.length)] : [];
+  });
 
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
@@ -252,7 +265,7 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   if (namesTopic(match.terms, topic))
     return { sentences: fitting(sentences).map((s) => s.text), listed: true };
   const kinds = match.terms.filter((term) => kindTerms.has(term));
-  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(s, kinds)) : [];
+  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(nounsOf(s.text), kinds)) : [];
   const [first] = named;
   if (first) {
     const next = sentences[first.position + 1];
@@ -263,9 +276,9 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   const met = noteMeeting(sentences.map((s) => s.text));
   const introducing = sentences.filter(
     (s) =>
-      ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
+      ((namesAny(contentTerms(s.text), listCues) || announcedList(s.text) !== undefined) &&
         met(wanted, contentTerms(outsideAsides(s.text))) > 0) ||
-      namesKinds(s, wanted),
+      namesKinds(s, [...wanted, ...kindHeads(wanted)]),
   );
   if (introducing.length > 0)
     return { sentences: fitting(introducing).map((s) => s.text), listed: introducing.length > 1 };
@@ -491,6 +504,16 @@ function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | und
     topic.title,
     sentences.map((s) => s.text),
   );
+  // "Wie entsteht eine Phobie durch Konditionierung?" in the topic on conditioning asks where
+  // the fear comes from: the sentences that name it lead, cue or not.
+  const beyond = match.subject.filter((term) => termsMet([term], contentTerms(topic.title)) === 0);
+  if (cue === causeWords && beyond.length > 0 && beyond.length < match.subject.length) {
+    const naming = sentences.filter((s) => termsMet(beyond, contentTerms(s.text)) === beyond.length);
+    if (naming.length > 0) {
+      const used = fitting(naming);
+      return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+    }
+  }
   const asked = partsNamed(topic.title, match.subject);
   const inPart = cued.filter((s) => sections[s.position]!.some((part) => asked.includes(part)));
   const general = cued.filter((s) => sections[s.position]!.length === 0);
@@ -695,9 +718,9 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  const topic = computingTopic(
+  const topic = listingTopic(
     grounding,
-    causingTopic(grounding, definingTopic(grounding, leader.topic)),
+    computingTopic(grounding, causingTopic(grounding, definingTopic(grounding, leader.topic))),
   );
   // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
   if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
@@ -751,4 +774,21 @@ function computingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
     if (fit > best.fit) best = { topic: match.topic, fit };
   }
   return best.topic;
+}
+
+/**
+ * For "Welche X-Arten gibt es?" the topic that lists them, when the chosen one only names X
+ * ("Fragebogen" in a note on the law): among those that hold as much of the question, the best
+ * ranked with such a list.
+ */
+function listingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'enumeration' || enumeratedSentences(topic, grounding)) return topic;
+  const held = grounding.leader?.covered.size ?? 0;
+  const other = grounding.topics.find(
+    (match) =>
+      match.sure &&
+      match.covered.size >= held &&
+      enumeratedSentences(match.topic, grounding) !== undefined,
+  );
+  return other?.topic ?? topic;
 }
