@@ -654,6 +654,34 @@ function comparison(grounding: Grounding, sides: [Match, Match]): string | undef
   };
   // One sentence that defines both already tells them apart.
   const both = [one, other].find((definition) => definition.defines && namesBoth(definition.text));
+  // The sentence that names both and says how they differ leads; a side's own sentence follows
+  // where it defines the side or opens with it, not where it only mentions it (Baddeley's model).
+  const namingBoth = grounding.found.hits.flatMap(({ passage }) =>
+    passage.kind === 'note' && passage.topic === shared && namesBoth(passage.text) ? [passage] : [],
+  );
+  const telling =
+    namingBoth.find((passage) => contrasting.test(passage.text)) ??
+    (!one.defines && !other.defines ? namingBoth[0] : undefined);
+  if (!both && telling && one.text !== other.text) {
+    const contrasts = contrasting.test(telling.text);
+    const ownSide = (definition: SideDefinition, terms: readonly string[]) =>
+      definition.text !== telling.text &&
+      (!contrasts ||
+        definition.defines ||
+        openingOf(terms, contentTerms(definition.text)) < OPENING_WORDS);
+    const sidesOwn = [
+      ...(ownSide(one, ownFirst) ? [one.text] : []),
+      ...(ownSide(other, ownSecond) ? [other.text] : []),
+    ];
+    return fitWithin(
+      [
+        { text: telling.text },
+        ...sidesOwn.map((text) => ({ text })),
+        ...closing(grounding.material, [telling.topic], first, new Set()),
+      ],
+      MAX_ANSWER_LENGTH,
+    );
+  }
   const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
   const defined = new Set(definitions.map((d) => d.text));
   const notes = grounding.found.hits.flatMap(({ passage }) =>
