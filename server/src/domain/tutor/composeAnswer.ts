@@ -427,8 +427,7 @@ export function formulaFit(text: string, wanted: readonly string[]): number {
   const names = (part: string) => wanted.some((term) => namesExactly(contentTerms(part), term));
   const owns = (clause: string) =>
     [...clause.matchAll(/[\p{L}\p{N}²-]+/gu)].some(
-      (word) =>
-        names(word[0]) && ownFormulaAfter.test(clause.slice(word.index + word[0].length)),
+      (word) => names(word[0]) && ownFormulaAfter.test(clause.slice(word.index + word[0].length)),
     );
   const clauses = clausesOf(text).filter((clause) => names(clause) && formula(clause));
   if (clauses.some(owns)) return 3;
@@ -508,7 +507,9 @@ function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | und
   // the fear comes from: the sentences that name it lead, cue or not.
   const beyond = match.subject.filter((term) => termsMet([term], contentTerms(topic.title)) === 0);
   if (cue === causeWords && beyond.length > 0 && beyond.length < match.subject.length) {
-    const naming = sentences.filter((s) => termsMet(beyond, contentTerms(s.text)) === beyond.length);
+    const naming = sentences.filter(
+      (s) => termsMet(beyond, contentTerms(s.text)) === beyond.length,
+    );
     if (naming.length > 0) {
       const used = fitting(naming);
       return { sentences: used.map((s) => s.text), listed: used.length > 1 };

@@ -73,8 +73,7 @@ export function questionKind(question: string): QuestionKind {
   const sides = comparedSides(question.toLowerCase());
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
-  if (computationPhrases.test(folded) && !usagePhrases.test(folded))
-    return { kind: 'computation' };
+  if (computationPhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'computation' };
   if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
   if (causePhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
