@@ -9,6 +9,7 @@ export type AskingStyle =
   | 'usage'
   | 'treatment'
   | 'cause'
+  | 'computation'
   | 'English term'
   | 'outside the module'
   | 'nonsense';
@@ -31,6 +32,19 @@ export interface EvaluationQuestion {
 /** Questions per module, by the slug of its content file. A new module adds its own list. */
 export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   'allgemeine-psychologie': [
+    {
+      ask: 'Wie entsteht eine Phobie durch Konditionierung?',
+      style: 'cause',
+      topic: 'klassische-konditionierung',
+      names: ['kleinen Albert', 'Furcht'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Lang- und Kurzzeitgedächtnis?',
+      style: 'comparison',
+      topic: 'gedaechtnis',
+      names: ['Mehrspeichermodell', 'deklaratives Gedächtnis'],
+      without: ['einheitliche Kurzzeitgedächtnis'],
+    },
     {
       ask: 'Was ist der Unterschied zwischen klassischer und operanter Konditionierung?',
       style: 'comparison',
@@ -629,6 +643,74 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   'methodenlehre-statistik': [
     {
+      ask: 'Wie berechnet man einen z-Wert?',
+      style: 'computation',
+      topic: 'deskriptive-statistik',
+      names: ['(x − M) / SD'],
+      without: ['Lagemaße'],
+    },
+    {
+      ask: 'Wie berechne ich Cronbachs Alpha?',
+      style: 'computation',
+      topic: 'reliabilitaet-messung',
+      names: ['Cronbachs α'],
+    },
+    {
+      ask: 'Wie berechnet man die Varianz?',
+      style: 'computation',
+      topic: 'deskriptive-statistik',
+      names: ['mittlere quadrierte Abweichung', 'n − 1'],
+      without: ['Var(T)'],
+    },
+    {
+      ask: 'Wie berechnet man die Standardabweichung?',
+      style: 'computation',
+      topic: 'deskriptive-statistik',
+      names: ['Wurzel'],
+    },
+    {
+      ask: 'Wie berechnet man die Effektstärke Cohens d?',
+      style: 'computation',
+      topic: 'effektstaerken-teststaerke',
+      names: ['gepoolte Standardabweichung'],
+    },
+    {
+      ask: 'Wie berechnet man die Freiheitsgrade beim t-Test?',
+      style: 'computation',
+      topic: 't-tests',
+      names: ['df = n − 1'],
+    },
+    {
+      ask: 'Formel für den Standardfehler des Mittelwerts',
+      style: 'computation',
+      topic: 'stichproben-standardfehler',
+      names: ['σ / √n'],
+    },
+    {
+      ask: 'Wie berechnet man den Korrelationskoeffizienten?',
+      style: 'computation',
+      topic: 'korrelation',
+      names: ['cov(x, y)'],
+    },
+    {
+      ask: 'Welche Formel hat der Chi-Quadrat-Test?',
+      style: 'computation',
+      topic: 'nonparametrische-verfahren',
+      names: ['(beobachtet − erwartet)²'],
+    },
+    {
+      ask: 'Wie berechnet man Eta-Quadrat?',
+      style: 'computation',
+      topic: 'varianzanalyse',
+      names: ['QSzwischen / QStotal'],
+    },
+    {
+      ask: 'Was ist ein Alpha-Fehler?',
+      style: 'definition',
+      topic: 'hypothesentests',
+      names: ['zutreffende H0'],
+    },
+    {
       ask: 'Was ist ein p-Wert?',
       style: 'definition',
       topic: 'hypothesentests',
@@ -759,6 +841,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'klinische-psychologie': [
+    {
+      ask: 'Was ist der Unterschied zwischen Bipolar I und Bipolar II?',
+      style: 'comparison',
+      topic: 'bipolare-stoerungen',
+      names: ['hypomane', 'manische Episode'],
+    },
     {
       ask: 'PTSD',
       style: 'English term',
@@ -910,6 +998,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   persoenlichkeitspsychologie: [
+    {
+      ask: 'Wie wird der IQ berechnet?',
+      style: 'computation',
+      topic: 'intelligenzmessung',
+      names: ['Abweichungs-IQ', '100 + 15'],
+      without: ['Flynn', '= 115', '= 125'],
+    },
     {
       ask: 'Was sind die Big Five?',
       style: 'definition',
@@ -1071,6 +1166,67 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'psychologische-diagnostik': [
+    {
+      ask: 'Wie berechne ich Cronbachs Alpha?',
+      style: 'computation',
+      topic: 'reliabilitaet',
+      names: ['k / (k − 1)'],
+    },
+    {
+      ask: 'Wie berechnet man den Standardmessfehler?',
+      style: 'computation',
+      topic: 'messfehler',
+      names: ['SD · √(1 − Rel)'],
+    },
+    {
+      ask: 'Wie berechnet man das Konfidenzintervall?',
+      style: 'computation',
+      topic: 'messfehler',
+      names: ['X ± z · SE', '1,96'],
+    },
+    {
+      ask: 'Wie rechnet man mit der Spearman-Brown-Formel?',
+      style: 'computation',
+      topic: 'reliabilitaet',
+      names: ['2r / (1 + r)'],
+    },
+    {
+      ask: 'Wie wird der Prozentrang ermittelt?',
+      style: 'computation',
+      topic: 'normen',
+      names: ['gleichen oder niedrigeren Wert'],
+    },
+    {
+      ask: 'Wie berechnet man einen T-Wert?',
+      style: 'computation',
+      topic: 'normen',
+      names: ['(x − M) / SD', 'M = 50'],
+    },
+    {
+      ask: 'Wie berechnet man Cohens Kappa?',
+      style: 'computation',
+      topic: 'objektivitaet',
+      names: ['(p_o − p_e) / (1 − p_e)'],
+    },
+    {
+      ask: 'Wie berechnet man die kritische Differenz?',
+      style: 'computation',
+      topic: 'messfehler',
+      names: ['√(2 − Rel1 − Rel2)'],
+    },
+    {
+      ask: 'Welche Fragebogenarten gibt es?',
+      style: 'enumeration',
+      topic: 'diagnostischer-prozess',
+      names: ['Persönlichkeitsfragebogen'],
+      without: ['Schweigepflicht', 'Art. 9'],
+    },
+    {
+      ask: 'Welche Testarten gibt es?',
+      style: 'enumeration',
+      topic: 'diagnostischer-prozess',
+      names: ['Leistungstests', 'projektive Verfahren'],
+    },
     {
       ask: 'Was ist die klassische Testtheorie?',
       style: 'definition',

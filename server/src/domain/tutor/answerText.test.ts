@@ -20,6 +20,10 @@ describe('standsAlone', () => {
     ['Die Symptome erfüllen die Kriterien einer Manie.', false],
     ['Dies spricht für eine Dysthymie.', false],
     ['Der Mann war nie hochgestimmt.', false],
+    // Working the question's figures through is its own case; a formula on its own is not.
+    ['Sterns IQ ist Intelligenzalter durch Lebensalter mal 100: 10 / 8 · 100 = 125.', false],
+    ['Der Abweichungs-IQ ist IQ = 100 + 15 · z = 100 + 15 · 1 = 115.', false],
+    ['Der Abweichungs-IQ ist IQ = 100 + 15 · z.', true],
   ])('%s: %s', (sentence, alone) => {
     expect(standsAlone(sentence, question, note)).toBe(alone);
   });

@@ -45,13 +45,17 @@ const leaning = /^(er|sie|es|dies\w*|hier|dabei|dadurch|damit|daher|deshalb|so\b
 const judgingCase =
   /^f[uü]r\s+(?:ein|eine|einen|die|den|das)\s+[^,;]*?\b(?:fehl\w*|gen[uü]g\w*|reich\w*)\b|\berf[uü]ll\w*\s+(?:die|alle)\s+kriterien\b/i;
 
+// Working the question's figures through: "IQ = 100 + 15 · z = 100 + 15 · 1 = 115", "10 / 8 · 100 = 125".
+const workedSum = /=[^=]*=|\d\s*[=≈]\s*[-−]?\d/;
+
 /**
  * Whether a sentence of a question's explanation makes sense without the question: it neither
- * argues about an option, nor weighs the question's case, nor speaks of its own scenario ("Das
- * Quengeln …").
+ * argues about an option, nor weighs or works out the question's case, nor speaks of its own
+ * scenario ("Das Quengeln …").
  */
 export function standsAlone(sentence: string, question: TutorQuestion, note: string): boolean {
   if (arguing.test(sentence) || leaning.test(sentence) || judgingCase.test(sentence)) return false;
+  if (workedSum.test(sentence)) return false;
   const noteTerms = new Set(contentTerms(note));
   const scenario = new Set(contentTerms(question.text).filter((term) => !noteTerms.has(term)));
   return !contentTerms(sentence).some((term) => scenario.has(term));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { composeAnswer } from './composeAnswer.ts';
+import { composeAnswer, formulaFit } from './composeAnswer.ts';
 import { groundQuestion } from './grounding.ts';
 import { modulePassages, passageText, type ModuleMaterial } from './modulePassages.ts';
 import { PassageIndex } from './passageIndex.ts';
@@ -50,5 +50,31 @@ describe('composeAnswer on where something comes from', () => {
     const text = answer(question);
     expect(text).toContain(says);
     expect(text).not.toContain(leavesOut);
+  });
+});
+
+describe('formulaFit', () => {
+  it.each([
+    // The term with its own formula beats one beside a formula, and that one beyond it.
+    [
+      'varianz',
+      'Varianz (mittlere quadrierte Abweichung vom Mittelwert) und Standardabweichung.',
+      3,
+    ],
+    [
+      'standardmessfehl',
+      'Der Standardmessfehler SE = SD · √(1 − Rel) ist die Streuung der Fehler.',
+      3,
+    ],
+    [
+      'varianz',
+      'Reliabilität ist der Anteil wahrer an der beobachteten Varianz, Rel = Var(T) / Var(X).',
+      2,
+    ],
+    ['varianz', 'Die Varianz ist groß; sie wird mit Rel = Var(T) / Var(X) verglichen.', 1],
+    // "Werte" is no typo of "z-Wert" here.
+    ['zwert', 'Der Median teilt die geordneten Werte in zwei Hälften.', 0],
+  ])('for %s, %s fits %i', (term, sentence, fit) => {
+    expect(formulaFit(sentence, [term])).toBe(fit);
   });
 });

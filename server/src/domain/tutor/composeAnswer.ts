@@ -22,7 +22,7 @@ import type { Hit } from './passageIndex.ts';
 import { kindTerms, type QuestionKind } from './questionKind.ts';
 import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
 import { partsNamed, sentenceSections } from './topicSections.ts';
-import { meets, meetsByParts, termsMet } from './typos.ts';
+import { meets, meetsByParts, MIN_TYPO_LENGTH, termsMet } from './typos.ts';
 
 /** A further sentence joins the lead when it scores at least this share of the best. */
 const CLOSE_SHARE = 0.6;
@@ -224,11 +224,24 @@ const INNER_STEM_LENGTH = 5;
 const holdsStem = (word: string, stem: string) =>
   stem.length >= INNER_STEM_LENGTH ? word.includes(stem) : word.endsWith(stem);
 
-const namesAny = (sentence: NoteSentence, stems: readonly string[]) =>
-  contentTerms(sentence.text).some((word) => stems.some((stem) => holdsStem(word, stem)));
-
 /** A sentence without its asides: "Primacy-Effekt (Langzeitgedächtnis)" lists no memory system. */
 const outsideAsides = (text: string) => text.replace(/\([^)]*\)/g, ' ');
+
+/** The nouns of a sentence outside its asides: "Art. 9" in brackets and "offenbart" name no kinds. */
+const nounsOf = (text: string) =>
+  contentTerms((outsideAsides(text).match(/\p{Lu}[\p{L}-]*/gu) ?? []).join(' '));
+
+const namesAny = (words: readonly string[], stems: readonly string[]) =>
+  words.some((word) => stems.some((stem) => holdsStem(word, stem)));
+
+/** The head of a compound that ends in the kind asked for: "test" of "Testarten". */
+const kindHeads = (terms: readonly string[]) =>
+  terms.flatMap((term) => {
+    const kind = [...kindTerms].find(
+      (candidate) => term.length - candidate.length >= 4 && term.endsWith(candidate),
+    );
+    return kind ? [term.slice(0, -kind.length)] : [];
+  });
 
 /** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
 const LISTED_KINDS = 3;
@@ -252,7 +265,7 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   if (namesTopic(match.terms, topic))
     return { sentences: fitting(sentences).map((s) => s.text), listed: true };
   const kinds = match.terms.filter((term) => kindTerms.has(term));
-  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(s, kinds)) : [];
+  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(nounsOf(s.text), kinds)) : [];
   const [first] = named;
   if (first) {
     const next = sentences[first.position + 1];
@@ -263,9 +276,9 @@ function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined 
   const met = noteMeeting(sentences.map((s) => s.text));
   const introducing = sentences.filter(
     (s) =>
-      ((namesAny(s, listCues) || announcedList(s.text) !== undefined) &&
+      ((namesAny(contentTerms(s.text), listCues) || announcedList(s.text) !== undefined) &&
         met(wanted, contentTerms(outsideAsides(s.text))) > 0) ||
-      namesKinds(s, wanted),
+      namesKinds(s, [...wanted, ...kindHeads(wanted)]),
   );
   if (introducing.length > 0)
     return { sentences: fitting(introducing).map((s) => s.text), listed: introducing.length > 1 };
@@ -332,11 +345,15 @@ interface Lead {
 }
 
 function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
-  // A question on treatment or causes is told more about those, not about the disorder's signs.
+  // A question on treatment or causes is told more about those, not about the disorder's signs,
+  // and one on a computation about the formula of what was asked.
+  const wanted = telling(grounding.subject, topic);
   const cue = kindCue(grounding.kind);
-  const reasons = standAloneReasons(topic, grounding).filter(
-    (reason) => !cue || cue.test(foldText(reason.text)),
-  );
+  const onKind = (text: string) =>
+    grounding.kind.kind === 'computation'
+      ? formulaFit(text, wanted) > 0
+      : !cue || cue.test(foldText(text));
+  const reasons = standAloneReasons(topic, grounding).filter((reason) => onKind(reason.text));
   const opening =
     lead.sentences.length > 0 ? lead.sentences : reasons.slice(0, 1).map((r) => r.text);
   const leadText = opening.length > 0 ? opening : sentencesOf(topic.note).slice(0, 1);
@@ -387,6 +404,77 @@ const treatmentWords =
 const causeWords =
   /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
 
+// Marks of a formula or of how a figure is got: "z = (x − M) / SD", "geteilt durch", "ihre Wurzel".
+const formulaMarks =
+  /[=/√Σ±]|\b(?:geteilt|teilt|dividiert|multipliziert|berechnet|ergibt|quadriert\w*|wurzel|summe|hochgerechnet)\b|\bgeschatzt\s+als\b/;
+
+const clausesOf = (text: string) => text.split(/;\s*/);
+
+/** A term named as written or inside a compound; a guess at a typo makes "Werte" of "z-Werte". */
+const namesExactly = (words: readonly string[], term: string) =>
+  words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
+
+// What follows a term whose own formula or meaning comes next: "SE =", "Varianz (mittlere …", "d ist".
+const ownFormulaAfter = /^\s*(?:\S+\s+)?(?:=|\(|ist\b|sind\b|betr[aä]gt\b)/;
+
+/**
+ * How well a sentence gives the figure asked for: 3 when a clause names it with its own formula
+ * ("Varianz (mittlere quadrierte Abweichung …)", "SE = …"), 2 when a clause names it beside a
+ * formula, 1 when the sentence names it and has a formula elsewhere, else 0.
+ */
+export function formulaFit(text: string, wanted: readonly string[]): number {
+  const formula = (part: string) => formulaMarks.test(foldText(part));
+  const names = (part: string) => wanted.some((term) => namesExactly(contentTerms(part), term));
+  const owns = (clause: string) =>
+    [...clause.matchAll(/[\p{L}\p{N}²-]+/gu)].some(
+      (word) => names(word[0]) && ownFormulaAfter.test(clause.slice(word.index + word[0].length)),
+    );
+  const clauses = clausesOf(text).filter((clause) => names(clause) && formula(clause));
+  if (clauses.some(owns)) return 3;
+  if (clauses.length > 0) return 2;
+  return names(text) && formula(text) ? 1 : 0;
+}
+
+interface FormulaLead extends Lead {
+  fit: number;
+}
+
+/**
+ * The sentences that say how the figure asked for is got: the one that gives its formula best,
+ * with a further one as good ("IQ = IA / LA · 100" and "IQ = 100 + 15 · z"), or the formula that
+ * follows the sentence naming it ("… ihre Standardabweichung Standardfehler. Für den Mittelwert
+ * gilt σ / √n"); then what it means, where the note defines it in a sentence of its own.
+ */
+function computationSentences(topic: TutorTopic, match: Match): FormulaLead | undefined {
+  const sentences = noteSentences(topic, match);
+  const wanted = telling(match.subject, topic);
+  const rated = sentences
+    .map((sentence) => ({ sentence, fit: formulaFit(sentence.text, wanted) }))
+    .filter(({ fit }) => fit > 0)
+    .sort((a, b) => b.fit - a.fit || byFit(a.sentence, b.sentence));
+  const [best, ...rest] = rated;
+  if (!best) {
+    // The sentence that ends on the term, so the next one goes on about it.
+    const naming = sentences.find(
+      (s, at) =>
+        namesExactly(contentTerms(s.text).slice(-1), wanted[0] ?? '') &&
+        formulaMarks.test(foldText(sentences[at + 1]?.text ?? '')),
+    );
+    const next = naming && sentences[naming.position + 1];
+    return next ? { sentences: [naming.text, next.text], listed: false, fit: 1 } : undefined;
+  }
+  const further = rest.find(
+    ({ sentence, fit }) =>
+      fit === best.fit &&
+      sentence.covers === best.sentence.covers &&
+      sentence.score >= best.sentence.score * CLOSE_SHARE,
+  );
+  const formulas = inNoteOrder([best, ...(further ? [further] : [])].map((r) => r.sentence));
+  const defining = formulas.some((s) => s.defines) ? undefined : sentences.find((s) => s.defines);
+  const used = defining ? [...formulas, defining] : formulas;
+  return { sentences: used.map((s) => s.text), listed: false, fit: best.fit };
+}
+
 /** Whether the topic's title or its note's first sentence names one of the terms. */
 function introduces(topic: TutorTopic, terms: readonly string[]): boolean {
   const [first = ''] = sentencesOf(topic.note);
@@ -415,6 +503,18 @@ function cuedSentences(topic: TutorTopic, match: Match, cue: RegExp): Lead | und
     topic.title,
     sentences.map((s) => s.text),
   );
+  // "Wie entsteht eine Phobie durch Konditionierung?" in the topic on conditioning asks where
+  // the fear comes from: the sentences that name it lead, cue or not.
+  const beyond = match.subject.filter((term) => termsMet([term], contentTerms(topic.title)) === 0);
+  if (cue === causeWords && beyond.length > 0 && beyond.length < match.subject.length) {
+    const naming = sentences.filter(
+      (s) => termsMet(beyond, contentTerms(s.text)) === beyond.length,
+    );
+    if (naming.length > 0) {
+      const used = fitting(naming);
+      return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+    }
+  }
   const asked = partsNamed(topic.title, match.subject);
   const inPart = cued.filter((s) => sections[s.position]!.some((part) => asked.includes(part)));
   const general = cued.filter((s) => sections[s.position]!.length === 0);
@@ -454,6 +554,10 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
   const cue = kindCue(grounding.kind);
   const cued = cue && cuedSentences(topic, grounding, cue);
   if (cued) return cued;
+  if (grounding.kind.kind === 'computation') {
+    const computed = computationSentences(topic, grounding);
+    if (computed) return computed;
+  }
   if (grounding.kind.kind === 'usage') {
     const usage = usageSentences(topic, grounding);
     if (usage) return usage;
@@ -551,6 +655,34 @@ function comparison(grounding: Grounding, sides: [Match, Match]): string | undef
   };
   // One sentence that defines both already tells them apart.
   const both = [one, other].find((definition) => definition.defines && namesBoth(definition.text));
+  // The sentence that names both and says how they differ leads; a side's own sentence follows
+  // where it defines the side or opens with it, not where it only mentions it (Baddeley's model).
+  const namingBoth = grounding.found.hits.flatMap(({ passage }) =>
+    passage.kind === 'note' && passage.topic === shared && namesBoth(passage.text) ? [passage] : [],
+  );
+  const telling =
+    namingBoth.find((passage) => contrasting.test(passage.text)) ??
+    (!one.defines && !other.defines ? namingBoth[0] : undefined);
+  if (!both && telling && one.text !== other.text) {
+    const contrasts = contrasting.test(telling.text);
+    const ownSide = (definition: SideDefinition, terms: readonly string[]) =>
+      definition.text !== telling.text &&
+      (!contrasts ||
+        definition.defines ||
+        openingOf(terms, contentTerms(definition.text)) < OPENING_WORDS);
+    const sidesOwn = [
+      ...(ownSide(one, ownFirst) ? [one.text] : []),
+      ...(ownSide(other, ownSecond) ? [other.text] : []),
+    ];
+    return fitWithin(
+      [
+        { text: telling.text },
+        ...sidesOwn.map((text) => ({ text })),
+        ...closing(grounding.material, [telling.topic], first, new Set()),
+      ],
+      MAX_ANSWER_LENGTH,
+    );
+  }
   const definitions = one.text === other.text || both ? [both ?? one] : [one, other];
   const defined = new Set(definitions.map((d) => d.text));
   const notes = grounding.found.hits.flatMap(({ passage }) =>
@@ -615,7 +747,10 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  const topic = causingTopic(grounding, definingTopic(grounding, leader.topic));
+  const topic = listingTopic(
+    grounding,
+    computingTopic(grounding, causingTopic(grounding, definingTopic(grounding, leader.topic))),
+  );
   // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
   if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
     return notCovered(grounding.material, grounding);
@@ -647,6 +782,42 @@ function causingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
       match.sure &&
       match.covered.size >= held &&
       cuedSentences(match.topic, grounding, causeWords) !== undefined,
+  );
+  return other?.topic ?? topic;
+}
+
+/**
+ * For "Wie berechnet man X?" the topic that gives X's formula best: the chosen one when its title
+ * names X and it has a formula, else among those that hold as much of the question the one whose
+ * formula fits best, the chosen one on a tie.
+ */
+function computingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'computation') return topic;
+  const own = computationSentences(topic, grounding);
+  if (own && termsMet(grounding.subject, contentTerms(topic.title)) > 0) return topic;
+  const held = grounding.leader?.covered.size ?? 0;
+  let best = { topic, fit: own?.fit ?? 0 };
+  for (const match of grounding.topics) {
+    if (!match.sure || match.covered.size < held) continue;
+    const fit = computationSentences(match.topic, grounding)?.fit ?? 0;
+    if (fit > best.fit) best = { topic: match.topic, fit };
+  }
+  return best.topic;
+}
+
+/**
+ * For "Welche X-Arten gibt es?" the topic that lists them, when the chosen one only names X
+ * ("Fragebogen" in a note on the law): among those that hold as much of the question, the best
+ * ranked with such a list.
+ */
+function listingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'enumeration' || enumeratedSentences(topic, grounding)) return topic;
+  const held = grounding.leader?.covered.size ?? 0;
+  const other = grounding.topics.find(
+    (match) =>
+      match.sure &&
+      match.covered.size >= held &&
+      enumeratedSentences(match.topic, grounding) !== undefined,
   );
   return other?.topic ?? topic;
 }

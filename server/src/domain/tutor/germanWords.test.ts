@@ -45,3 +45,20 @@ describe('completeSuspended', () => {
     expect(completeSuspended(text, (word) => known.has(word.toLowerCase()))).toBe(completed);
   });
 });
+
+describe('contentTerms on symbols and the words that name one thing', () => {
+  it.each([
+    ['Cronbachs α', 'Cronbachs Alpha'],
+    ['χ²-Test', 'Chi-Quadrat-Test'],
+    ['χ²', 'Chiquadrat'],
+    ['η²', 'Eta-Quadrat'],
+    ['Cohens κ', 'Cohens Kappa'],
+    ['σ', 'Sigma'],
+    ['μ', 'Mu'],
+    ['df', 'Freiheitsgrade'],
+    ['SE', 'Standardfehler'],
+    ['Introvertierte', 'Extraversion'],
+  ])('meets %s and %s', (one, other) => {
+    expect(contentTerms(one)).toEqual(contentTerms(other));
+  });
+});

@@ -1,3 +1,5 @@
+import { sameThings } from './fieldSynonyms.ts';
+
 // Words too common to tell passages apart, including the ways students phrase a question.
 const stopWords = new Set(
   `aber alle allem allen aller alles als also am an ander andere anderen auch auf aus bei beim
@@ -44,14 +46,61 @@ export function stem(word: string): string {
   return stemmed;
 }
 
-/** The stems of the words that carry meaning, in order of appearance. */
-export function contentTerms(text: string): string[] {
+// The Greek letters of the field's symbols by the names students type for them.
+const greekNames: Readonly<Record<string, string>> = {
+  α: 'alpha',
+  β: 'beta',
+  γ: 'gamma',
+  δ: 'delta',
+  ε: 'epsilon',
+  η: 'eta',
+  θ: 'theta',
+  κ: 'kappa',
+  λ: 'lambda',
+  μ: 'my',
+  ρ: 'rho',
+  σ: 'sigma',
+  ς: 'sigma',
+  τ: 'tau',
+  φ: 'phi',
+  χ: 'chi',
+  ω: 'omega',
+};
+
+/**
+ * Symbols written out as their names, so that "Cronbachs α" meets "Cronbachs Alpha" and "χ²"
+ * meets "Chi-Quadrat".
+ */
+export function spellSymbols(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[α-ω]/g, (letter) => ` ${greekNames[letter] ?? letter} `.replace(/^ | (?=²)/g, ''))
+    .replace(/(\p{L})\s*²/gu, '$1quadrat')
+    .replace(/\b(chi|eta|omega)[\s-]?quadrat/g, '$1quadrat');
+}
+
+const sameStems = new Map(
+  sameThings.flatMap(([words, name]) => {
+    const [named] = plainTerms(name);
+    return plainTerms(words).map((word) => [word, named!] as const);
+  }),
+);
+
+function plainTerms(text: string): string[] {
   // "p-Wert" and "t-Test" are one word each, not a lone letter and another word.
-  const joined = foldText(text).replace(/(?<![\p{L}\p{N}])(\p{L})-(?=\p{L}{2})/gu, '$1');
+  const joined = foldText(spellSymbols(text)).replace(
+    /(?<![\p{L}\p{N}])(\p{L})-(?=\p{L}{2})/gu,
+    '$1',
+  );
   const words = joined.match(/[\p{L}\p{N}]+/gu) ?? [];
   return words
     .filter((word) => word.length > 1 && !stopWords.has(word) && !/^\d+$/.test(word))
     .map(stem);
+}
+
+/** The stems of the words that carry meaning, in order of appearance. */
+export function contentTerms(text: string): string[] {
+  return plainTerms(text).map((term) => sameStems.get(term) ?? term);
 }
 
 /**

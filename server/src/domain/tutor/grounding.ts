@@ -1,9 +1,16 @@
+import { withStandIns } from './fieldSynonyms.ts';
 import { withGermanTerms } from './fieldTerms.ts';
 import { completeSuspended, contentTerms } from './germanWords.ts';
 import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit, PassageIndex, SearchResult } from './passageIndex.ts';
-import { kindTerms, questionKind, treatmentTerms, type QuestionKind } from './questionKind.ts';
+import {
+  computationTerms,
+  kindTerms,
+  questionKind,
+  treatmentTerms,
+  type QuestionKind,
+} from './questionKind.ts';
 import { titleParts } from './topicSections.ts';
 import { MIN_TYPO_LENGTH } from './typos.ts';
 
@@ -268,9 +275,15 @@ export function groundQuestion(
   index: PassageIndex<Passage>,
   question: string,
 ): Grounding {
-  const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
+  const holds = (word: string) => index.holds(word);
+  const german = completeSuspended(withStandIns(withGermanTerms(question), holds), holds);
   const kind = questionKind(german);
-  const kinds = kind.kind === 'treatment' ? treatmentTerms : kindTerms;
+  const kinds =
+    kind.kind === 'treatment'
+      ? treatmentTerms
+      : kind.kind === 'computation'
+        ? computationTerms
+        : kindTerms;
   const { topics } = material;
   const whole = matchText(index, topics, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };

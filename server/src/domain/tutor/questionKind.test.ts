@@ -20,6 +20,12 @@ describe('questionKind', () => {
     ['Wie entsteht eine Panikstörung?', 'cause'],
     ['Warum bleibt eine Phobie bestehen?', 'cause'],
     ['Was sind die Ursachen von Schizophrenie?', 'cause'],
+    ['Wie wird der IQ berechnet?', 'computation'],
+    ['Wie berechne ich Cronbachs Alpha?', 'computation'],
+    ['Wie rechnet man einen z-Wert aus?', 'computation'],
+    ['Formel für den Standardfehler', 'computation'],
+    ['Wie bestimmt man die Freiheitsgrade?', 'computation'],
+    ['Wann rechne ich einen t-Test?', 'usage'],
   ])('%s asks for %s', (question, kind) => {
     expect(questionKind(question).kind).toBe(kind);
   });

@@ -8,7 +8,8 @@ export type QuestionKind =
   | { kind: 'study' }
   | { kind: 'usage' }
   | { kind: 'treatment' }
-  | { kind: 'cause' };
+  | { kind: 'cause' }
+  | { kind: 'computation' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
@@ -24,6 +25,9 @@ const treatmentPhrases =
 // "Wie entsteht …", "Warum …", "Was sind die Ursachen …": where something comes from.
 const causePhrases =
   /\bwie\s+(?:entsteh|entwickel|kommt)\w*|\bentstehung\w*|\b(?:warum|wieso|weshalb|wodurch|woher)\b|\bursache\w*/;
+// "Wie berechnet man …", "Wie rechnet man …", "Formel für …", "Wie bestimmt man …": how a figure is got.
+const computationPhrases =
+  /\b(?:be|er)?rechn\w*|\bformel\w*|\bwie\s+(?:bestimm|ermittel)\w*\s+(?:man|ich)\b|\bwie\s+(?:wird|werden)\b.*\b(?:bestimmt|ermittelt)\b/;
 const studyWords =
   /\b(studie|studien|experiment\w*|versuch\w*|untersuchung\w*|befund\w*|zeigte\w*|belegte\w*|fanden|fand|ergebnis\w*|paradigma)\b/;
 
@@ -69,6 +73,7 @@ export function questionKind(question: string): QuestionKind {
   const sides = comparedSides(question.toLowerCase());
   const folded = foldText(question);
   if (sides) return { kind: 'comparison', sides };
+  if (computationPhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'computation' };
   if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
   if (causePhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
@@ -98,5 +103,14 @@ export const treatmentTerms: ReadonlySet<string> = new Set([
   ...contentTerms(
     `hilft helfen wirkt wirken behandelt behandeln Behandlung Behandlungen Therapie Therapien
     Medikament Medikamente`,
+  ),
+]);
+
+/** Stems that in a question on a computation say what is asked ("berechnet"), not of what. */
+export const computationTerms: ReadonlySet<string> = new Set([
+  ...kindTerms,
+  ...contentTerms(
+    `berechnet berechnen berechne berechnung rechnet rechnen rechne errechnet ermittelt ermitteln
+    ermittle bestimmt bestimmen bestimme Formel Formeln`,
   ),
 ]);
