@@ -9,6 +9,7 @@ import {
   topicList,
   type AnswerPart,
 } from './answerText.ts';
+import { saysWhatItDoes } from './functionSentences.ts';
 import { contentTerms, foldText } from './germanWords.ts';
 import { isAbout, type Grounding, type Match } from './grounding.ts';
 import {
@@ -378,6 +379,15 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
 }
 
+/** The sentences on what the subject does, in the note's order: "Das Kleinhirn koordiniert …". */
+function functionSentences(topic: TutorTopic, match: Match): Lead | undefined {
+  const wanted = telling(match.subject, topic);
+  const doing = noteSentences(topic, match).filter((s) => saysWhatItDoes(s.text, wanted));
+  if (doing.length === 0) return undefined;
+  const used = fitting(doing);
+  return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
 // Words by which a note says how a disorder is treated and what works against it.
 const treatmentWords =
   /\b(?:wirksam|methode der wahl|erste wahl|behandelt|behandlung|hilft|helfen|therapie|\w+therapie|medikament\w*|medikation|antidepressiva|antipsychotika|psychoedukation|exposition|\w*prophylaxe|ruckfallpravention|substitution)\b/;
@@ -454,7 +464,9 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
   const cue = kindCue(grounding.kind);
   const cued = cue && cuedSentences(topic, grounding, cue);
   if (cued) return cued;
-  if (grounding.kind.kind === 'usage') {
+  if (grounding.kind.kind === 'usage' || grounding.kind.kind === 'function') {
+    const doing = grounding.kind.kind === 'function' && functionSentences(topic, grounding);
+    if (doing) return doing;
     const usage = usageSentences(topic, grounding);
     if (usage) return usage;
   }
@@ -615,7 +627,10 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  const topic = causingTopic(grounding, definingTopic(grounding, leader.topic));
+  const topic = doingTopic(
+    grounding,
+    causingTopic(grounding, definingTopic(grounding, leader.topic)),
+  );
   // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
   if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
     return notCovered(grounding.material, grounding);
@@ -647,6 +662,22 @@ function causingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
       match.sure &&
       match.covered.size >= held &&
       cuedSentences(match.topic, grounding, causeWords) !== undefined,
+  );
+  return other?.topic ?? topic;
+}
+
+/**
+ * For "Was macht X?" the topic that says what X does, when the chosen one only names it: among
+ * those that hold as much of the question, the best ranked with such a sentence.
+ */
+function doingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'function' || functionSentences(topic, grounding)) return topic;
+  const held = grounding.leader?.covered.size ?? 0;
+  const other = grounding.topics.find(
+    (match) =>
+      match.sure &&
+      match.covered.size >= held &&
+      functionSentences(match.topic, grounding) !== undefined,
   );
   return other?.topic ?? topic;
 }

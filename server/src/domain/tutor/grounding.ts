@@ -1,4 +1,5 @@
 import { withGermanTerms } from './fieldTerms.ts';
+import { functionWords } from './functionSentences.ts';
 import { completeSuspended, contentTerms } from './germanWords.ts';
 import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
@@ -262,6 +263,9 @@ export function matchText(
   };
 }
 
+/** Stems that in a question on what something does say what is asked ("zuständig"), not of what. */
+const functionTerms: ReadonlySet<string> = new Set([...kindTerms, ...functionWords]);
+
 /** The module's passages that fit a student's question, read as the field's German terms. */
 export function groundQuestion(
   material: ModuleMaterial,
@@ -270,7 +274,12 @@ export function groundQuestion(
 ): Grounding {
   const german = completeSuspended(withGermanTerms(question), (word) => index.holds(word));
   const kind = questionKind(german);
-  const kinds = kind.kind === 'treatment' ? treatmentTerms : kindTerms;
+  const kinds =
+    kind.kind === 'treatment'
+      ? treatmentTerms
+      : kind.kind === 'function'
+        ? functionTerms
+        : kindTerms;
   const { topics } = material;
   const whole = matchText(index, topics, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };
