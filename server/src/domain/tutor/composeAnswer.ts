@@ -18,6 +18,7 @@ import {
   type TutorQuestion,
   type TutorTopic,
 } from './modulePassages.ts';
+import { refutesOption } from './refutingSentences.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
 import { kindTerms, type QuestionKind } from './questionKind.ts';
@@ -285,7 +286,8 @@ function standAloneReasons(
     passage.kind === 'reason' &&
     passage.topic.id === topic.id &&
     termsMet(wanted, contentTerms(passage.text)) === wanted.length &&
-    standsAlone(passage.text, passage.question, topic.note)
+    standsAlone(passage.text, passage.question, topic.note) &&
+    !refutesOption(passage.text, passage.question)
       ? [{ text: passage.text, question: passage.question }]
       : [],
   );
