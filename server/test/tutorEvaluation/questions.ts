@@ -10,6 +10,7 @@ export type AskingStyle =
   | 'treatment'
   | 'cause'
   | 'computation'
+  | 'function'
   | 'English term'
   | 'outside the module'
   | 'nonsense';
@@ -199,6 +200,25 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       names: ['Kurzzeitgedächtnis', 'deklaratives Gedächtnis'],
       without: ['serielle Positionseffekt'],
     },
+    // What something does, and terms the notes now define.
+    {
+      ask: 'Wozu dienen Emotionen?',
+      style: 'function',
+      topic: 'emotion',
+      names: ['Bewertung', 'kommunikative Funktion'],
+    },
+    {
+      ask: 'Welche Rolle spielt die Amygdala bei Emotionen?',
+      style: 'function',
+      topic: 'emotion',
+      names: ['Furchtverarbeitung'],
+    },
+    {
+      ask: 'Was macht der Hypothalamus beim Hunger?',
+      style: 'function',
+      topic: 'motivation',
+      names: ['Hungerregulation'],
+    },
   ],
   'biologische-psychologie': [
     {
@@ -344,6 +364,57 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       ask: 'Wann nehme ich Ibuprofen?',
       style: 'outside the module',
       topic: 'decline',
+    },
+    // What something does, and terms the notes now define.
+    {
+      ask: 'Was macht Dopamin?',
+      style: 'function',
+      topic: 'synapse-neurotransmitter',
+      names: ['Motorik', 'Belohnungssystem'],
+      without: ['passiert die Blut-Hirn-Schranke'],
+    },
+    {
+      ask: 'Wofür ist der Hippocampus zuständig?',
+      style: 'function',
+      topic: 'nervensystem',
+      names: ['deklarativer Gedächtnisinhalte'],
+    },
+    {
+      ask: 'Welche Funktion hat die Amygdala?',
+      style: 'function',
+      topic: ['emotion-stress', 'nervensystem'],
+      names: ['emotionale'],
+    },
+    {
+      ask: 'Was macht das Kleinhirn?',
+      style: 'function',
+      topic: 'nervensystem',
+      names: ['Gleichgewicht', 'motorisches Lernen'],
+    },
+    {
+      ask: 'Welche Aufgabe hat der Hypothalamus?',
+      style: 'function',
+      topic: ['nervensystem', 'hormonsystem'],
+      names: ['steuert'],
+    },
+    {
+      ask: 'Was bewirkt Serotonin?',
+      style: 'function',
+      topic: 'synapse-neurotransmitter',
+      names: ['Stimmung', 'Schlaf'],
+    },
+    {
+      ask: 'Was macht Cortisol?',
+      style: 'function',
+      topic: 'hormonsystem',
+      names: ['hemmt'],
+    },
+    {
+      ask: 'Wie funktioniert ein Aktionspotential?',
+      style: 'definition',
+      topic: 'neuron-aktionspotenzial',
+      names: ['Schwelle'],
+      without: ['ununterbrochen feuert'],
     },
   ],
   entwicklungspsychologie: [
@@ -491,6 +562,25 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       style: 'cause',
       topic: 'resilienz',
       names: ['Zusammenspiels von Person und Umwelt'],
+    },
+    // What something does, and terms the notes now define.
+    {
+      ask: 'Was ist Objektpermanenz?',
+      style: 'definition',
+      topic: 'kognitive-entwicklung-piaget',
+      names: ['weiter existieren'],
+    },
+    {
+      ask: 'Was ist der A-nicht-B-Fehler?',
+      style: 'definition',
+      topic: 'kognitive-entwicklung-piaget',
+      names: ['früheren Versteck'],
+    },
+    {
+      ask: 'Was bedeutet Invarianz bei Piaget?',
+      style: 'definition',
+      topic: 'kognitive-entwicklung-piaget',
+      names: ['äußere Gestalt'],
     },
   ],
   sozialpsychologie: [

@@ -9,6 +9,7 @@ import {
   topicList,
   type AnswerPart,
 } from './answerText.ts';
+import { saysWhatItDoes } from './functionSentences.ts';
 import { contentTerms, foldText } from './germanWords.ts';
 import { isAbout, type Grounding, type Match } from './grounding.ts';
 import {
@@ -17,6 +18,7 @@ import {
   type TutorQuestion,
   type TutorTopic,
 } from './modulePassages.ts';
+import { refutesOption } from './refutingSentences.ts';
 import { sentencesOf } from './sentences.ts';
 import type { Hit } from './passageIndex.ts';
 import { kindTerms, type QuestionKind } from './questionKind.ts';
@@ -297,7 +299,8 @@ function standAloneReasons(
     passage.kind === 'reason' &&
     passage.topic.id === topic.id &&
     termsMet(wanted, contentTerms(passage.text)) === wanted.length &&
-    standsAlone(passage.text, passage.question, topic.note)
+    standsAlone(passage.text, passage.question, topic.note) &&
+    !refutesOption(passage.text, passage.question)
       ? [{ text: passage.text, question: passage.question }]
       : [],
   );
@@ -392,6 +395,15 @@ function usageSentences(topic: TutorTopic, match: Match): Lead | undefined {
   // On the Mann-Whitney-U-Test, not on every test the note says the use of.
   const most = Math.max(...onUse.map(naming));
   const used = fitting(whole ? onUse : onUse.filter((s) => naming(s) === most));
+  return { sentences: used.map((s) => s.text), listed: used.length > 1 };
+}
+
+/** The sentences on what the subject does, in the note's order: "Das Kleinhirn koordiniert …". */
+function functionSentences(topic: TutorTopic, match: Match): Lead | undefined {
+  const wanted = telling(match.subject, topic);
+  const doing = noteSentences(topic, match).filter((s) => saysWhatItDoes(s.text, wanted));
+  if (doing.length === 0) return undefined;
+  const used = fitting(doing);
   return { sentences: used.map((s) => s.text), listed: used.length > 1 };
 }
 
@@ -558,7 +570,9 @@ function kindLead(grounding: Grounding, topic: TutorTopic): Lead {
     const computed = computationSentences(topic, grounding);
     if (computed) return computed;
   }
-  if (grounding.kind.kind === 'usage') {
+  if (grounding.kind.kind === 'usage' || grounding.kind.kind === 'function') {
+    const doing = grounding.kind.kind === 'function' && functionSentences(topic, grounding);
+    if (doing) return doing;
     const usage = usageSentences(topic, grounding);
     if (usage) return usage;
   }
@@ -747,9 +761,12 @@ export function composeAnswer(question: string, grounding: Grounding): string {
   }
   const { leader } = grounding;
   if (!leader) return notCovered(grounding.material, grounding);
-  const topic = listingTopic(
+  const topic = doingTopic(
     grounding,
-    computingTopic(grounding, causingTopic(grounding, definingTopic(grounding, leader.topic))),
+    listingTopic(
+      grounding,
+      computingTopic(grounding, causingTopic(grounding, definingTopic(grounding, leader.topic))),
+    ),
   );
   // "Wann nehme ich Ibuprofen?" where a note on fever names it in passing, saying nothing of its use.
   if (!kindLeads(grounding, topic) && !grounding.subject.some((term) => isAbout(topic, term)))
@@ -770,20 +787,14 @@ function definingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
   return grounding.topics.map((match) => match.topic).find(defines) ?? topic;
 }
 
-/**
- * For "Wie entsteht X?" the topic that says where X comes from, when the chosen one only names
- * it: among those that hold as much of the question, the best ranked with a sentence on its cause.
- */
+/** For "Wie entsteht X?" the topic that says where X comes from, when the chosen one only names it. */
 function causingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
-  if (grounding.kind.kind !== 'cause' || cuedSentences(topic, grounding, causeWords)) return topic;
-  const held = grounding.leader?.covered.size ?? 0;
-  const other = grounding.topics.find(
-    (match) =>
-      match.sure &&
-      match.covered.size >= held &&
-      cuedSentences(match.topic, grounding, causeWords) !== undefined,
+  if (grounding.kind.kind !== 'cause') return topic;
+  return topicThatHas(
+    grounding,
+    topic,
+    (t) => cuedSentences(t, grounding, causeWords) !== undefined,
   );
-  return other?.topic ?? topic;
 }
 
 /**
@@ -807,17 +818,32 @@ function computingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
 
 /**
  * For "Welche X-Arten gibt es?" the topic that lists them, when the chosen one only names X
- * ("Fragebogen" in a note on the law): among those that hold as much of the question, the best
- * ranked with such a list.
+ * ("Fragebogen" in a note on the law).
  */
 function listingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
-  if (grounding.kind.kind !== 'enumeration' || enumeratedSentences(topic, grounding)) return topic;
+  if (grounding.kind.kind !== 'enumeration') return topic;
+  return topicThatHas(grounding, topic, (t) => enumeratedSentences(t, grounding) !== undefined);
+}
+
+/** For "Was macht X?" the topic that says what X does, when the chosen one only names it. */
+function doingTopic(grounding: Grounding, topic: TutorTopic): TutorTopic {
+  if (grounding.kind.kind !== 'function') return topic;
+  return topicThatHas(grounding, topic, (t) => functionSentences(t, grounding) !== undefined);
+}
+
+/**
+ * The chosen topic when it `has` what the question asks for, else the best ranked of those that
+ * hold as much of the question and have it, else the chosen one.
+ */
+function topicThatHas(
+  grounding: Grounding,
+  topic: TutorTopic,
+  has: (candidate: TutorTopic) => boolean,
+): TutorTopic {
+  if (has(topic)) return topic;
   const held = grounding.leader?.covered.size ?? 0;
   const other = grounding.topics.find(
-    (match) =>
-      match.sure &&
-      match.covered.size >= held &&
-      enumeratedSentences(match.topic, grounding) !== undefined,
+    (match) => match.sure && match.covered.size >= held && has(match.topic),
   );
   return other?.topic ?? topic;
 }

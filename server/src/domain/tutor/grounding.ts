@@ -1,5 +1,6 @@
 import { withStandIns } from './fieldSynonyms.ts';
 import { withGermanTerms } from './fieldTerms.ts';
+import { functionWords } from './functionSentences.ts';
 import { completeSuspended, contentTerms } from './germanWords.ts';
 import { type ModuleMaterial, type Passage, type TutorTopic } from './modulePassages.ts';
 import { sentencesOf } from './sentences.ts';
@@ -269,6 +270,9 @@ export function matchText(
   };
 }
 
+/** Stems that in a question on what something does say what is asked ("zuständig"), not of what. */
+const functionTerms: ReadonlySet<string> = new Set([...kindTerms, ...functionWords]);
+
 /** The module's passages that fit a student's question, read as the field's German terms. */
 export function groundQuestion(
   material: ModuleMaterial,
@@ -283,7 +287,9 @@ export function groundQuestion(
       ? treatmentTerms
       : kind.kind === 'computation'
         ? computationTerms
-        : kindTerms;
+        : kind.kind === 'function'
+          ? functionTerms
+          : kindTerms;
   const { topics } = material;
   const whole = matchText(index, topics, german, lowerCaseStems(question), kinds);
   if (kind.kind !== 'comparison') return { material, kind, ...whole };

@@ -1,3 +1,4 @@
+import { asksForFunction } from './functionSentences.ts';
 import { contentTerms, foldText } from './germanWords.ts';
 
 /** What a student's question asks for, which decides how the answer is laid out. */
@@ -9,7 +10,8 @@ export type QuestionKind =
   | { kind: 'usage' }
   | { kind: 'treatment' }
   | { kind: 'cause' }
-  | { kind: 'computation' };
+  | { kind: 'computation' }
+  | { kind: 'function' };
 
 // Words that say what kind of answer is wanted, not what it is about.
 // Plural nouns that ask for a list; the short ones also end a compound ("Bindungstypen").
@@ -75,6 +77,7 @@ export function questionKind(question: string): QuestionKind {
   if (sides) return { kind: 'comparison', sides };
   if (computationPhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'computation' };
   if (treatmentPhrases.test(folded)) return { kind: 'treatment' };
+  if (asksForFunction(question)) return { kind: 'function' };
   if (causePhrases.test(folded) && !usagePhrases.test(folded)) return { kind: 'cause' };
   if (studyWords.test(folded)) return { kind: 'study' };
   if (usagePhrases.test(folded)) return { kind: 'usage' };
