@@ -1089,6 +1089,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   persoenlichkeitspsychologie: [
     {
+      ask: 'Was ist das Reifungsprinzip?',
+      style: 'definition',
+      topic: 'persoenlichkeitsentwicklung',
+      names: ['Gewissenhaftigkeit', 'Verträglichkeit', 'emotionale Stabilität'],
+    },
+    {
       ask: 'Wie wird der IQ berechnet?',
       style: 'computation',
       topic: 'intelligenzmessung',

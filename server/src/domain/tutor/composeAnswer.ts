@@ -40,6 +40,8 @@ interface NoteSentence {
   opensAt: number;
   /** Whether it says what one of them is ("Reliabilität ist …"). */
   defines: boolean;
+  /** Whether it writes a compound of the question whole, not only its parts ("Reifungsprinzip"). */
+  writesWhole: boolean;
   score: number;
 }
 
@@ -129,6 +131,7 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
       covers: met(match.subject, read),
       opensAt: openingOf(match.subject, words),
       defines: match.subject.some((term) => definesTerm(text, term)),
+      writesWhole: match.compounds.some((compound) => words.includes(compound)),
       score: hit?.score ?? 0,
     };
   });
@@ -136,6 +139,7 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
 
 const byFit = (a: NoteSentence, b: NoteSentence) =>
   b.covers - a.covers ||
+  Number(b.writesWhole) - Number(a.writesWhole) ||
   Number(b.defines) - Number(a.defines) ||
   a.opensAt - b.opensAt ||
   b.score - a.score ||

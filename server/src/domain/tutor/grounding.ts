@@ -102,6 +102,8 @@ export interface Match {
   terms: string[];
   /** Those that say what it is about, not what kind of answer is wanted. */
   subject: string[];
+  /** The question's compounds as written, where they were split ("reifungsprinzip"). */
+  compounds: string[];
   found: SearchResult<Passage>;
   /** Best first. */
   topics: TopicMatch[];
@@ -246,7 +248,8 @@ export function matchText(
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
   const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
-  const written = new Set(contentTerms(text));
+  const writtenTerms = contentTerms(text);
+  const written = new Set(writtenTerms);
   const common = commonTerms(topicsOfModule, subject);
   const topics = rankTopics(subject, onSubject.hits, written, common);
   const [first] = topics;
@@ -264,6 +267,7 @@ export function matchText(
   return {
     terms,
     subject,
+    compounds: writtenTerms.filter((term) => !terms.includes(term)),
     found,
     topics,
     ...(subjectTerms.length > 0 && leader ? { leader } : {}),

@@ -1,4 +1,4 @@
-import { foldText, stem } from './germanWords.ts';
+import { contentTerms, foldText, stem } from './germanWords.ts';
 import { allowedTypos, typoDistance } from './typos.ts';
 
 /** What a note's sentences do beyond naming terms: define one, announce a list, lean on the one before. */
@@ -146,6 +146,17 @@ export function definesTerm(sentence: string, term: string): boolean {
     if (understood > 1 && words.slice(1, understood).some((word) => isTerm(word, term)))
       return true;
   }
+  // "…; beim A-nicht-B-Fehler sucht das Kind …" says what happens in it.
+  const describing = sentence.split(/;/).some((clause) => {
+    const [first, named] = wordsOf(clause);
+    return (
+      first !== undefined &&
+      named !== undefined &&
+      foldText(first) === 'beim' &&
+      (isTerm(named, term) || contentTerms(named)[0] === term)
+    );
+  });
+  if (describing) return true;
   return sentence.split(/[;:,.]/).some((clause) => {
     const clauseWords = wordsOf(clause);
     const said = clauseWords.findIndex(
