@@ -222,6 +222,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   'biologische-psychologie': [
     {
+      ask: 'Welche Funktion hat der präfrontale Kortex?',
+      style: 'function',
+      topic: 'grosshirnrinde-lateralisation',
+      names: ['exekutive Funktionen'],
+      without: ['ventromediale'],
+    },
+    {
       ask: 'Was macht Dopamin im Gehirn?',
       style: 'definition',
       topic: ['synapse-neurotransmitter', 'belohnung-sucht'],
