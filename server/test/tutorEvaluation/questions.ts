@@ -740,6 +740,19 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   'methodenlehre-statistik': [
     {
+      ask: 'Was ist Varianz?',
+      style: 'definition',
+      topic: 'deskriptive-statistik',
+      names: ['mittlere quadrierte Abweichung'],
+      without: ['Anteil wahrer an der beobachteten Varianz'],
+    },
+    {
+      ask: 'Was ist die Standardabweichung?',
+      style: 'definition',
+      topic: 'deskriptive-statistik',
+      names: ['Wurzel der Varianz', 'Einheit der Messwerte'],
+    },
+    {
       ask: 'Wie berechnet man einen z-Wert?',
       style: 'computation',
       topic: 'deskriptive-statistik',

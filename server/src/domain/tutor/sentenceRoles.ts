@@ -129,11 +129,31 @@ function isTerm(word: string, term: string): boolean {
   return typos > 0 && typoDistance(term, stemmed, typos) <= typos;
 }
 
+/** Words of a bracket that cites rather than explains: "(Dollard und Kollegen)". */
+const citing = /^(?:und|et|al|u|a|bzw|vgl|nach|s|auch)$/;
+
+/**
+ * Whether a bracket right after the term says in words what it is: "Varianz (mittlere quadrierte
+ * Abweichung vom Mittelwert)", not "(Ross)", "(Zajonc, 1968)" or "(SD)".
+ */
+function glossed(sentence: string, term: string): boolean {
+  return [...sentence.matchAll(/([\p{L}-]+)\s*\(([^)]*)\)/gu)].some(([, word, inside]) => {
+    const glossWords = wordsOf(inside!);
+    return (
+      isTerm(word!, term) &&
+      glossWords.length >= 2 &&
+      !/\d/.test(inside!) &&
+      glossWords.some((gloss) => /^\p{Ll}/u.test(gloss) && !citing.test(gloss))
+    );
+  });
+}
+
 /**
  * Whether a sentence says what a term (a stem, as the index holds it) is: "Reliabilität ist …",
  * "Temperament bezeichnet …", "Unter Resilienz versteht man …", "… spricht man von Resilienz".
  */
 export function definesTerm(sentence: string, term: string): boolean {
+  if (glossed(sentence, term)) return true;
   const words = wordsOf(sentence.replace(/\([^)]*\)/g, ' '));
   const folded = words.map(foldText);
   for (let at = 0; at < Math.min(OPENING_WORDS, words.length - 1); at += 1) {
