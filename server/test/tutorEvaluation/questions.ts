@@ -1200,7 +1200,7 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       ask: 'Wie entsteht Extraversion?',
       style: 'cause',
       topic: ['big-five', 'anlage-umwelt', 'biologische-ansaetze'],
-      names: ['erblich'],
+      names: ['erblich', 'kortikaler Erregung'],
       without: ['lexikalische Hypothese'],
     },
     {

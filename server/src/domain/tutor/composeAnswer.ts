@@ -418,7 +418,7 @@ const treatmentWords =
 // Words by which a note says where a disorder or a state comes from and what keeps it going:
 // causes, inheritance, and the beliefs a cognitive model blames ("dysfunktionale Schemata").
 const causeWords =
-  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
+  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|fuhrte\w*\s[^.;]*?\bzuruck\b|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
 
 // Marks of a formula or of how a figure is got: "z = (x − M) / SD", "geteilt durch", "ihre Wurzel".
 const formulaMarks =
