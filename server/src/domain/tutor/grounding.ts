@@ -143,6 +143,8 @@ function rankTopics(
   return [...byTopic.values()]
     .map(({ topic, hits: topicHits }) => {
       const covered = new Set(topicHits.flatMap((hit) => [...hit.matched]));
+      // In the topic on depression, "Beck beschreibt die kognitive Triade" is on depression.
+      const about = [...covered].filter((term) => wanted.has(term) && isAbout(topic, term));
       const coveredSubject = new Set([...covered].filter((term) => wanted.has(term)));
       const share = wanted.size === 0 ? 0 : coveredSubject.size / wanted.size;
       const base = topicHits
@@ -163,7 +165,9 @@ function rankTopics(
           (1 + FOCUS_WEIGHT * focusOn(topic, telling)) *
           (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
-        together: topicHits.map((hit) => new Set(inContext(hit).filter((t) => wanted.has(t)))),
+        together: topicHits.map(
+          (hit) => new Set([...inContext(hit), ...about].filter((t) => wanted.has(t))),
+        ),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
       };
     })
