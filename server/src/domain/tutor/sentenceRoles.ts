@@ -157,7 +157,11 @@ export function definesTerm(sentence: string, term: string): boolean {
   const words = wordsOf(sentence.replace(/\([^)]*\)/g, ' '));
   const folded = words.map(foldText);
   for (let at = 0; at < Math.min(OPENING_WORDS, words.length - 1); at += 1) {
-    if (isTerm(words[at]!, term) && definingVerbs.has(folded[at + 1]!)) return true;
+    if (!isTerm(words[at]!, term)) continue;
+    if (definingVerbs.has(folded[at + 1]!)) return true;
+    // A Latin attribute after the term: "Die Anorexia nervosa umfasst …".
+    if (/^\p{Ll}/u.test(words[at + 1] ?? '') && definingVerbs.has(folded[at + 2] ?? ''))
+      return true;
   }
   if (folded[0] === 'unter') {
     const understood = folded.findIndex(
