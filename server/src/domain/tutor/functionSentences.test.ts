@@ -60,6 +60,8 @@ describe('saysWhatItDoes', () => {
       'präfrontaler Kortex',
       true,
     ],
+    ['Die Faktorenanalyse erklärt Korrelationen durch wenige Faktoren.', 'Faktorenanalyse', true],
+    ['Die konfirmatorische Faktorenanalyse prüft ein Modell.', 'Faktorenanalyse', false],
   ])('%s (on %s): %s', (sentence, term, expected) => {
     expect(saysWhatItDoes(sentence, contentTerms(term))).toBe(expected);
   });

@@ -18,7 +18,7 @@ export const functionWords = contentTerms(
 
 // Verbs and nouns by which a note says what something does.
 const doing =
-  /^(?:wirk(?:t|en)|steuer[tn]|regul(?:iert|ieren)|regel[tn]|koordinier(?:t|en)|beteiligt|zustandig|forder[tn]|hemm(?:t|en)|dien(?:t|en)|rolle|spiel[tn]|bewerte[tn]?|verarbeite[tn]?|kontrollier(?:t|en)|vermittel[tn]|ermoglich(?:t|en)|signalisier(?:t|en)|aktivier(?:t|en)|verstark(?:t|en)|speicher[tn]|integrier(?:t|en)|schalte[tn]|sorg(?:t|en)|bereite[tn]|motivier(?:t|en)|lenk(?:t|en)|bewirk(?:t|en)|funktion(?:en)?|aufgabe[n]?|wichtig|trag(?:t|en)|erzeug(?:t|en)|unterstutz(?:t|en)|lost|losen|leite[tn]|melde[tn]|bilde[tn]|informier(?:t|en)|mobilisier(?:t|en))$/;
+  /^(?:wirk(?:t|en)|steuer[tn]|regul(?:iert|ieren)|regel[tn]|koordinier(?:t|en)|beteiligt|zustandig|forder[tn]|hemm(?:t|en)|dien(?:t|en)|rolle|spiel[tn]|bewerte[tn]?|verarbeite[tn]?|kontrollier(?:t|en)|vermittel[tn]|ermoglich(?:t|en)|signalisier(?:t|en)|aktivier(?:t|en)|verstark(?:t|en)|speicher[tn]|integrier(?:t|en)|schalte[tn]|sorg(?:t|en)|bereite[tn]|motivier(?:t|en)|lenk(?:t|en)|bewirk(?:t|en)|funktion(?:en)?|aufgabe[n]?|wichtig|trag(?:t|en)|erzeug(?:t|en)|unterstutz(?:t|en)|lost|losen|leite[tn]|melde[tn]|bilde[tn]|informier(?:t|en)|mobilisier(?:t|en)|erklar(?:t|en)|pruf(?:t|en)|zerleg(?:t|en)|vereinfach(?:t|en))$/;
 
 /** The subject of a clause opens it, after at most an article and adjectives: "und der Hypothalamus steuert …". */
 const leadingWords = /^(?:der|die|das|den|dem|des|ein|eine|einer|und|sowie|oder|auch|zudem)$/i;
