@@ -34,6 +34,48 @@ export interface EvaluationQuestion {
 export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   'allgemeine-psychologie': [
     {
+      ask: 'Was zeigte das Experiment von Pawlow?',
+      style: 'study',
+      topic: 'klassische-konditionierung',
+      names: ['neutraler Reiz', 'konditionierte Reaktion'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen negativer Verstärkung und Bestrafung?',
+      style: 'comparison',
+      topic: 'operante-konditionierung',
+      names: ['Entfernen eines unangenehmen Reizes', 'senken'],
+    },
+    {
+      ask: 'Was ist der Stroop-Effekt?',
+      style: 'definition',
+      topic: 'aufmerksamkeit',
+      names: ['Druckfarbe', 'inkongruentem Farbwort'],
+    },
+    {
+      ask: 'Was ist die Verfügbarkeitsheuristik?',
+      style: 'definition',
+      topic: 'denken-problemloesen',
+      names: ['Leichtigkeit des Abrufs'],
+    },
+    {
+      ask: 'was ist funktionale fixierung',
+      style: 'lower case',
+      topic: 'denken-problemloesen',
+      names: ['Duncker', 'Kerzenproblem'],
+    },
+    {
+      ask: 'Welche Emotionstheorien gibt es?',
+      style: 'enumeration',
+      topic: 'emotion',
+      names: ['James-Lange', 'Cannon', 'Schachter und Singer', 'Lazarus'],
+    },
+    {
+      ask: 'was ist erlernte hilflosigkeit',
+      style: 'lower case',
+      topic: 'operante-konditionierung',
+      names: ['Seligman und Maier', 'unkontrollierbaren'],
+    },
+    {
       ask: 'Wie entsteht eine Phobie durch Konditionierung?',
       style: 'cause',
       topic: 'klassische-konditionierung',
@@ -221,6 +263,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'biologische-psychologie': [
+    {
+      ask: 'Welche Funktion hat der präfrontale Kortex?',
+      style: 'function',
+      topic: 'grosshirnrinde-lateralisation',
+      names: ['exekutive Funktionen'],
+      without: ['ventromediale'],
+    },
     {
       ask: 'Was macht Dopamin im Gehirn?',
       style: 'definition',
@@ -585,6 +634,72 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   sozialpsychologie: [
     {
+      ask: 'Was ist der fundamentale Attributionsfehler?',
+      style: 'definition',
+      topic: 'soziale-kognition-attribution',
+      names: ['Überschätzung dispositionaler', 'situativer Ursachen'],
+    },
+    {
+      ask: 'Was zeigte das Experiment von Festinger und Carlsmith?',
+      style: 'study',
+      topic: 'kognitive-dissonanz',
+      names: ['1 Dollar', '20 Dollar', 'unzureichende Rechtfertigung'],
+    },
+    {
+      ask: 'was ist groupthink',
+      style: 'English term',
+      topic: 'gruppenprozesse',
+      names: ['Janis', 'Selbstzensur', 'Illusion der Einmütigkeit'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen normativem und informativem Einfluss?',
+      style: 'comparison',
+      topic: 'sozialer-einfluss',
+      names: ['private Akzeptanz', 'öffentliche Anpassung'],
+    },
+    {
+      ask: 'Welche Stufen hat das Modell der Hilfeleistung von Latané und Darley?',
+      style: 'enumeration',
+      topic: 'prosoziales-verhalten',
+      names: ['als Notfall deuten', 'Verantwortung übernehmen'],
+    },
+    {
+      ask: 'Was zeigte das Ferienlager-Experiment von Sherif?',
+      style: 'study',
+      topic: 'vorurteile-intergruppen',
+      names: ['übergeordnete Ziele', 'Robbers Cave'],
+    },
+    {
+      ask: 'Was ist die Kontakthypothese?',
+      style: 'definition',
+      topic: 'vorurteile-intergruppen',
+      names: ['gleichen Status', 'gemeinsame Ziele'],
+    },
+    {
+      ask: 'Was besagt die Frustrations-Aggressions-Hypothese?',
+      style: 'definition',
+      topic: 'aggression',
+      names: ['Frustration stets zu Aggression', 'Berkowitz'],
+    },
+    {
+      ask: 'Was ist soziales Faulenzen?',
+      style: 'definition',
+      topic: 'gruppenprozesse',
+      names: ['geringere Anstrengung', 'nicht identifizierbar'],
+    },
+    {
+      ask: 'was zeigte das milgram experiment',
+      style: 'study',
+      topic: 'sozialer-einfluss',
+      names: ['65 %', '450 Volt'],
+    },
+    {
+      ask: 'Was ist kognitive Disonanz?',
+      style: 'typo',
+      topic: 'kognitive-dissonanz',
+      names: ['Festinger', 'zwei Kognitionen'],
+    },
+    {
       ask: 'Was zeigte das Milgram-Experiment?',
       style: 'study',
       topic: 'sozialer-einfluss',
@@ -732,6 +847,19 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'methodenlehre-statistik': [
+    {
+      ask: 'Was ist Varianz?',
+      style: 'definition',
+      topic: 'deskriptive-statistik',
+      names: ['mittlere quadrierte Abweichung'],
+      without: ['Anteil wahrer an der beobachteten Varianz'],
+    },
+    {
+      ask: 'Was ist die Standardabweichung?',
+      style: 'definition',
+      topic: 'deskriptive-statistik',
+      names: ['Wurzel der Varianz', 'Einheit der Messwerte'],
+    },
     {
       ask: 'Wie berechnet man einen z-Wert?',
       style: 'computation',
@@ -932,6 +1060,54 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   'klinische-psychologie': [
     {
+      ask: 'Wie behandelt man eine Panikstörung?',
+      style: 'treatment',
+      topic: 'panik-agoraphobie-gas',
+      names: ['interozeptiv', 'SSRI'],
+    },
+    {
+      ask: 'Wie entsteht eine Depression nach Beck?',
+      style: 'cause',
+      topic: 'depression',
+      names: ['kognitive Triade', 'dysfunktionalen Schemata'],
+    },
+    {
+      ask: 'Was hilft bei Zwangsstörungen?',
+      style: 'treatment',
+      topic: 'zwangsstoerungen',
+      names: ['Exposition mit Reaktionsverhinderung'],
+    },
+    {
+      ask: 'Was ist der Unterschied zwischen Anorexie und Bulimie?',
+      style: 'comparison',
+      topic: 'essstoerungen',
+      names: ['niedriges Gewicht', 'Essanfälle', 'normalem Gewicht'],
+    },
+    {
+      ask: 'Was ist das Vulnerabilitäts-Stress-Modell?',
+      style: 'definition',
+      topic: 'epidemiologie-stoerungsmodelle',
+      names: ['Zubin und Spring', 'Anfälligkeit'],
+    },
+    {
+      ask: 'Wie behandelt man Schizofrenie?',
+      style: 'typo',
+      topic: 'schizophrenie',
+      names: ['Antipsychotika', 'Familieninterventionen'],
+    },
+    {
+      ask: 'Welche Persönlichkeitsstörungen gibt es?',
+      style: 'enumeration',
+      topic: 'persoenlichkeitsstoerungen',
+      names: ['drei Clustern', 'sonderbar exzentrisch'],
+    },
+    {
+      ask: 'Wie entsteht eine Panikattacke?',
+      style: 'cause',
+      topic: 'panik-agoraphobie-gas',
+      names: ['Teufelskreis', 'katastrophisierend'],
+    },
+    {
       ask: 'Was ist der Unterschied zwischen Bipolar I und Bipolar II?',
       style: 'comparison',
       topic: 'bipolare-stoerungen',
@@ -1089,6 +1265,12 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   persoenlichkeitspsychologie: [
     {
+      ask: 'Was ist das Reifungsprinzip?',
+      style: 'definition',
+      topic: 'persoenlichkeitsentwicklung',
+      names: ['Gewissenhaftigkeit', 'Verträglichkeit', 'emotionale Stabilität'],
+    },
+    {
       ask: 'Wie wird der IQ berechnet?',
       style: 'computation',
       topic: 'intelligenzmessung',
@@ -1174,7 +1356,7 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
       ask: 'Wie entsteht Extraversion?',
       style: 'cause',
       topic: ['big-five', 'anlage-umwelt', 'biologische-ansaetze'],
-      names: ['erblich'],
+      names: ['erblich', 'kortikaler Erregung'],
       without: ['lexikalische Hypothese'],
     },
     {
@@ -1256,6 +1438,49 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'psychologische-diagnostik': [
+    {
+      ask: 'Wie berechnet man den Standardmessfehler?',
+      style: 'computation',
+      topic: 'messfehler',
+      names: ['SD · √(1 − Rel)'],
+    },
+    {
+      ask: 'Welche Arten der Validität gibt es?',
+      style: 'enumeration',
+      topic: 'validitaet',
+      names: ['Inhaltsvalidität', 'Kriteriumsvalidität', 'Konstruktvalidität'],
+    },
+    {
+      ask: 'Was ist das Rasch-Modell?',
+      style: 'definition',
+      topic: 'item-response-theorie',
+      names: ['exp(θ − β)'],
+    },
+    {
+      ask: 'Was ist ein strukturiertes Interview?',
+      style: 'definition',
+      topic: 'interview',
+      names: ['festgelegte Fragen', 'Anforderungsanalyse'],
+    },
+    {
+      ask: 'Wie berechnet man das Konfidenzintervall für den wahren Wert?',
+      style: 'computation',
+      topic: 'messfehler',
+      names: ['X ± z · SE', '1,96'],
+    },
+    {
+      ask: 'Was ist die Retest-Reliabilität?',
+      style: 'definition',
+      topic: 'reliabilitaet',
+      names: ['zwei Messungen mit demselben Test'],
+    },
+    {
+      ask: 'Was macht eine Faktorenanalyse?',
+      style: 'function',
+      topic: 'faktorenanalyse',
+      names: ['wenige latente Faktoren'],
+      without: ['CFI ≥ 0,95'],
+    },
     {
       ask: 'Wie berechne ich Cronbachs Alpha?',
       style: 'computation',

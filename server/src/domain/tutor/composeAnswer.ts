@@ -40,6 +40,8 @@ interface NoteSentence {
   opensAt: number;
   /** Whether it says what one of them is ("Reliabilität ist …"). */
   defines: boolean;
+  /** Whether it writes a compound of the question whole, not only its parts ("Reifungsprinzip"). */
+  writesWhole: boolean;
   score: number;
 }
 
@@ -129,6 +131,7 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
       covers: met(match.subject, read),
       opensAt: openingOf(match.subject, words),
       defines: match.subject.some((term) => definesTerm(text, term)),
+      writesWhole: match.compounds.some((compound) => words.includes(compound)),
       score: hit?.score ?? 0,
     };
   });
@@ -136,6 +139,7 @@ function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
 
 const byFit = (a: NoteSentence, b: NoteSentence) =>
   b.covers - a.covers ||
+  Number(b.writesWhole) - Number(a.writesWhole) ||
   Number(b.defines) - Number(a.defines) ||
   a.opensAt - b.opensAt ||
   b.score - a.score ||
@@ -414,7 +418,7 @@ const treatmentWords =
 // Words by which a note says where a disorder or a state comes from and what keeps it going:
 // causes, inheritance, and the beliefs a cognitive model blames ("dysfunktionale Schemata").
 const causeWords =
-  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
+  /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|fuhrte\w*\s[^.;]*?\bzuruck\b|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
 
 // Marks of a formula or of how a figure is got: "z = (x − M) / SD", "geteilt durch", "ihre Wurzel".
 const formulaMarks =

@@ -50,6 +50,18 @@ describe('saysWhatItDoes', () => {
       false,
     ],
     ['Die Wirkung wird durch Wiederaufnahme (z. B. bei Dopamin) beendet.', 'Dopamin', false],
+    [
+      'Der ventromediale präfrontale Kortex trägt den Abruf der Extinktion.',
+      'präfrontaler Kortex',
+      false,
+    ],
+    [
+      'Und der präfrontale Kortex ist für exekutive Funktionen wichtig.',
+      'präfrontaler Kortex',
+      true,
+    ],
+    ['Die Faktorenanalyse erklärt Korrelationen durch wenige Faktoren.', 'Faktorenanalyse', true],
+    ['Die konfirmatorische Faktorenanalyse prüft ein Modell.', 'Faktorenanalyse', false],
   ])('%s (on %s): %s', (sentence, term, expected) => {
     expect(saysWhatItDoes(sentence, contentTerms(term))).toBe(expected);
   });

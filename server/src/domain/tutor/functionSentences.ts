@@ -18,7 +18,7 @@ export const functionWords = contentTerms(
 
 // Verbs and nouns by which a note says what something does.
 const doing =
-  /^(?:wirk(?:t|en)|steuer[tn]|regul(?:iert|ieren)|regel[tn]|koordinier(?:t|en)|beteiligt|zustandig|forder[tn]|hemm(?:t|en)|dien(?:t|en)|rolle|spiel[tn]|bewerte[tn]?|verarbeite[tn]?|kontrollier(?:t|en)|vermittel[tn]|ermoglich(?:t|en)|signalisier(?:t|en)|aktivier(?:t|en)|verstark(?:t|en)|speicher[tn]|integrier(?:t|en)|schalte[tn]|sorg(?:t|en)|bereite[tn]|motivier(?:t|en)|lenk(?:t|en)|bewirk(?:t|en)|funktion(?:en)?|aufgabe[n]?|wichtig|trag(?:t|en)|erzeug(?:t|en)|unterstutz(?:t|en)|lost|losen|leite[tn]|melde[tn]|bilde[tn]|informier(?:t|en)|mobilisier(?:t|en))$/;
+  /^(?:wirk(?:t|en)|steuer[tn]|regul(?:iert|ieren)|regel[tn]|koordinier(?:t|en)|beteiligt|zustandig|forder[tn]|hemm(?:t|en)|dien(?:t|en)|rolle|spiel[tn]|bewerte[tn]?|verarbeite[tn]?|kontrollier(?:t|en)|vermittel[tn]|ermoglich(?:t|en)|signalisier(?:t|en)|aktivier(?:t|en)|verstark(?:t|en)|speicher[tn]|integrier(?:t|en)|schalte[tn]|sorg(?:t|en)|bereite[tn]|motivier(?:t|en)|lenk(?:t|en)|bewirk(?:t|en)|funktion(?:en)?|aufgabe[n]?|wichtig|trag(?:t|en)|erzeug(?:t|en)|unterstutz(?:t|en)|lost|losen|leite[tn]|melde[tn]|bilde[tn]|informier(?:t|en)|mobilisier(?:t|en)|erklar(?:t|en)|pruf(?:t|en)|zerleg(?:t|en)|vereinfach(?:t|en))$/;
 
 /** The subject of a clause opens it, after at most an article and adjectives: "und der Hypothalamus steuert …". */
 const leadingWords = /^(?:der|die|das|den|dem|des|ein|eine|einer|und|sowie|oder|auch|zudem)$/i;
@@ -35,7 +35,8 @@ const wordsOf = (text: string) => text.match(/[\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)*/g
 /**
  * Whether a note's sentence says what one of the terms (stems) does: the term opens one of its
  * clauses, or follows the verb of one, and the sentence says what it does ("Dopamin in der
- * Motorik …" after "Acetylcholin wirkt an …"), or a bracket right after the term says it ("der
+ * Motorik …" after "Acetylcholin wirkt an …") unless a word the terms lack narrows it ("der
+ * ventromediale präfrontale Kortex"), or a bracket right after the term says it ("der
  * Hippocampus (Bildung neuer deklarativer Gedächtnisinhalte …)"). A fact about it ("Dopamin
  * passiert die Blut-Hirn-Schranke nicht") says nothing of what it does.
  */
@@ -52,7 +53,11 @@ export function saysWhatItDoes(sentence: string, terms: readonly string[]): bool
   const does = (words: readonly string[]) => words.some((word) => doing.test(foldText(word)));
   return clauses.some((words, at) => {
     const opening = words.findIndex((word) => !leads(word));
-    if (opening >= 0 && isTerm(words[opening]!)) {
+    // "Der ventromediale präfrontale Kortex" is a part of what was asked, not the whole.
+    const narrowed = words
+      .slice(0, opening)
+      .some((word) => adjective.test(word) && !leadingWords.test(word) && !isTerm(word));
+    if (opening >= 0 && isTerm(words[opening]!) && !narrowed) {
       if (does(words)) return true;
       // A list item that leaves out the verb of the item before: "…, Dopamin in der Motorik".
       const next = words.slice(opening + 1).find((word) => !/^(?:u|a|v)$/.test(word));

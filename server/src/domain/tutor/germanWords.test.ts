@@ -9,6 +9,8 @@ describe('contentTerms', () => {
     ['Konditionierungen', 'Konditionierung'],
     ['Reizes', 'Reiz'],
     ['Kinder', 'Kind'],
+    ['Anorexia', 'Anorexie'],
+    ['Bulimia', 'Bulimie'],
     ['GEDÄCHTNIS', 'gedächtnis'],
   ])('meets %s and %s in one stem', (one, other) => {
     expect(contentTerms(one)).toEqual(contentTerms(other));

@@ -34,8 +34,8 @@ export function foldText(text: string): string {
  * ("Gedächtnisses", "Gedächtnis"; "Konditionierungen", "Konditionierung").
  */
 export function stem(word: string): string {
-  // "Stadium" and "Stadien", "Kriterium" and "Kriterien" meet in one stem.
-  let stemmed = word.replace(/nisse[sn]?$/, 'nis').replace(/(?<=\p{L}{3}i)(?:um|en)$/u, '');
+  // "Stadium" and "Stadien", "Kriterium" and "Kriterien", "Anorexia" and "Anorexie" meet in one stem.
+  let stemmed = word.replace(/nisse[sn]?$/, 'nis').replace(/(?<=\p{L}{3}i)(?:um|en|a)$/u, '');
   for (let changed = true; changed && !stemmed.endsWith('nis');) {
     const ending = ['ern', 'em', 'en', 'er', 'es', 'e', 's', 'n'].find(
       (candidate) => stemmed.endsWith(candidate) && stemmed.length - candidate.length >= 4,

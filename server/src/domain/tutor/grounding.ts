@@ -102,6 +102,8 @@ export interface Match {
   terms: string[];
   /** Those that say what it is about, not what kind of answer is wanted. */
   subject: string[];
+  /** The question's compounds as written, where they were split ("reifungsprinzip"). */
+  compounds: string[];
   found: SearchResult<Passage>;
   /** Best first. */
   topics: TopicMatch[];
@@ -141,6 +143,8 @@ function rankTopics(
   return [...byTopic.values()]
     .map(({ topic, hits: topicHits }) => {
       const covered = new Set(topicHits.flatMap((hit) => [...hit.matched]));
+      // In the topic on depression, "Beck beschreibt die kognitive Triade" is on depression.
+      const about = [...covered].filter((term) => wanted.has(term) && isAbout(topic, term));
       const coveredSubject = new Set([...covered].filter((term) => wanted.has(term)));
       const share = wanted.size === 0 ? 0 : coveredSubject.size / wanted.size;
       const base = topicHits
@@ -161,7 +165,9 @@ function rankTopics(
           (1 + FOCUS_WEIGHT * focusOn(topic, telling)) *
           (named ? NAMED_WEIGHT : 1),
         covered: coveredSubject,
-        together: topicHits.map((hit) => new Set(inContext(hit).filter((t) => wanted.has(t)))),
+        together: topicHits.map(
+          (hit) => new Set([...inContext(hit), ...about].filter((t) => wanted.has(t))),
+        ),
         sure: topicHits.some((hit) => hit.sure && [...hit.matched].some((t) => wanted.has(t))),
       };
     })
@@ -246,7 +252,8 @@ export function matchText(
   const found = index.search(terms, SEARCH_DEPTH);
   // The topic is chosen by what the question is about: "Typ" alone says nothing of attachment.
   const onSubject = subject.length === terms.length ? found : index.search(subject, SEARCH_DEPTH);
-  const written = new Set(contentTerms(text));
+  const writtenTerms = contentTerms(text);
+  const written = new Set(writtenTerms);
   const common = commonTerms(topicsOfModule, subject);
   const topics = rankTopics(subject, onSubject.hits, written, common);
   const [first] = topics;
@@ -264,6 +271,7 @@ export function matchText(
   return {
     terms,
     subject,
+    compounds: writtenTerms.filter((term) => !terms.includes(term)),
     found,
     topics,
     ...(subjectTerms.length > 0 && leader ? { leader } : {}),

@@ -1,4 +1,4 @@
-import { foldText, stem } from './germanWords.ts';
+import { contentTerms, foldText, stem } from './germanWords.ts';
 import { allowedTypos, typoDistance } from './typos.ts';
 
 /** What a note's sentences do beyond naming terms: define one, announce a list, lean on the one before. */
@@ -129,15 +129,39 @@ function isTerm(word: string, term: string): boolean {
   return typos > 0 && typoDistance(term, stemmed, typos) <= typos;
 }
 
+/** Words of a bracket that cites rather than explains: "(Dollard und Kollegen)". */
+const citing = /^(?:und|et|al|u|a|bzw|vgl|nach|s|auch)$/;
+
+/**
+ * Whether a bracket right after the term says in words what it is: "Varianz (mittlere quadrierte
+ * Abweichung vom Mittelwert)", not "(Ross)", "(Zajonc, 1968)" or "(SD)".
+ */
+function glossed(sentence: string, term: string): boolean {
+  return [...sentence.matchAll(/([\p{L}-]+)\s*\(([^)]*)\)/gu)].some(([, word, inside]) => {
+    const glossWords = wordsOf(inside!);
+    return (
+      isTerm(word!, term) &&
+      glossWords.length >= 2 &&
+      !/\d/.test(inside!) &&
+      glossWords.some((gloss) => /^\p{Ll}/u.test(gloss) && !citing.test(gloss))
+    );
+  });
+}
+
 /**
  * Whether a sentence says what a term (a stem, as the index holds it) is: "Reliabilität ist …",
  * "Temperament bezeichnet …", "Unter Resilienz versteht man …", "… spricht man von Resilienz".
  */
 export function definesTerm(sentence: string, term: string): boolean {
+  if (glossed(sentence, term)) return true;
   const words = wordsOf(sentence.replace(/\([^)]*\)/g, ' '));
   const folded = words.map(foldText);
   for (let at = 0; at < Math.min(OPENING_WORDS, words.length - 1); at += 1) {
-    if (isTerm(words[at]!, term) && definingVerbs.has(folded[at + 1]!)) return true;
+    if (!isTerm(words[at]!, term)) continue;
+    if (definingVerbs.has(folded[at + 1]!)) return true;
+    // A Latin attribute after the term: "Die Anorexia nervosa umfasst …".
+    if (/^\p{Ll}/u.test(words[at + 1] ?? '') && definingVerbs.has(folded[at + 2] ?? ''))
+      return true;
   }
   if (folded[0] === 'unter') {
     const understood = folded.findIndex(
@@ -146,6 +170,17 @@ export function definesTerm(sentence: string, term: string): boolean {
     if (understood > 1 && words.slice(1, understood).some((word) => isTerm(word, term)))
       return true;
   }
+  // "…; beim A-nicht-B-Fehler sucht das Kind …" says what happens in it.
+  const describing = sentence.split(/;/).some((clause) => {
+    const [first, named] = wordsOf(clause);
+    return (
+      first !== undefined &&
+      named !== undefined &&
+      foldText(first) === 'beim' &&
+      (isTerm(named, term) || contentTerms(named)[0] === term)
+    );
+  });
+  if (describing) return true;
   return sentence.split(/[;:,.]/).some((clause) => {
     const clauseWords = wordsOf(clause);
     const said = clauseWords.findIndex(
