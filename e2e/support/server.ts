@@ -34,8 +34,9 @@ async function waitUntilUp(
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server stopped at start:\n${output()}`);
     try {
+      // A development start answers before its demo students are in; it says when they are.
       const reply = await fetch(`${baseURL}/api/app-config`);
-      if (reply.ok) return;
+      if (reply.ok && output().includes('Lumetra is running')) return;
     } catch {
       // Not listening yet.
     }
