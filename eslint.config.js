@@ -87,7 +87,11 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@/core/api',
-              importNames: ['apiRequest', 'streamRequest', 'readEnvelope'],
+              importNames: ['apiRequest', 'readEnvelope'],
+              message: 'Call the server through a typed function in src/api.',
+            },
+            {
+              name: '@/core/api/streamRequest',
               message: 'Call the server through a typed function in src/api.',
             },
           ],

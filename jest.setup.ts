@@ -60,11 +60,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 // Screen tests read and press dialogs through the app's own dialog host.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/index.web'));
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => {
-  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
-  return { ...actual, isLoaded: (name: string) => name === 'ionicons' || actual.isLoaded(name) };
-});
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

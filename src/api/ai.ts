@@ -1,4 +1,5 @@
-import { apiRequest, isRecord, readEnvelope, streamRequest, type StreamOutcome } from '@/core/api';
+import { apiRequest, isRecord, readEnvelope } from '@/core/api';
+import { streamRequest, type StreamOutcome } from '@/core/api/streamRequest';
 
 import type { ApiProblem, ApiResult } from './client';
 

@@ -1,7 +1,6 @@
 import { isRecord } from '@/core/api';
 
 import { callApi, type ApiResult } from './client';
-import { readPracticeStart, type PracticeStart } from './practice';
 
 /** What is left of today's plan in a module; all zero once it is done. */
 export interface PlanToday {
@@ -175,21 +174,6 @@ export function fetchStudyPlan(signal?: AbortSignal): Promise<ApiResult<StudyPla
     '/api/plan',
     { auth: 'required', signal },
     { read: ({ data }) => readStudyPlan(data) },
-  );
-}
-
-/**
- * Today's plan of a module as a practice run and its first question. The server refuses (404)
- * without an exam date and once today's plan is done.
- */
-export function startPlanPractice(
-  moduleId: number,
-  signal?: AbortSignal,
-): Promise<ApiResult<PracticeStart>> {
-  return callApi(
-    `/api/plan/${moduleId}/practice`,
-    { auth: 'required', signal },
-    { read: readPracticeStart },
   );
 }
 

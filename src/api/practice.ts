@@ -51,7 +51,7 @@ function firstServedQuestion({ members }: Envelope): Question | undefined {
 }
 
 /** A new practice test and its first question, as the replies that start one carry them. */
-export function readPracticeStart(envelope: Envelope): PracticeStart | undefined {
+function readPracticeStart(envelope: Envelope): PracticeStart | undefined {
   const practiceTestId = practiceTestIdOf(envelope);
   const question = firstServedQuestion(envelope);
   return practiceTestId === undefined || !question ? undefined : { practiceTestId, question };
@@ -64,6 +64,21 @@ export function startPracticeTest(
 ): Promise<ApiResult<PracticeStart>> {
   return callApi(
     `/api/practice/${moduleId}`,
+    { auth: 'required', signal },
+    { read: readPracticeStart },
+  );
+}
+
+/**
+ * Today's plan of a module as a practice run and its first question. The server refuses (404)
+ * without an exam date and once today's plan is done.
+ */
+export function startPlanPractice(
+  moduleId: number,
+  signal?: AbortSignal,
+): Promise<ApiResult<PracticeStart>> {
+  return callApi(
+    `/api/plan/${moduleId}/practice`,
     { auth: 'required', signal },
     { read: readPracticeStart },
   );

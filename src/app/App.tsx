@@ -9,7 +9,7 @@ import { navigationBar } from '@/platform/navigationBar';
 import { makeStyles, ThemeProvider } from '@/ui/theme';
 
 import { AppShell } from './AppShell';
-import { ForceUpdate } from './ForceUpdate';
+import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { SplashScreen } from './SplashScreen';
 import { PrefetchHome } from './startup/PrefetchHome';
 import { useStartup } from './startup/useStartup';
@@ -33,7 +33,7 @@ export function App() {
   if (!started) {
     content = <SplashScreen onAnimationEnd={endSplash} />;
   } else if (forcedUpdate) {
-    content = <ForceUpdate {...forcedUpdate} />;
+    content = <ForceUpdateScreen {...forcedUpdate} />;
   } else {
     content = <AppShell initialRoute={initialRoute} />;
   }

@@ -10,11 +10,17 @@ type Rendered = ReturnType<typeof screen.getByTestId>;
 export const textOf = (testID: string): unknown => screen.getByTestId(testID).props.children;
 
 /** The plain texts inside an element, without the icon glyphs. */
-export const textsIn = (element: Rendered): unknown[] =>
-  within(element)
+export function textsIn(element: Rendered): unknown[] {
+  const inside = within(element);
+  const glyphs = new Set(
+    inside.UNSAFE_queryAllByType(Ionicons).flatMap((icon) => icon.findAllByType(Text)),
+  );
+  return inside
     .UNSAFE_queryAllByType(Text)
+    .filter((text) => !glyphs.has(text))
     .map((text) => text.props.children)
     .filter((children) => typeof children === 'string');
+}
 
 /** The trophy colour of a ranking badge. */
 export const trophyColour = (badgeTestID: string): unknown =>

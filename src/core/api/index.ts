@@ -3,5 +3,3 @@ export type { ApiRequestOptions, ApiResponse, HttpMethod } from './apiRequest';
 export { isRecord, readEnvelope } from './envelope';
 export type { Envelope } from './envelope';
 export type { AuthMode } from './requestHeaders';
-export { streamRequest } from './streamRequest';
-export type { StreamOutcome, StreamRequestOptions } from './streamRequest';

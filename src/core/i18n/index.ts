@@ -1,4 +1,2 @@
 export { t } from './t';
 export { translations } from './translations';
-export { correctAnswers, getRandomPhrase, wrongAnswers } from './phrases';
-export type { Phrases } from './phrases';

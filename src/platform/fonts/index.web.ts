@@ -4,8 +4,8 @@ import type { FontSource } from 'expo-font';
 import type { FontFamilies, FontLoader } from './types';
 
 /**
- * expo-font's own style sheet. A family declared in it counts as loaded for expo-font and the icon
- * sets, so they write no style text of their own, which the server's content policy refuses.
+ * expo-font's own style sheet, so that a family declared in it counts as loaded for expo-font and
+ * it writes no style text of its own, which the server's content policy refuses.
  */
 const FONT_SHEET_ID = 'expo-generated-fonts';
 

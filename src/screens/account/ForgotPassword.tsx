@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changePassword as sendNewPassword, sendResetCode, verifyResetCode } from '@/api/account';
 import type { ApiResult } from '@/api/client';
+import { changePassword as sendNewPassword, sendResetCode, verifyResetCode } from '@/api/signIn';
 import { routes, type ScreenProps } from '@/app/routes';
 import { t } from '@/core/i18n';
 import { rf, rs } from '@/core/scale';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { signIn, type SignInAttempt } from '@/api/account';
 import { isHttpSuccess, type ApiProblem, type ApiResult } from '@/api/client';
+import { signIn, type SignInAttempt } from '@/api/signIn';
 import { routes, type ScreenProps } from '@/app/routes';
 import { getStableDeviceId } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { verifySignInCode } from '@/api/account';
+import { verifySignInCode } from '@/api/signIn';
 import { routes, type ScreenProps } from '@/app/routes';
 import { credentialKeys, storeSignIn } from '@/core/credentials';
 import { describeDevice } from '@/core/describeDevice';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { signUp } from '@/api/account';
+import { signUp } from '@/api/signIn';
 import { routes, type ScreenProps } from '@/app/routes';
 import { describeDevice } from '@/core/describeDevice';
 import { rs } from '@/core/scale';

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { QuestionOption } from '@/api/questions';
 import { letters } from '@/core/config';
 import { rf, rs } from '@/core/scale';
-import Ionicons from '@/ui/Ionicons';
+import Ionicons, { type IconName } from '@/ui/Ionicons';
 import { makeStyles, useTheme } from '@/ui/theme';
 
 import { markOption, type OptionMark } from './markOption';
 import { markColours } from './quizColors';
 
-const markGlyphs: Record<OptionMark, keyof typeof Ionicons.glyphMap | null> = {
+const markGlyphs: Record<OptionMark, IconName | null> = {
   'chosen-correct': 'checkmark-circle',
   missed: 'ellipse-outline',
   'chosen-wrong': 'close-circle',

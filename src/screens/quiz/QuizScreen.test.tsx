@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { correctAnswers, wrongAnswers } from '@/core/i18n';
+import { correctAnswers, wrongAnswers } from '@/core/i18n/phrases';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '@/test/fakeFetch';
 import { resetFakeSecureStore } from '@/test/fakeSecureStore';
 import { fakeNavigation, fakeRoute } from '@/test/navigation';

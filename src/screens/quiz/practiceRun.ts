@@ -1,6 +1,5 @@
 import { isRefusal } from '@/api/client';
-import { startPlanPractice } from '@/api/plan';
-import { fetchNextPracticeQuestion, startPracticeTest } from '@/api/practice';
+import { fetchNextPracticeQuestion, startPlanPractice, startPracticeTest } from '@/api/practice';
 import { hasSolution } from '@/api/questions';
 
 import { logFailure } from './engine/logFailure';

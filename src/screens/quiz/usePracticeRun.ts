@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { correctAnswers, getRandomPhrase, wrongAnswers } from '@/core/i18n';
+import { correctAnswers, getRandomPhrase, wrongAnswers } from '@/core/i18n/phrases';
 
 import { useQuizRun } from './engine/useQuizRun';
 import { practiceRun } from './practiceRun';

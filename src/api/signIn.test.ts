@@ -1,6 +1,6 @@
 import { fakeFetch } from '@/test/fakeFetch';
 
-import { signIn, signUp } from './account';
+import { signIn, signUp } from './signIn';
 
 const device = { deviceId: 'device-1', deviceName: 'Test Phone' };
 
