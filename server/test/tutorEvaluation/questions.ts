@@ -861,6 +861,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   'methodenlehre-statistik': [
     {
+      ask: 'Was ist Cronbachs Alpha?',
+      style: 'definition',
+      topic: 'reliabilitaet-messung',
+      names: ['interne Konsistenz'],
+      without: ['Spearman-Brown'],
+    },
+    {
       ask: 'Was ist Varianz?',
       style: 'definition',
       topic: 'deskriptive-statistik',
