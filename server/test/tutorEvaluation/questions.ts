@@ -634,6 +634,19 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
   ],
   sozialpsychologie: [
     {
+      ask: 'Was ist der Mere-Exposure-Effekt?',
+      style: 'definition',
+      topic: 'einstellungen',
+      names: ['wiederholte Darbietung', 'Bewertung'],
+      without: ['Festinger'],
+    },
+    {
+      ask: 'Was zeigte das Stanford-Prison-Experiment?',
+      style: 'study',
+      topic: 'methoden-ethik',
+      names: ['Rolle von Wärtern', 'abgebrochen'],
+    },
+    {
       ask: 'Was ist der fundamentale Attributionsfehler?',
       style: 'definition',
       topic: 'soziale-kognition-attribution',
@@ -847,6 +860,13 @@ export const evaluationQuestions: Record<string, EvaluationQuestion[]> = {
     },
   ],
   'methodenlehre-statistik': [
+    {
+      ask: 'Was ist Cronbachs Alpha?',
+      style: 'definition',
+      topic: 'reliabilitaet-messung',
+      names: ['interne Konsistenz'],
+      without: ['Spearman-Brown'],
+    },
     {
       ask: 'Was ist Varianz?',
       style: 'definition',
