@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { composeAnswer, formulaFit } from './composeAnswer.ts';
+import { composeAnswer } from './composeAnswer.ts';
+import { formulaFit } from './computationSentences.ts';
 import { groundQuestion } from './grounding.ts';
 import { modulePassages, passageText, type ModuleMaterial } from './modulePassages.ts';
 import { PassageIndex } from './passageIndex.ts';

@@ -9,49 +9,34 @@ import {
   topicList,
   type AnswerPart,
 } from './answerText.ts';
+import { computationSentences, formulaFit } from './computationSentences.ts';
+import { enumeratedSentences } from './enumeratedSentences.ts';
 import { saysWhatItDoes } from './functionSentences.ts';
 import { contentTerms, foldText } from './germanWords.ts';
 import { isAbout, type Grounding, type Match } from './grounding.ts';
+import { type ModuleMaterial, type TutorQuestion, type TutorTopic } from './modulePassages.ts';
 import {
-  type ModuleMaterial,
-  type Passage,
-  type TutorQuestion,
-  type TutorTopic,
-} from './modulePassages.ts';
+  byFit,
+  definingSentences,
+  fitting,
+  inTitle,
+  namesTopic,
+  noteSentences,
+  openingOf,
+  OPENING_WORDS,
+  telling,
+  type Lead,
+  type NoteSentence,
+} from './noteSentences.ts';
+import type { QuestionKind } from './questionKind.ts';
 import { refutesOption } from './refutingSentences.ts';
-import { sentencesOf } from './sentences.ts';
-import type { Hit } from './passageIndex.ts';
-import { kindTerms, type QuestionKind } from './questionKind.ts';
 import { announcedList, definesTerm, leansOnPrevious, listContinuation } from './sentenceRoles.ts';
+import { sentencesOf } from './sentences.ts';
 import { partsNamed, sentenceSections } from './topicSections.ts';
-import { meets, meetsByParts, MIN_TYPO_LENGTH, termsMet } from './typos.ts';
+import { termsMet } from './typos.ts';
 
-/** A further sentence joins the lead when it scores at least this share of the best. */
-const CLOSE_SHARE = 0.6;
 /** The closest topics a refusal names. */
 const CLOSEST_TOPICS = 3;
-
-interface NoteSentence {
-  position: number;
-  text: string;
-  /** Subject terms of the question that the sentence itself names. */
-  covers: number;
-  /** How early it names one of them: a definition opens with it ("Stereotype sind …"). */
-  opensAt: number;
-  /** Whether it says what one of them is ("Reliabilität ist …"). */
-  defines: boolean;
-  /** Whether it writes a compound of the question whole, not only its parts ("Reifungsprinzip"). */
-  writesWhole: boolean;
-  score: number;
-}
-
-/** A definition names its subject within its first words. */
-const OPENING_WORDS = 2;
-
-const openingOf = (subject: readonly string[], words: readonly string[]) => {
-  const at = words.slice(0, OPENING_WORDS).findIndex((word) => termsMet(subject, [word]) > 0);
-  return at < 0 ? OPENING_WORDS : at;
-};
 
 function smallTalk(question: string, material: ModuleMaterial): string | undefined {
   const folded = foldText(question.trim());
@@ -94,117 +79,6 @@ function notCovered(material: ModuleMaterial, match: Match): string {
 }
 
 /**
- * How many terms a note's sentence meets: as written, or, for a compound the note never writes,
- * by its parts ("Grundqualitäten" of the "Geschmackssinn" for "Geschmacksqualitäten").
- */
-function noteMeeting(
-  sentences: readonly string[],
-): (terms: readonly string[], words: readonly string[]) => number {
-  const noteWords = sentences.flatMap(contentTerms);
-  const written = (term: string) => noteWords.some((word) => meets(term, word));
-  return (terms, words) =>
-    terms.filter(
-      (term) =>
-        words.some((word) => meets(term, word)) || (!written(term) && meetsByParts(term, words)),
-    ).length;
-}
-
-/** The topic's note sentences, each with how well it fits the question. */
-function noteSentences(topic: TutorTopic, match: Match): NoteSentence[] {
-  const byPosition = new Map<number, Hit<Passage>>();
-  for (const hit of match.found.hits) {
-    if (hit.passage.kind === 'note' && hit.passage.topic.id === topic.id)
-      byPosition.set(hit.passage.position, hit);
-  }
-  const texts = sentencesOf(topic.note);
-  const met = noteMeeting(texts);
-  return texts.map((text, position) => {
-    const hit = byPosition.get(position);
-    const words = contentTerms(text);
-    // "Es folgen vier Symptomgruppen" is on what the sentence before it names.
-    const read = leansOnPrevious(text)
-      ? [...contentTerms(texts[position - 1] ?? ''), ...words]
-      : words;
-    return {
-      position,
-      text,
-      covers: met(match.subject, read),
-      opensAt: openingOf(match.subject, words),
-      defines: match.subject.some((term) => definesTerm(text, term)),
-      writesWhole: match.compounds.some((compound) => words.includes(compound)),
-      score: hit?.score ?? 0,
-    };
-  });
-}
-
-const byFit = (a: NoteSentence, b: NoteSentence) =>
-  b.covers - a.covers ||
-  Number(b.writesWhole) - Number(a.writesWhole) ||
-  Number(b.defines) - Number(a.defines) ||
-  a.opensAt - b.opensAt ||
-  b.score - a.score ||
-  a.position - b.position;
-
-const inNoteOrder = (sentences: readonly NoteSentence[]) =>
-  [...sentences].sort((a, b) => a.position - b.position);
-
-/** Whether the topic's title names every term. */
-const inTitle = (terms: readonly string[], topic: TutorTopic) =>
-  termsMet(terms, contentTerms(topic.title)) === terms.length;
-
-/** Whether the question asks about the topic as a whole ("Was ist Resilienz?"). */
-function namesTopic(terms: readonly string[], topic: TutorTopic): boolean {
-  // Each word of the title is asked for, whole or in part ("Intelligenz", "Intelligenzmodelle").
-  const asked = (word: string) => terms.some((term) => meets(term, word) || meets(word, term));
-  return inTitle(terms, topic) && contentTerms(topic.title).every(asked);
-}
-
-/** The subject terms that say more than the topic's title, or all when none does. */
-function telling(subject: readonly string[], topic: TutorTopic): string[] {
-  const title = contentTerms(topic.title);
-  const beyond = subject.filter((term) => termsMet([term], title) === 0);
-  return beyond.length > 0 ? beyond : [...subject];
-}
-
-/**
- * The sentences that answer what something is: the defining one first, and for a question on the
- * whole topic the sentence after it.
- */
-function definingSentences(topic: TutorTopic, match: Match): NoteSentence[] {
-  const sentences = noteSentences(topic, match);
-  const defining = sentences.find((s) => s.defines);
-  if (namesTopic(match.subject, topic)) {
-    if (!defining) return sentences.slice(0, 2);
-    const next = sentences[defining.position + 1];
-    return next ? [defining, next] : [defining];
-  }
-  // A term the title names ("Standardfehler" in "Stichproben und Standardfehler") is introduced
-  // where the note first names it.
-  const named = sentences.filter((s) => s.covers > 0);
-  if (!defining && inTitle(match.subject, topic) && named[0]) {
-    const [first, second] = named;
-    return second?.position === first!.position + 1 ? [first!, second] : [first!];
-  }
-  const ranked = named.sort(byFit);
-  const [lead, ...rest] = ranked;
-  if (!lead) return [];
-  const further = rest.find((s) => s.score >= lead.score * CLOSE_SHARE);
-  return further ? [lead, further] : [lead];
-}
-
-/** Room a list leaves for the topic line and the practice question. */
-const LIST_LENGTH = 1000;
-
-/** Sentences in the note's order, as many as fit in a list. */
-function fitting(sentences: readonly NoteSentence[]): NoteSentence[] {
-  let length = 0;
-  return inNoteOrder(sentences).filter((sentence) => {
-    length += sentence.text.length + 3;
-    return length <= LIST_LENGTH;
-  });
-}
-
-/**
  * The lead with every list it announces made whole: "Stevens unterscheidet vier Skalenniveaus: Die
  * Nominalskala …" goes on with the sentences on the other three.
  */
@@ -222,77 +96,6 @@ function withWholeLists(lead: Lead, sentences: readonly NoteSentence[]): Lead {
 }
 
 // Words by which a note introduces a list.
-const listCues = ['unterschied', 'unterscheid', 'umfass', 'glieder', 'besteh', 'einteil', 'ordnet'];
-
-/** A stem this long is found inside a word; a shorter one ("art") only at its end ("Stichprobenarten"). */
-const INNER_STEM_LENGTH = 5;
-
-const holdsStem = (word: string, stem: string) =>
-  stem.length >= INNER_STEM_LENGTH ? word.includes(stem) : word.endsWith(stem);
-
-/** A sentence without its asides: "Primacy-Effekt (Langzeitgedächtnis)" lists no memory system. */
-const outsideAsides = (text: string) => text.replace(/\([^)]*\)/g, ' ');
-
-/** The nouns of a sentence outside its asides: "Art. 9" in brackets and "offenbart" name no kinds. */
-const nounsOf = (text: string) =>
-  contentTerms((outsideAsides(text).match(/\p{Lu}[\p{L}-]*/gu) ?? []).join(' '));
-
-const namesAny = (words: readonly string[], stems: readonly string[]) =>
-  words.some((word) => stems.some((stem) => holdsStem(word, stem)));
-
-/** The head of a compound that ends in the kind asked for: "test" of "Testarten". */
-const kindHeads = (terms: readonly string[]) =>
-  terms.flatMap((term) => {
-    const kind = [...kindTerms].find(
-      (candidate) => term.length - candidate.length >= 4 && term.endsWith(candidate),
-    );
-    return kind ? [term.slice(0, -kind.length)] : [];
-  });
-
-/** A sentence that names this many kinds of a thing lists them ("Zufallsstichprobe, Klumpenstichprobe …"). */
-const LISTED_KINDS = 3;
-
-const namesKinds = (sentence: NoteSentence, stems: readonly string[]) =>
-  stems.some(
-    (stem) =>
-      new Set(contentTerms(sentence.text).filter((word) => holdsStem(word, stem))).size >=
-      LISTED_KINDS,
-  );
-
-/**
- * What the note lists. Every sentence that names the kind asked for ("Stadium"), with the one
- * after the first of them, which often carries the items ("… drei Ebenen mit je zwei Stufen zu.
- * Präkonventionell: …"); else the sentences that introduce a list on the subject; else, for a
- * question on the whole topic, the note from its start.
- */
-function enumeratedSentences(topic: TutorTopic, match: Match): Lead | undefined {
-  const sentences = noteSentences(topic, match);
-  // "Welche Intelligenzmodelle gibt es?" asks for the whole topic "Intelligenzmodelle".
-  if (namesTopic(match.terms, topic))
-    return { sentences: fitting(sentences).map((s) => s.text), listed: true };
-  const kinds = match.terms.filter((term) => kindTerms.has(term));
-  const named = kinds.length > 0 ? sentences.filter((s) => namesAny(nounsOf(s.text), kinds)) : [];
-  const [first] = named;
-  if (first) {
-    const next = sentences[first.position + 1];
-    const withItems = next && !named.includes(next) ? [...named, next] : named;
-    return { sentences: fitting(withItems).map((s) => s.text), listed: named.length > 1 };
-  }
-  const wanted = telling(match.subject, topic);
-  const met = noteMeeting(sentences.map((s) => s.text));
-  const introducing = sentences.filter(
-    (s) =>
-      ((namesAny(contentTerms(s.text), listCues) || announcedList(s.text) !== undefined) &&
-        met(wanted, contentTerms(outsideAsides(s.text))) > 0) ||
-      namesKinds(s, [...wanted, ...kindHeads(wanted)]),
-  );
-  if (introducing.length > 0)
-    return { sentences: fitting(introducing).map((s) => s.text), listed: introducing.length > 1 };
-  if (namesTopic(match.subject, topic))
-    return { sentences: fitting(sentences).map((s) => s.text), listed: true };
-  return undefined;
-}
-
 /** Sentences of the topic's explanations that make sense on their own and fit the question. */
 function standAloneReasons(
   topic: TutorTopic,
@@ -343,12 +146,6 @@ function closing(
     { text: sourceLine(topics, material.subjectName) },
     exercise ? { text: practicePointer(exercise) } : { text: '' },
   ];
-}
-
-interface Lead {
-  sentences: string[];
-  /** A list the note gives sentence by sentence, shown as one. */
-  listed: boolean;
 }
 
 function answerFromTopic(grounding: Grounding, topic: TutorTopic, lead: Lead): string {
@@ -419,77 +216,6 @@ const treatmentWords =
 // causes, inheritance, and the beliefs a cognitive model blames ("dysfunktionale Schemata").
 const causeWords =
   /\b(?:entsteh\w*|entstand\w*|ursache\w*|aufrecht\w*|erhalten|erklart|erklaren|erklarung\w*|(?:stress|storungs|erklarungs|entstehungs)-?modell\w*|teufelskreis|risikofaktor\w*|schutzfaktor\w*|anfallig\w*|erblich\w*|vererb\w*|heritabilitat|vulnerabilitat\w*|diathese\w*|\w*hypothese|fuhrt|fuhren|fuhrte\w*\s[^.;]*?\bzuruck\b|auslos\w*|begunstig\w*|bedingt|beruht|beruhen|dysfunktional\w*|schemata|denkfehler\w*)\b/;
-
-// Marks of a formula or of how a figure is got: "z = (x − M) / SD", "geteilt durch", "ihre Wurzel".
-const formulaMarks =
-  /[=/√Σ±]|\b(?:geteilt|teilt|dividiert|multipliziert|berechnet|ergibt|quadriert\w*|wurzel|summe|hochgerechnet)\b|\bgeschatzt\s+als\b/;
-
-const clausesOf = (text: string) => text.split(/;\s*/);
-
-/** A term named as written or inside a compound; a guess at a typo makes "Werte" of "z-Werte". */
-const namesExactly = (words: readonly string[], term: string) =>
-  words.some((word) => word === term || (term.length >= MIN_TYPO_LENGTH && word.includes(term)));
-
-// What follows a term whose own formula or meaning comes next: "SE =", "Varianz (mittlere …", "d ist".
-const ownFormulaAfter = /^\s*(?:\S+\s+)?(?:=|\(|ist\b|sind\b|betr[aä]gt\b)/;
-
-/**
- * How well a sentence gives the figure asked for: 3 when a clause names it with its own formula
- * ("Varianz (mittlere quadrierte Abweichung …)", "SE = …"), 2 when a clause names it beside a
- * formula, 1 when the sentence names it and has a formula elsewhere, else 0.
- */
-export function formulaFit(text: string, wanted: readonly string[]): number {
-  const formula = (part: string) => formulaMarks.test(foldText(part));
-  const names = (part: string) => wanted.some((term) => namesExactly(contentTerms(part), term));
-  const owns = (clause: string) =>
-    [...clause.matchAll(/[\p{L}\p{N}²-]+/gu)].some(
-      (word) => names(word[0]) && ownFormulaAfter.test(clause.slice(word.index + word[0].length)),
-    );
-  const clauses = clausesOf(text).filter((clause) => names(clause) && formula(clause));
-  if (clauses.some(owns)) return 3;
-  if (clauses.length > 0) return 2;
-  return names(text) && formula(text) ? 1 : 0;
-}
-
-interface FormulaLead extends Lead {
-  fit: number;
-}
-
-/**
- * The sentences that say how the figure asked for is got: the one that gives its formula best,
- * with a further one as good ("IQ = IA / LA · 100" and "IQ = 100 + 15 · z"), or the formula that
- * follows the sentence naming it ("… ihre Standardabweichung Standardfehler. Für den Mittelwert
- * gilt σ / √n"); then what it means, where the note defines it in a sentence of its own.
- */
-function computationSentences(topic: TutorTopic, match: Match): FormulaLead | undefined {
-  const sentences = noteSentences(topic, match);
-  const wanted = telling(match.subject, topic);
-  const rated = sentences
-    .map((sentence) => ({ sentence, fit: formulaFit(sentence.text, wanted) }))
-    .filter(({ fit }) => fit > 0)
-    .sort((a, b) => b.fit - a.fit || byFit(a.sentence, b.sentence));
-  const [best, ...rest] = rated;
-  if (!best) {
-    // The sentence that ends on the term, so the next one goes on about it.
-    const naming = sentences.find(
-      (s, at) =>
-        namesExactly(contentTerms(s.text).slice(-1), wanted[0] ?? '') &&
-        formulaMarks.test(foldText(sentences[at + 1]?.text ?? '')),
-    );
-    const next = naming && sentences[naming.position + 1];
-    return next ? { sentences: [naming.text, next.text], listed: false, fit: 1 } : undefined;
-  }
-  const further = rest.find(
-    ({ sentence, fit }) =>
-      fit === best.fit &&
-      sentence.covers === best.sentence.covers &&
-      sentence.score >= best.sentence.score * CLOSE_SHARE,
-  );
-  const formulas = inNoteOrder([best, ...(further ? [further] : [])].map((r) => r.sentence));
-  const defining = formulas.some((s) => s.defines) ? undefined : sentences.find((s) => s.defines);
-  const used = defining ? [...formulas, defining] : formulas;
-  return { sentences: used.map((s) => s.text), listed: false, fit: best.fit };
-}
 
 /** Whether the topic's title or its note's first sentence names one of the terms. */
 function introduces(topic: TutorTopic, terms: readonly string[]): boolean {
